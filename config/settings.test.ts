@@ -1,0 +1,68 @@
+import { defaultSettings, readSettings, validateServiceEndpoint } from './settings';
+
+describe('service endpoint setting', () => {
+  it.each([
+    'https://carnet.paxelis.example/GetCarnet.asmx',
+    'https://carnet.paxelis.example:8443/GetCarnet.asmx',
+    'http://127.0.0.1:8080/GetCarnet.asmx',
+    'http://localhost:3000/GetCarnet.asmx',
+    'http://[::1]:8080/GetCarnet.asmx',
+  ])('accepts %s', (value) => {
+    expect(validateServiceEndpoint(value)).toBe(value);
+  });
+
+  it.each([
+    // clear text over a network would expose the password
+    ['http://carnet.paxelis.example/GetCarnet.asmx', /https:/],
+    ['http://192.168.1.10:8080/GetCarnet.asmx', /https:/],
+    ['https://carnet.paxelis.example/', /\/GetCarnet\.asmx/],
+    ['https://carnet.paxelis.example/api/GetCarnet.asmx', /\/GetCarnet\.asmx/],
+    ['https://carnet.paxelis.example/GetCarnet.asmx?op=x', /no query/],
+    ['ftp://carnet.paxelis.example/GetCarnet.asmx', /https:/],
+    ['carnet.paxelis.example/GetCarnet.asmx', /absolute/],
+    ['https://user:pw@carnet.paxelis.example/GetCarnet.asmx', /credentials/],
+  ])('refuses %s, naming the setting', (value, reason) => {
+    expect(() => validateServiceEndpoint(value)).toThrow(/SERVICE_ENDPOINT/);
+    expect(() => validateServiceEndpoint(value)).toThrow(reason);
+  });
+});
+
+describe('readSettings', () => {
+  it('uses the defaults for an empty environment', () => {
+    expect(readSettings({})).toEqual(defaultSettings);
+  });
+
+  it('takes each value from its environment variable', () => {
+    const settings = readSettings({
+      SERVICE_ENDPOINT: 'https://carnet.paxelis.example/GetCarnet.asmx',
+      SERVICE_NAMESPACE: 'urn:carnet',
+      MAP_ACCESS_TOKEN: 'pk.public',
+      SUPPORT_MAILBOX: 'aide@paxelis.example',
+      AGENCY_WEBSITE: 'https://paxelis.example/',
+      EXPLORE_URL: 'https://paxelis.example/explorer',
+      APPLE_MAPS_URL: 'https://maps.example/',
+      GOOGLE_MAPS_URL: 'https://g.example/maps/',
+      YANDEX_MAPS_HOST: 'yandex.example',
+    });
+    expect(settings).toEqual({
+      serviceEndpoint: 'https://carnet.paxelis.example/GetCarnet.asmx',
+      serviceNamespace: 'urn:carnet',
+      mapAccessToken: 'pk.public',
+      supportMailbox: 'aide@paxelis.example',
+      agencyWebsite: 'https://paxelis.example/',
+      exploreUrl: 'https://paxelis.example/explorer',
+      appleMapsUrl: 'https://maps.example/',
+      googleMapsUrl: 'https://g.example/maps/',
+      yandexMapsHost: 'yandex.example',
+    });
+  });
+
+  it.each([
+    [{ SERVICE_ENDPOINT: 'http://paxelis.example/GetCarnet.asmx' }, /SERVICE_ENDPOINT/],
+    [{ APPLE_MAPS_URL: 'https://maps.apple.com' }, /APPLE_MAPS_URL.*slash/],
+    [{ YANDEX_MAPS_HOST: 'evil/host' }, /YANDEX_MAPS_HOST/],
+    [{ SUPPORT_MAILBOX: 'nobody' }, /SUPPORT_MAILBOX/],
+  ])('stops on a bad value %o', (env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
+  });
+});

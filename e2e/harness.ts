@@ -1,0 +1,81 @@
+// Shared set-up of the browser journeys: the web export of the app served with the reference
+// agency service on a free port, and the system Chromium driven headless at a phone's size.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const phoneViewport = { width: 375, height: 812 };
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) {
+      throw new Error(`CHROMIUM_PATH is set to ${configured}, which does not exist.`);
+    }
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH, try the next name
+    }
+  }
+  throw new Error(
+    'No Chromium found: install Debian\'s "chromium" package (apt-get install chromium) ' +
+      'or set CHROMIUM_PATH to the browser to use.',
+  );
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface PageWatch {
+  page: Page;
+  context: BrowserContext;
+  /** Errors the page reported on its console or threw. */
+  errors: string[];
+}
+
+export async function openApp(browser: Browser, baseUrl: string): Promise<PageWatch> {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fr-FR',
+    timezoneId: 'Europe/Paris',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(baseUrl + '/');
+  return { page, context, errors };
+}
+
+/** Where the export under test lives and the port it was built for (set by scripts/e2e.mjs). */
+export function exportUnderTest(): { port: number; webRoot: string } {
+  const port = Number(process.env.E2E_PORT);
+  const webRoot = process.env.E2E_WEB_ROOT;
+  if (!port || !webRoot) {
+    throw new Error('Run the browser journeys with "npm run e2e", which builds the export first.');
+  }
+  return { port, webRoot };
+}

@@ -1,0 +1,19 @@
+// Declares the URL schemes the app asks Android about (navigation and ride apps, phone, mail),
+// so that "can this be opened?" answers truthfully on Android 11 and later.
+const { withAndroidManifest } = require('expo/config-plugins');
+
+function intentFor(scheme) {
+  return {
+    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    data: [{ $: { 'android:scheme': scheme } }],
+  };
+}
+
+module.exports = function withAndroidQueries(config, { schemes = [] } = {}) {
+  return withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const all = [...schemes, 'tel', 'sms', 'mailto', 'geo', 'https'];
+    manifest.queries = [{ intent: all.map(intentFor) }];
+    return mod;
+  });
+};
