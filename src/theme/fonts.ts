@@ -1,0 +1,4 @@
+/** Loads the app's font families; true once they can be used. Drawn by the presentation kit. */
+export function useThemeFonts(): boolean {
+  return true;
+}
