@@ -1,0 +1,80 @@
+import { defineActions } from './defineActions';
+import type {
+  AccountRecord,
+  AuthRequestPayload,
+  DownloadPayload,
+  ForgetPasswordRequestPayload,
+  ImagePathMap,
+  OpenItemPayload,
+  TripBook,
+  TripBookMap,
+  UpdateDiff,
+} from './types';
+
+const startupActions = defineActions({
+  startup: () => ({}),
+  startupEnded: () => ({}),
+});
+export const { startup, startupEnded } = startupActions.creators;
+export const startupTypes = startupActions.types;
+
+const authActions = defineActions({
+  authRequest: (payload: AuthRequestPayload) => ({ payload }),
+  authSuccess: (user: AccountRecord) => ({ user }),
+  authFailure: (error: string) => ({ error }),
+  logout: () => ({}),
+});
+export const { authRequest, authSuccess, authFailure, logout } = authActions.creators;
+export const authTypes = authActions.types;
+
+const forgetPasswordActions = defineActions({
+  forgetPasswordRequest: (payload: ForgetPasswordRequestPayload) => ({ payload }),
+  // The service sends nothing worth keeping; the field exists for symmetry with the sign-in.
+  forgetPasswordSuccess: (user?: unknown) => ({ user }),
+  forgetPasswordFailure: (error: string) => ({ error }),
+  forgetPasswordSetEmail: (email: string) => ({ email }),
+});
+export const {
+  forgetPasswordRequest,
+  forgetPasswordSuccess,
+  forgetPasswordFailure,
+  forgetPasswordSetEmail,
+} = forgetPasswordActions.creators;
+export const forgetPasswordTypes = forgetPasswordActions.types;
+
+const downloadActions = defineActions({
+  download: (payload: DownloadPayload) => ({ payload }),
+  downloadProgress: (progress: number) => ({ progress }),
+  downloadEnd: (item: TripBook, imagePaths: ImagePathMap) => ({ item, imagePaths }),
+  downloadError: (error: string) => ({ error }),
+  downloadSetStart: (start: boolean) => ({ start }),
+  openItem: (payload: OpenItemPayload) => ({ payload }),
+  setUpdate: (updated: boolean, updateDiff?: UpdateDiff) => ({ updated, updateDiff }),
+  imagePathsChange: (imagePaths: ImagePathMap) => ({ imagePaths }),
+  itemsChange: (items: TripBookMap) => ({ items }),
+  deleteItem: () => ({}),
+  deleteItemEnd: () => ({}),
+});
+export const {
+  download,
+  downloadProgress,
+  downloadEnd,
+  downloadError,
+  downloadSetStart,
+  openItem,
+  setUpdate,
+  imagePathsChange,
+  itemsChange,
+  deleteItem,
+  deleteItemEnd,
+} = downloadActions.creators;
+export const downloadTypes = downloadActions.types;
+
+type AnyCreator = (...args: never[]) => { type: string };
+type ActionsOf<C> = { [K in keyof C]: C[K] extends AnyCreator ? ReturnType<C[K]> : never }[keyof C];
+
+export type StartupAction = ActionsOf<typeof startupActions.creators>;
+export type AuthAction = ActionsOf<typeof authActions.creators>;
+export type ForgetPasswordAction = ActionsOf<typeof forgetPasswordActions.creators>;
+export type DownloadAction = ActionsOf<typeof downloadActions.creators>;
+export type AppAction = StartupAction | AuthAction | ForgetPasswordAction | DownloadAction;
