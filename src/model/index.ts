@@ -1,0 +1,1 @@
+export { parseDay, formatDay, formatDateTime, calendarDaysBetween } from './dates';
