@@ -1,0 +1,35 @@
+// The screen drawn under each route. A route whose screen is not built yet shows its name.
+// Each entry is read only when its route is first drawn, so a screen module may import the
+// navigation folder without a load-order cycle.
+import type { ComponentType } from 'react';
+
+import { Placeholder } from './Placeholder';
+import type { RouteName } from './routes';
+
+// Screens receive their navigation and route through the navigator; their own prop types differ.
+export type ScreenComponent = ComponentType<any>;
+
+export const screens: Record<Exclude<RouteName, 'tabs'>, () => ScreenComponent> = {
+  login: () => Placeholder,
+  tutorial: () => Placeholder,
+  home: () => Placeholder,
+  services: () => Placeholder,
+  whoAreWe: () => Placeholder,
+  wereAreWe: () => Placeholder,
+  whyUs: () => Placeholder,
+  légalInfo: () => Placeholder,
+  listSteps: () => Placeholder,
+  homeService: () => Placeholder,
+  stepDetails: () => Placeholder,
+  addressDetails: () => Placeholder,
+  homeContactDetails: () => Placeholder,
+  categoryDetails: () => Placeholder,
+  mapScreen: () => Placeholder,
+  mapAddressDetails: () => Placeholder,
+  mapCategoryDetails: () => Placeholder,
+  mapService: () => Placeholder,
+  mapContactDetails: () => Placeholder,
+  contactScreen: () => Placeholder,
+  contactService: () => Placeholder,
+  contactContactDetails: () => Placeholder,
+};
