@@ -1,1 +1,3 @@
 export { settings } from './settings';
+export { network } from './network';
+export type { NetworkInfo } from './network.types';

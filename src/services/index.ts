@@ -1,0 +1,16 @@
+export { serviceConfig, type ServiceConfig } from './config';
+export {
+  objectToXML,
+  buildEnvelope,
+  serviceRequest,
+  servicePost,
+  ServiceHttpError,
+  ServiceTimeoutError,
+  type RequestSettings,
+  type XmlRecord,
+  type XmlValue,
+} from './transport';
+export { xmlToJs, formatDeepObject, XmlDecodingError, type DecodedRecord } from './decoding';
+export { callService, isConnected, noConnectionResult, type ServiceResult } from './callService';
+export { mapDeepObject, findDeepFirst, handleAddresses, type TypedAddress } from './records';
+export { getAuthent, getForgotPwd, getTripBook, getBookUpdate } from './client';
