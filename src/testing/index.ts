@@ -1,0 +1,1 @@
+export { useAgencyService, type AgencyServiceTestOptions } from './agencyService';
