@@ -2,6 +2,7 @@
 // web-service client at it for the time of the file.
 import { startAgencyService, type RunningAgencyService } from '../../server';
 import { serviceConfig } from '../services';
+import { useNodeFetch } from './nodeHost';
 
 export type AgencyServiceTestOptions = Omit<
   NonNullable<Parameters<typeof startAgencyService>[0]>,
@@ -11,10 +12,12 @@ export type AgencyServiceTestOptions = Omit<
 /**
  * Registers `beforeAll`/`afterAll` hooks that start the service and stop it, and returns a
  * getter for the running service (valid inside tests and hooks that run after `beforeAll`).
+ * The file's tests reach it over real HTTP through Node's own `fetch`.
  */
 export function useAgencyService(
   options: AgencyServiceTestOptions = {},
 ): () => RunningAgencyService {
+  useNodeFetch();
   let running: RunningAgencyService | undefined;
   const saved = { ...serviceConfig };
   beforeAll(async () => {

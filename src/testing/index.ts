@@ -1,1 +1,2 @@
 export { useAgencyService, type AgencyServiceTestOptions } from './agencyService';
+export { useNodeFetch, useTimeZone } from './nodeHost';

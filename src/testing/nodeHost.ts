@@ -1,0 +1,31 @@
+// The Node process that runs the tests, reached from inside a test file's sandbox: its clock's
+// time zone and its own `fetch`. The app's test environment replaces the global `fetch` with the
+// native networking module of the phone, which does nothing under Node.
+import vm from 'node:vm';
+
+const host = vm.runInThisContext('globalThis') as typeof globalThis;
+
+/** Runs the tests of the file with the process's local time in `zone` (e.g. "Europe/Paris"). */
+export function useTimeZone(zone: string): void {
+  let saved: string | undefined;
+  beforeAll(() => {
+    saved = host.process.env.TZ;
+    host.process.env.TZ = zone;
+  });
+  afterAll(() => {
+    if (saved === undefined) delete host.process.env.TZ;
+    else host.process.env.TZ = saved;
+  });
+}
+
+/** Gives the tests of the file Node's own `fetch` (real HTTP) as the platform's `fetch`. */
+export function useNodeFetch(): void {
+  let saved: typeof fetch | undefined;
+  beforeAll(() => {
+    saved = globalThis.fetch;
+    globalThis.fetch = host.fetch;
+  });
+  afterAll(() => {
+    if (saved) globalThis.fetch = saved;
+  });
+}
