@@ -1,1 +1,3 @@
 export { parseDay, formatDay, formatDateTime, calendarDaysBetween } from './dates';
+export { days, formatDate, stepFormatDate } from './display';
+export type * from './records';

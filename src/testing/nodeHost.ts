@@ -5,13 +5,13 @@ import vm from 'node:vm';
 
 const host = vm.runInThisContext('globalThis') as typeof globalThis;
 
-/** Runs the tests of the file with the process's local time in `zone` (e.g. "Europe/Paris"). */
+/**
+ * Runs the file with the process's local time in `zone` (e.g. "Europe/Paris"), from the call on
+ * (so also while the tables of cases are built) until the file's tests end.
+ */
 export function useTimeZone(zone: string): void {
-  let saved: string | undefined;
-  beforeAll(() => {
-    saved = host.process.env.TZ;
-    host.process.env.TZ = zone;
-  });
+  const saved = host.process.env.TZ;
+  host.process.env.TZ = zone;
   afterAll(() => {
     if (saved === undefined) delete host.process.env.TZ;
     else host.process.env.TZ = saved;
