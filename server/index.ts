@@ -1,14 +1,44 @@
-import { createServer, type Server } from 'node:http';
+// The reference agency service: the SOAP 1.2 trip-book service the app talks to, its pictures,
+// and (optionally) the app's web export on the same origin.
+import { createReadStream } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 
+import { defaultSettings } from '../config/settings';
+import { loadDataSet, type DataSet } from './dataset';
+import {
+  applyLatency,
+  FaultBoard,
+  writeFaultAnswer,
+  type FaultSwitches,
+  type OperationName,
+} from './faults';
+import { endAndClose, mediaType, readBody, setCorsHeaders } from './http';
+import { AgencyOperations, type OutboxMessage } from './operations';
+import { isOperationName, parseSoapRequest, soapFault, soapResponse, SoapFault } from './soap';
 import { createStaticHandler } from './static';
+import { serviceDescription } from './wsdl';
+
+export { demoAccounts, type DemoAccountName } from './demoAccounts';
+export type { Fault, FaultSwitches, FaultTarget, OperationName } from './faults';
+export type { OutboxMessage } from './operations';
+
+export const defaultDataDir = path.join(__dirname, 'data');
+export const endpointPath = '/GetCarnet.asmx';
 
 export interface AgencyServiceOptions {
   /** Port to listen on; 0 picks a free one. */
   port?: number;
   host?: string;
+  /** Folder of the data set (accounts.json, books/, images/); the demo data set by default. */
+  dataDir?: string;
+  /** The service's notion of now: dates of the data set are relative to its day. */
+  clock?: () => Date;
   /** Folder of the app's web export to serve beside the service, if any. */
   webRoot?: string;
+  /** XML namespace of the operation elements. */
+  namespace?: string;
 }
 
 export interface RunningAgencyService {
@@ -16,31 +46,197 @@ export interface RunningAgencyService {
   url: string;
   port: number;
   stop(): Promise<void>;
+  faults: FaultSwitches;
+  /** Makes the next update check of this trip book report a change. */
+  markBookUpdated(bookId: string): void;
+  /** Password-reset requests received (no mail is sent). */
+  outbox: readonly OutboxMessage[];
+}
+
+const soapContentType = 'application/soap+xml; charset=utf-8';
+const acceptedMediaTypes = new Set(['text/xml', 'application/soap+xml']);
+const pictureTypes: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+};
+const wildcardHosts = new Set(['0.0.0.0', '::', '[::]']);
+
+function formatHost(host: string): string {
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
 }
 
 export async function startAgencyService(
   options: AgencyServiceOptions = {},
 ): Promise<RunningAgencyService> {
   const host = options.host ?? '127.0.0.1';
+  const namespace = options.namespace ?? defaultSettings.serviceNamespace;
+  const clock = options.clock ?? (() => new Date());
+  const data: DataSet = loadDataSet(options.dataDir ?? defaultDataDir);
+  const operations = new AgencyOperations(data, clock);
+  const faults = new FaultBoard();
   const serveStatic = options.webRoot ? createStaticHandler(options.webRoot) : null;
-  const server: Server = createServer((req, res) => {
-    if (serveStatic) {
-      serveStatic(req, res).catch(() => {
-        if (!res.headersSent) res.writeHead(500);
-        res.end();
-      });
-    } else {
-      res.writeHead(404).end();
+  let baseUrl = '';
+
+  /** The address clients reach us at: ours, or the request's host when we listen on all. */
+  const publicBase = (req: IncomingMessage): string => {
+    const requested = req.headers.host;
+    if (wildcardHosts.has(host) && requested && /^[A-Za-z0-9.:[\]-]+$/.test(requested)) {
+      return `http://${requested}`;
     }
+    return baseUrl;
+  };
+
+  const sendFault = (res: ServerResponse, fault: SoapFault) => {
+    res.writeHead(500, { 'Content-Type': soapContentType });
+    res.end(soapFault(fault.message, fault.code));
+  };
+
+  async function handleSoap(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const body = await readBody(req);
+    if (body === null) return;
+    if (body === 'tooLarge') {
+      endAndClose(
+        req,
+        res,
+        413,
+        { 'Content-Type': soapContentType },
+        soapFault('The request is too large.'),
+      );
+      return;
+    }
+    const queryOperation = url.searchParams.get('op');
+    let request: { operation: OperationName; args: Record<string, string> } | null = null;
+    let refusal: SoapFault | null = null;
+    if (!acceptedMediaTypes.has(mediaType(req.headers['content-type']))) {
+      refusal = new SoapFault('The request must be text/xml or application/soap+xml.');
+    } else {
+      try {
+        request = parseSoapRequest(body.toString('utf8'), namespace, queryOperation);
+      } catch (error) {
+        refusal = error instanceof SoapFault ? error : new SoapFault('Unreadable request.');
+      }
+    }
+    const target = isOperationName(queryOperation) ? queryOperation : (request?.operation ?? null);
+    const fault = faults.lookup(target);
+    await applyLatency(fault);
+    const answered = writeFaultAnswer(fault, res, {
+      contentType: soapContentType,
+      fault500: () => soapFault('The service is unavailable.', 'Receiver'),
+      malformed: () =>
+        `<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://www.w3.org/2003/05/soap-envelope"><soap:Body><${target ?? 'Unknown'}Response><${target ?? 'Unknown'}Result>{"status":"0"`,
+    });
+    if (answered) return;
+    if (!request) {
+      sendFault(res, refusal!);
+      return;
+    }
+    try {
+      const result = await operations.run(request.operation, request.args, {
+        imageBase: `${publicBase(req)}/images`,
+      });
+      res.writeHead(200, { 'Content-Type': soapContentType });
+      res.end(soapResponse(request.operation, namespace, result));
+    } catch {
+      sendFault(res, new SoapFault('The service could not answer.', 'Receiver'));
+    }
+  }
+
+  async function handlePicture(req: IncomingMessage, res: ServerResponse, name: string) {
+    // Only names of the data set's own list are served; the request never names a path.
+    const file = data.images.get(name);
+    const fault = faults.lookup('images');
+    await applyLatency(fault);
+    const type = pictureTypes[path.extname(name).toLowerCase()] ?? 'application/octet-stream';
+    const answered = writeFaultAnswer(fault, res, {
+      contentType: type,
+      fault500: () => 'Service unavailable',
+      malformed: () => Buffer.from('this is not a picture'),
+    });
+    if (answered) return;
+    if (!file) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'public, max-age=86400' });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    setCorsHeaders(res);
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://service');
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    if (url.pathname.toLowerCase() === endpointPath.toLowerCase()) {
+      if (req.method === 'POST') {
+        await handleSoap(req, res, url);
+      } else if (req.method === 'GET' || req.method === 'HEAD') {
+        const asksDescription = [...url.searchParams.keys()].some(
+          (key) => key.toLowerCase() === 'wsdl',
+        );
+        if (asksDescription) {
+          res.writeHead(200, { 'Content-Type': 'text/xml; charset=utf-8' });
+          res.end(
+            req.method === 'HEAD'
+              ? undefined
+              : serviceDescription(namespace, publicBase(req) + endpointPath),
+          );
+        } else {
+          res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+          res.end(`POST SOAP 1.2 requests here; the description is at ${endpointPath}?WSDL`);
+        }
+      } else {
+        res.writeHead(405, { Allow: 'GET, HEAD, POST, OPTIONS' }).end();
+      }
+      return;
+    }
+    if (url.pathname.startsWith('/images/')) {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+        return;
+      }
+      await handlePicture(req, res, url.pathname.slice('/images/'.length));
+      return;
+    }
+    if (serveStatic) {
+      await serveStatic(req, res);
+      return;
+    }
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+  }
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
+  baseUrl = `http://${formatHost(host)}:${port}`;
   return {
-    url: `http://${host}:${port}`,
+    url: baseUrl,
     port,
+    faults,
+    markBookUpdated: (bookId) => operations.markBookUpdated(bookId),
+    outbox: operations.outbox,
     stop: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

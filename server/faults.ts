@@ -1,0 +1,89 @@
+// Fault switches: let tests make one operation (or the pictures, or everything) slow or broken
+// the ways a real service breaks.
+import type { ServerResponse } from 'node:http';
+import { setTimeout as wait } from 'node:timers/promises';
+
+export const operationNames = [
+  'getAuthent',
+  'GetForgotPwd',
+  'GetTripBookV3',
+  'GetBookUpdate',
+] as const;
+export type OperationName = (typeof operationNames)[number];
+export type FaultTarget = OperationName | 'images' | '*';
+
+export interface Fault {
+  /** Added delay before the answer, in milliseconds. */
+  latencyMs?: number;
+  /**
+   * Replaces the answer: a SOAP fault with HTTP 500, an HTML "not found" page, an empty 200
+   * body, a body that is not well-formed, or no answer at all (the connection is held open).
+   */
+  answer?: 'fault500' | 'html404' | 'empty200' | 'malformedXml' | 'noAnswer';
+}
+
+export interface FaultSwitches {
+  set(target: FaultTarget, fault: Fault | null): void;
+  clear(): void;
+}
+
+export class FaultBoard implements FaultSwitches {
+  private readonly faults = new Map<FaultTarget, Fault>();
+
+  set(target: FaultTarget, fault: Fault | null): void {
+    if (fault) this.faults.set(target, { ...fault });
+    else this.faults.delete(target);
+  }
+
+  clear(): void {
+    this.faults.clear();
+  }
+
+  /** The fault that applies to `target`: its own switch, else the one for everything. */
+  lookup(target: FaultTarget | null): Fault | null {
+    return (target && this.faults.get(target)) || this.faults.get('*') || null;
+  }
+}
+
+/** Waits for the fault's latency with a real timer (not one a test may have faked). */
+export async function applyLatency(fault: Fault | null): Promise<void> {
+  if (fault?.latencyMs && fault.latencyMs > 0) await wait(fault.latencyMs);
+}
+
+const notFoundPage =
+  '<!DOCTYPE html><html><head><title>404 - Not Found</title></head>' +
+  '<body><h1>404 - Not Found</h1><p>The resource you are looking for has been removed.</p></body></html>';
+
+/**
+ * Writes the answer a fault asks for, given the `faultBody` the caller would send for a 500.
+ * Returns false when the fault has no answer of its own (the normal answer follows).
+ */
+export function writeFaultAnswer(
+  fault: Fault | null,
+  res: ServerResponse,
+  bodies: { fault500: () => string; malformed: () => string | Buffer; contentType: string },
+): boolean {
+  switch (fault?.answer) {
+    case 'fault500':
+      res.writeHead(500, { 'Content-Type': 'application/soap+xml; charset=utf-8' });
+      res.end(bodies.fault500());
+      return true;
+    case 'html404':
+      res.writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(notFoundPage);
+      return true;
+    case 'empty200':
+      res.writeHead(200, { 'Content-Type': bodies.contentType, 'Content-Length': 0 });
+      res.end();
+      return true;
+    case 'malformedXml':
+      res.writeHead(200, { 'Content-Type': bodies.contentType });
+      res.end(bodies.malformed());
+      return true;
+    case 'noAnswer':
+      // Hold the connection: nothing is written until the client gives up or the service stops.
+      return true;
+    default:
+      return false;
+  }
+}
