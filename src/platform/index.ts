@@ -1,3 +1,13 @@
 export { settings } from './settings';
 export { network } from './network';
 export type { NetworkInfo } from './network.types';
+export { keyValueStore } from './keyValueStore';
+export type { KeyValueStore } from './keyValueStore.types';
+export { secureStore } from './secureStore';
+export type { SecureStore } from './secureStore.types';
+export { storeVersion } from './storeVersion';
+export { isNewerVersion, type StoreVersion } from './storeVersion.types';
+export { appState } from './appState';
+export type { AppStateNotice } from './appState.types';
+export { alerts, AlertHost } from './alerts';
+export type { AlertButton, Alerts } from './alerts.types';

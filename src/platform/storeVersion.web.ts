@@ -1,0 +1,13 @@
+import Constants from 'expo-constants';
+
+import type { StoreVersion } from './storeVersion.types';
+
+// The web build is served as it is: there is no store and so never a newer version in one.
+export const storeVersion = {
+  installedVersion: () => Constants.expoConfig?.version ?? '0',
+  isNewerVersionPublished: async () => false,
+  storePageUrl: async () => null,
+  async openStorePage(url) {
+    window.open(url, '_blank', 'noopener');
+  },
+} satisfies StoreVersion;
