@@ -1,8 +1,13 @@
 // The demo data set's accounts and trips (build.ts writes them out).
 import type { DemoAccountName } from '../demoAccounts';
 import type { TripDefinition } from './model';
+import { cyclades } from './trips/cyclades';
 import { grandTour } from './trips/grandTour';
+import { iceland } from './trips/iceland';
 import { portugal } from './trips/portugal';
+import { scotland } from './trips/scotland';
+import { tuscany } from './trips/tuscany';
+import { westUsa } from './trips/westUsa';
 
 export type { PictureSpec } from './model';
 
@@ -13,4 +18,13 @@ export const accounts: { name: DemoAccountName; profile: Record<string, string> 
   { name: 'large', profile: { prenom: 'Nora', nom: 'Garnier' } },
 ];
 
-export const trips: TripDefinition[] = [portugal, grandTour];
+/** In the order each account lists them. */
+export const trips: TripDefinition[] = [
+  portugal,
+  iceland,
+  tuscany,
+  westUsa,
+  cyclades,
+  scotland,
+  grandTour,
+];
