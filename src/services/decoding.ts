@@ -17,7 +17,6 @@ export class XmlDecodingError extends Error {
 const TEXT_NODE = 3;
 const CDATA_SECTION_NODE = 4;
 const PROCESSING_INSTRUCTION_NODE = 7;
-const DOCUMENT_TYPE_NODE = 10;
 
 // Document type declarations carry entity definitions (expansion bombs, external files); the
 // service never sends one, so any answer declaring them is refused before it is parsed.
@@ -31,7 +30,6 @@ interface XmlNode {
   firstChild: XmlNode | null;
   lastChild: XmlNode | null;
   previousSibling: XmlNode | null;
-  nextSibling: XmlNode | null;
 }
 
 function parseDocument(text: string): XmlNode {
@@ -43,7 +41,12 @@ function parseDocument(text: string): XmlNode {
       if (level !== 'warning') throw new XmlDecodingError(message);
     },
   });
-  return parser.parseFromString(text, 'text/xml') as unknown as XmlNode;
+  try {
+    return parser.parseFromString(text, 'text/xml') as unknown as XmlNode;
+  } catch (error) {
+    if (error instanceof XmlDecodingError) throw error;
+    throw new XmlDecodingError(error instanceof Error ? error.message : String(error));
+  }
 }
 
 function isDeclaration(node: XmlNode): boolean {
@@ -75,9 +78,6 @@ function named(name: string, value: unknown): DecodedRecord {
 }
 
 function convertNode(node: XmlNode): DecodedRecord {
-  if (node.nodeType === DOCUMENT_TYPE_NODE) {
-    throw new XmlDecodingError('The answer declares a document type');
-  }
   const first = node.firstChild;
   if (!first) {
     throw new XmlDecodingError(`Nothing to decode in the node ${node.nodeName}`);
@@ -97,13 +97,7 @@ function convertNode(node: XmlNode): DecodedRecord {
  */
 export function xmlToJs(text: string | null | undefined): DecodedRecord {
   if (!text) return {};
-  const document = parseDocument(text);
-  for (let node = document.firstChild; node; node = node.nextSibling) {
-    if (node.nodeType === DOCUMENT_TYPE_NODE) {
-      throw new XmlDecodingError('The answer declares a document type');
-    }
-  }
-  return convertSiblings(document.lastChild);
+  return convertSiblings(parseDocument(text).lastChild);
 }
 
 function isRecord(value: unknown): value is DecodedRecord {

@@ -1,4 +1,3 @@
-/* eslint-disable react-hooks/immutability -- Jest set-up helpers, not React hooks */
 // Runs the reference agency service for a test file, on a free port, and points the app's
 // web-service client at it for the time of the file.
 import { startAgencyService, type RunningAgencyService } from '../../server';

@@ -1,0 +1,76 @@
+import { network } from '../platform';
+import { callService, isConnected } from './callService';
+import { XmlDecodingError } from './decoding';
+import { ServiceHttpError, ServiceTimeoutError } from './transport';
+
+const connection = jest.spyOn(network, 'connectionType');
+afterEach(() => connection.mockReset());
+
+const ok =
+  '<?xml version="1.0"?><E><B><R><X>{"status":"0","raison":"","compte":{"bkList":[]}}</X></R></B></E>';
+
+describe('isConnected', () => {
+  it.each([
+    ['none', false],
+    ['wifi', true],
+    ['cellular', true],
+    ['unknown', true],
+    ['a type it cannot name', true],
+  ])('takes "%s" as %s', async (type, connected) => {
+    connection.mockResolvedValue(type);
+    await expect(isConnected()).resolves.toBe(connected);
+  });
+
+  it('takes a failing facility as connected', async () => {
+    connection.mockRejectedValue(new Error('indisponible'));
+    await expect(isConnected()).resolves.toBe(true);
+  });
+});
+
+describe('callService', () => {
+  it('passes the arguments and decodes the answer into a flat record', async () => {
+    connection.mockResolvedValue('wifi');
+    const fn = jest.fn(async (email: string, pwd: string) => (email && pwd ? ok : ''));
+    await expect(callService(fn, 'a@b.fr', 'x')).resolves.toEqual({
+      status: '0',
+      raison: '',
+      bkList: [],
+    });
+    expect(fn).toHaveBeenCalledWith('a@b.fr', 'x');
+    expect(connection).not.toHaveBeenCalled();
+  });
+
+  it('gives no result for an empty answer', async () => {
+    await expect(callService(async () => '')).resolves.toBeUndefined();
+  });
+
+  // each failure: a thrown error, or an answer that does not decode
+  const failures: [string, Error | string][] = [
+    ['an HTTP failure', new ServiceHttpError(500, '<soap:Fault/>')],
+    ['a transport error', new TypeError('fetch failed')],
+    ['a time-out', new ServiceTimeoutError(60_000)],
+    ['an answer that does not decode', '<html><body>404</body>'],
+  ];
+  const clientFor = (failure: Error | string) => async () => {
+    if (typeof failure === 'string') return failure;
+    throw failure;
+  };
+
+  it.each(failures)(
+    'yields the no-connection result for %s without a connection',
+    async (_, failure) => {
+      connection.mockResolvedValue('none');
+      await expect(callService(clientFor(failure))).resolves.toEqual({
+        status: '-1',
+        raison: 'Aucune connexion internet',
+      });
+    },
+  );
+
+  it.each(failures)('fails with %s while connected', async (_, failure) => {
+    connection.mockResolvedValue('wifi');
+    const call = callService(clientFor(failure));
+    if (typeof failure === 'string') await expect(call).rejects.toBeInstanceOf(XmlDecodingError);
+    else await expect(call).rejects.toBe(failure);
+  });
+});

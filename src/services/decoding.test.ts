@@ -1,0 +1,153 @@
+import { escapeXml } from './transport';
+import { formatDeepObject, XmlDecodingError, xmlToJs } from './decoding';
+
+const declaration = '<?xml version="1.0" encoding="utf-8"?>';
+const envelopeStart =
+  '<soap:Envelope xmlns:soap="http://www.w3.org/2003/05/soap-envelope" xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance" xmlns:xsd="http://www.w3.org/2001/XMLSchema">';
+
+/** The compact answer the service sends, around what goes inside the body. */
+const answer = (body: string) =>
+  `${declaration}${envelopeStart}<soap:Body>${body}</soap:Body></soap:Envelope>`;
+const result = (data: string) =>
+  answer(
+    `<getAuthentResponse xmlns="https://paxelis.example/GetCarnet/"><getAuthentResult>${data}</getAuthentResult></getAuthentResponse>`,
+  );
+const json = (value: unknown) => escapeXml(JSON.stringify(value));
+
+describe('xmlToJs', () => {
+  it('nests one record per level, named without prefixes, around the parsed JSON', () => {
+    expect(xmlToJs(result(json({ status: '0', raison: '' })))).toEqual({
+      Envelope: { Body: { getAuthentResponse: { getAuthentResult: { status: '0', raison: '' } } } },
+    });
+  });
+
+  it.each([
+    ['an empty text', '', {}],
+    [
+      'a JSON record',
+      result(json({ status: '0', raison: '', bkList: [] })),
+      { status: '0', raison: '', bkList: [] },
+    ],
+    ['plain text', result('Compte inconnu'), { getAuthentResult: 'Compte inconnu' }],
+    ['a bare JSON number', result('0'), { getAuthentResult: 0 }],
+    ['JSON true', result('true'), { getAuthentResult: true }],
+    [
+      'a JSON list, kept whole',
+      result(json([{ a: { b: 1 } }])),
+      { getAuthentResult: [{ a: { b: 1 } }] },
+    ],
+    [
+      'JSON inside CDATA',
+      result('<![CDATA[{"status":"0","raison":"a < b & c"}]]>'),
+      { status: '0', raison: 'a < b & c' },
+    ],
+    [
+      'entities in the JSON text',
+      result(json({ raison: `l’été & "<ici>"` })),
+      { raison: `l’été & "<ici>"` },
+    ],
+    [
+      'nested records of the JSON, lifted to the top',
+      result(json({ status: '0', user: { nom: 'Ana', bkList: [{ id: 1, bkTitle: 'Lisbonne' }] } })),
+      { status: '0', nom: 'Ana', bkList: [{ id: 1, bkTitle: 'Lisbonne' }] },
+    ],
+    [
+      // only the last element in the body counts
+      'two elements in the body',
+      answer(
+        `<A><AResult>${json({ status: '1', raison: 'premier' })}</AResult></A><B><BResult>${json({ status: '0' })}</BResult></B>`,
+      ),
+      { status: '0' },
+    ],
+    [
+      'the declaration, a comment and the envelope',
+      `${declaration}<!-- généré -->${envelopeStart}<soap:Body><R><X>${json({ status: '0' })}</X></R></soap:Body></soap:Envelope>`,
+      { status: '0' },
+    ],
+    [
+      'attributes ignored',
+      answer(`<R a="1"><X b="2">${json({ status: '0' })}</X></R>`),
+      { status: '0' },
+    ],
+    [
+      // the first child is the data; the elements after it are never read
+      'white space at the start of the body',
+      answer(`\n  <R><X>${json({ status: '0' })}</X></R>`),
+      { Body: '\n  ' },
+    ],
+    [
+      'text before an element',
+      answer(`<R>avant<X>${json({ status: '0' })}</X></R>`),
+      { R: 'avant' },
+    ],
+    [
+      'an empty element before the last one',
+      answer(`<Vide/><R><X>${json({ status: '0' })}</X></R>`),
+      { status: '0' },
+    ],
+  ])('decodes %s', (_, text, expected) => {
+    expect(formatDeepObject(xmlToJs(text))).toEqual(expected);
+  });
+
+  it.each([
+    ['an empty result element', result('')],
+    ['a self-closing result element', answer('<R><X/></R>')],
+    ['white space after the last element', answer(`<R><X>${json({ status: '0' })}</X></R> `)],
+    ['a comment as the last child', answer(`<R><X>${json({ status: '0' })}</X><!-- fin --></R>`)],
+    ['mismatched tags', answer('<R><X>1</R></X>')],
+    ['text that is no XML', 'Service indisponible'],
+    ['an unknown entity', result('&nbsp;')],
+    [
+      'an HTML error page',
+      '<!DOCTYPE html><html><head><title>404</title></head><body><h1>Not Found</h1></body></html>',
+    ],
+    [
+      'nested entity declarations',
+      `<?xml version="1.0"?><!DOCTYPE r [<!ENTITY a "aaaaaaaaaa"><!ENTITY b "&a;&a;&a;&a;&a;&a;&a;&a;&a;&a;"><!ENTITY c "&b;&b;&b;&b;&b;&b;&b;&b;&b;&b;">]><r><x>&c;</x></r>`,
+    ],
+    [
+      'an external entity',
+      `<!DOCTYPE r [<!ENTITY x SYSTEM "file:///etc/passwd">]><r><x>&x;</x></r>`,
+    ],
+    [
+      'a document type after the declaration',
+      `${declaration}<!DOCTYPE r SYSTEM "http://127.0.0.1:1/r.dtd"><r><x>1</x></r>`,
+    ],
+  ])('fails on %s', (_, text) => {
+    expect(() => xmlToJs(text)).toThrow(XmlDecodingError);
+  });
+});
+
+describe('formatDeepObject', () => {
+  it.each([
+    // the last occurrence in depth-first order wins, both ways round
+    [{ status: '1', reponse: { status: '0' } }, { status: '0' }],
+    [{ reponse: { status: '0' }, status: '1' }, { status: '1' }],
+    [
+      { a: { b: { c: 1, d: 2 } }, c: 3 },
+      { c: 3, d: 2 },
+    ],
+    // lists, absent values and their records stay as they are
+    [
+      { bkList: [{ x: { y: 1 } }], raison: null },
+      { bkList: [{ x: { y: 1 } }], raison: null },
+    ],
+    [
+      { vide: {}, n: 0, b: false },
+      { n: 0, b: false },
+    ],
+  ])('flattens %j into %j', (record, expected) => {
+    const flat = formatDeepObject(record);
+    expect(flat).toEqual(expected);
+    expect(Object.keys(flat)).toEqual(Object.keys(expected));
+  });
+
+  it('keeps a field named __proto__ as a plain field', () => {
+    const flat = formatDeepObject(
+      JSON.parse('{"a":{"__proto__":{"polluted":"oui"}},"__proto__":"x"}'),
+    );
+    expect(Object.getPrototypeOf(flat)).toBe(Object.prototype);
+    expect(flat.polluted).toBe('oui');
+    expect(Object.getOwnPropertyDescriptor(flat, '__proto__')?.value).toBe('x');
+  });
+});

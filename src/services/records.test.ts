@@ -1,0 +1,118 @@
+import { findDeepFirst, handleAddresses, mapDeepObject } from './records';
+
+describe('mapDeepObject', () => {
+  it('maps the leaf fields of records at every depth, keeping order and shape', () => {
+    const calls: [unknown, string][] = [];
+    const mapped = mapDeepObject(
+      { a: ' x ', b: { c: 2, d: [{ e: true }] }, f: 'y' },
+      (value, field) => {
+        calls.push([value, field]);
+        return typeof value === 'string' ? value.trim() : value;
+      },
+    );
+    expect(mapped).toEqual({ a: 'x', b: { c: 2, d: [{ e: true }] }, f: 'y' });
+    expect(Object.keys(mapped as object)).toEqual(['a', 'b', 'f']);
+    expect(calls).toEqual([
+      [' x ', 'a'],
+      [2, 'c'],
+      [true, 'e'],
+      ['y', 'f'],
+    ]);
+  });
+
+  it('leaves texts inside lists unmapped and turns absent values into empty records', () => {
+    const mapper = jest.fn((value: unknown) => `<${String(value)}>`);
+    const input = { bkCatDimg: ['a.jpg', 'b.jpg'], vide: null, rien: undefined, l: [null, 3] };
+    expect(mapDeepObject(input, mapper)).toEqual({
+      bkCatDimg: ['a.jpg', 'b.jpg'],
+      vide: {},
+      rien: {},
+      l: [{}, 3],
+    });
+    expect(mapper).not.toHaveBeenCalled();
+    expect(mapDeepObject(null, mapper)).toEqual({});
+  });
+
+  it('returns new records and lists, leaving the input as it was', () => {
+    const input = { a: { b: 'x' }, l: [{ c: 'y' }] };
+    const mapped = mapDeepObject(input, (value) => `${String(value)}!`) as typeof input;
+    expect(mapped).toEqual({ a: { b: 'x!' }, l: [{ c: 'y!' }] });
+    expect(input).toEqual({ a: { b: 'x' }, l: [{ c: 'y' }] });
+    expect(mapped.a).not.toBe(input.a);
+  });
+});
+
+describe('findDeepFirst', () => {
+  // what the trip overview and the map pass: the value of any field whose name holds "gps"
+  const gpsTest = (value: unknown, key: string) =>
+    key.toLowerCase().includes('gps') ? value : false;
+
+  it.each([
+    [
+      'a later GPS text when the first is empty',
+      { bkEGPS: '', bkDay: [{ bkCategories: [{ bkCatGPS: '' }] }], bkPOIGPS: '48.85,2.35' },
+      '48.85,2.35',
+    ],
+    ['depth first, in field order', [{ a: { Gps: '1,1' } }, { gps: '2,2' }], '1,1'],
+    ['nothing when no field holds one', { bkEGPS: '', x: 'y', n: null }, undefined],
+    ['nothing in an empty list', [], undefined],
+  ])('finds %s', (_, value, expected) => {
+    expect(findDeepFirst(value, gpsTest)).toBe(expected);
+  });
+
+  it('passes over empty candidates: empty text, zero, false, absent', () => {
+    const value = { a: '', b: 0, c: false, d: null, e: [undefined], f: 'trouvé' };
+    expect(findDeepFirst(value, () => true)).toBe('trouvé');
+  });
+
+  it('gives list positions as text keys', () => {
+    expect(findDeepFirst(['a', 'b', 'c'], (_, key) => key === '2')).toBe('c');
+  });
+
+  it.each([
+    ['a text', 'x', 'string'],
+    ['a number', 3, 'number'],
+    ['nothing', undefined, 'undefined'],
+    ['null', null, 'null'],
+  ])('refuses %s', (_, value, kind) => {
+    expect(() => findDeepFirst(value, () => true)).toThrow(
+      `first argument must be an array or object but got ${kind}`,
+    );
+  });
+});
+
+describe('handleAddresses', () => {
+  const poi = (title: string, bkFooding: string) => ({ bkPOITitle: title, bkFooding });
+
+  it('lists the addresses of each sub-category once, typed, food last', () => {
+    const addresses = handleAddresses([
+      { bkSCatId: '1', bkSCatTitle: 'Sortir', bkSCatPOI: [poi('Bar', '0'), poi('Théâtre', '1')] },
+      {
+        bkSCatId: '2',
+        bkSCatTitle: 'Shopping',
+        bkSCatPOI: [poi('Marché', '0'), poi('Boutique', '2')],
+      },
+      // same id as the first: dropped whole
+      { bkSCatId: '1', bkSCatTitle: 'Sortir encore', bkSCatPOI: [poi('Club', '1')] },
+    ]);
+    expect(addresses.map((a) => [a.bkPOITitle, a.type])).toEqual([
+      ['Théâtre', 'Sortir'],
+      ['Boutique', 'Shopping'],
+      ['Bar', 'Sortir'],
+      ['Marché', 'Shopping'],
+    ]);
+  });
+
+  it('copies the addresses, leaving the sub-categories untouched', () => {
+    const address = poi('Bar', '1');
+    const [listed] = handleAddresses([
+      { bkSCatId: '1', bkSCatTitle: 'Sortir', bkSCatPOI: [address] },
+    ]);
+    expect(listed).toEqual({ ...address, type: 'Sortir' });
+    expect(address).not.toHaveProperty('type');
+  });
+
+  it('reads a sub-category without a list of addresses as empty', () => {
+    expect(handleAddresses([{ bkSCatId: '1', bkSCatTitle: 'Sortir', bkSCatPOI: {} }])).toEqual([]);
+  });
+});
