@@ -1,9 +1,8 @@
-import { __fileSystem } from 'expo-file-system';
-
+import type * as FileSystemDouble from '../../__mocks__/expo-file-system';
 import { keyValueStore } from './keyValueStore';
 
-// The mock of expo-file-system in __mocks__ keeps the files in memory.
-const fs = __fileSystem as typeof import('../../__mocks__/expo-file-system').__fileSystem;
+// The double of expo-file-system in __mocks__ keeps the files in memory.
+const fs = jest.requireMock<typeof FileSystemDouble>('expo-file-system').__fileSystem;
 const folder = 'file:///mock/documents/state';
 const entry = (key: string) => `${folder}/${encodeURIComponent(key)}.json`;
 
