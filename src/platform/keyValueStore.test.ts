@@ -1,8 +1,10 @@
+import * as FileSystem from 'expo-file-system';
+
 import type * as FileSystemDouble from '../../__mocks__/expo-file-system';
 import { keyValueStore } from './keyValueStore';
 
 // The double of expo-file-system in __mocks__ keeps the files in memory.
-const fs = jest.requireMock<typeof FileSystemDouble>('expo-file-system').__fileSystem;
+const fs = (FileSystem as unknown as typeof FileSystemDouble).__fileSystem;
 const folder = 'file:///mock/documents/state';
 const entry = (key: string) => `${folder}/${encodeURIComponent(key)}.json`;
 
