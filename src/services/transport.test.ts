@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { useNodeFetch } from '../testing';
+import { getAuthent, getBookUpdate, getForgotPwd, getTripBook } from './client';
 import { serviceConfig } from './config';
 import {
   buildEnvelope,
@@ -117,6 +118,26 @@ describe('serviceRequest', () => {
         serviceConfig.namespace,
       ),
     );
+  });
+
+  it.each([
+    [
+      'getAuthent',
+      () => getAuthent('Ana.Dupont@Exemple.FR', 'MotDePasse'),
+      '<email>ana.dupont@exemple.fr</email><pwd>MotDePasse</pwd>',
+    ],
+    ['GetForgotPwd', () => getForgotPwd('Ana@Exemple.fr'), '<email>ana@exemple.fr</email>'],
+    ['GetTripBookV3', () => getTripBook(24017, 'ab12'), '<id>24017</id><bkkey>ab12</bkkey>'],
+    [
+      'GetBookUpdate',
+      () => getBookUpdate('24017', 'ab12', '05/03/2019 10:04:59'),
+      '<id>24017</id><bkkey>ab12</bkkey><dateTelechargement>05/03/2019 10:04:59</dateTelechargement>',
+    ],
+  ])('sends %s with the same name in the query and the envelope', async (operation, call, args) => {
+    reply = answer(200, 'ok');
+    await call();
+    expect(seen.url).toBe(`/GetCarnet.asmx?op=${operation}`);
+    expect(seen.body).toBe(buildEnvelope(operation, args, serviceConfig.namespace));
   });
 
   it('lays extra headers over the defaults', async () => {
