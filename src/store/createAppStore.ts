@@ -1,0 +1,91 @@
+// Assembles the store: the four slices (two of them kept on the device), the effect runner as
+// the only middleware, the restoring of the kept entries, and the four effect flows.
+import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
+import createSagaMiddleware, { type Task } from 'redux-saga';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+
+import { appState, keyValueStore } from '../platform';
+import type { AppAction } from './actions';
+import { rootSaga } from './flows';
+import { downloadConfig, rootConfig, userConfig } from './persistence';
+import type { RootState } from './rootState';
+import { authReducer, downloadReducer, forgetPasswordReducer, startupReducer } from './slices';
+
+export type AppStore = {
+  dispatch: (action: AppAction) => AppAction;
+  getState: () => RootState;
+  subscribe: (listener: () => void) => () => void;
+};
+
+export type CreatedStore = {
+  store: AppStore;
+  persistor: Persistor;
+  /** Completes once the kept entries have been read back into the state. */
+  restored: Promise<void>;
+  /** Writes every pending change of the kept fields now and completes when they are written. */
+  flush: () => Promise<void>;
+  /** Stops the flows and the background watch (tests and benchmarks create many stores). */
+  stop: () => void;
+  rootTask: Task;
+};
+
+function buildReducer(): Reducer {
+  const slices = combineReducers({
+    startup: startupReducer,
+    auth: persistReducer(userConfig, authReducer),
+    forgetPassword: forgetPasswordReducer,
+    download: persistReducer(downloadConfig, downloadReducer),
+  });
+  // redux-persist's types cannot follow RTK's reducer types; the shapes are those of RootState.
+  return persistReducer(rootConfig, slices as unknown as Reducer<unknown>) as unknown as Reducer;
+}
+
+let lastCreated: CreatedStore | undefined;
+
+export function createAppStore(): CreatedStore {
+  const sagaMiddleware = createSagaMiddleware();
+  const reduxStore = configureStore({
+    reducer: buildReducer(),
+    middleware: () => [sagaMiddleware] as never,
+    // The kept trip books are large plain records; RTK's development checks would walk them
+    // on every action, and redux-persist's own actions carry functions by design.
+    devTools: false,
+  });
+  const store = reduxStore as unknown as AppStore;
+
+  let markRestored: () => void = () => undefined;
+  const restored = new Promise<void>((resolve) => {
+    markRestored = resolve;
+  });
+  const persistor = persistStore(reduxStore, null, () => markRestored());
+
+  const rootTask = sagaMiddleware.run(rootSaga);
+
+  const flush = async () => {
+    await persistor.flush();
+    await keyValueStore.flush();
+  };
+  // Going to the background may be the app's last moment: what is still queued is written now.
+  const stopWatch = appState.onBackground(() => void flush());
+
+  const created: CreatedStore = {
+    store,
+    persistor,
+    restored,
+    flush,
+    rootTask,
+    stop: () => {
+      stopWatch();
+      rootTask.cancel();
+      persistor.pause();
+    },
+  };
+  lastCreated = created;
+  return created;
+}
+
+/** The store made last by `createAppStore` (the app's own, once it has started). */
+export function getStore(): AppStore {
+  if (lastCreated === undefined) throw new Error('The store has not been created yet');
+  return lastCreated.store;
+}

@@ -1,0 +1,103 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import { formatDateTime } from '../../model';
+import {
+  deleteItem,
+  deleteItemEnd,
+  download,
+  downloadEnd,
+  downloadError,
+  downloadProgress,
+  downloadSetStart,
+  imagePathsChange,
+  itemsChange,
+  openItem,
+  setUpdate,
+} from '../actions';
+import type { ImagePathMap, TripBook, TripBookMap, UpdateDiff } from '../types';
+
+export type DownloadState = {
+  /** A trip-book download is running. */
+  start: boolean;
+  /** Progress of the running download, in per cent. */
+  progress: number;
+  /** The trip books kept on the device, by id. */
+  items: TripBookMap;
+  /** Pictures kept on the device: picture address → local file. */
+  imagePaths: ImagePathMap;
+  /** The trip book whose download was last requested. */
+  id: string | number | null;
+  /** Message of the last failed download. */
+  error: string;
+  /** The update check of the opened trip book found an update. */
+  updated: boolean;
+  /** The last update-check answer that reported an update; empty otherwise. */
+  updateDiff: UpdateDiff;
+  /** Id of the opened trip book. */
+  selectedId: string | number;
+  /** An update check is under way. */
+  updateFetching: boolean;
+  /** Key of the opened trip book (the entry's `bkKey`). */
+  selectedKey: string;
+  /** A deletion is under way. */
+  deleteFetching: boolean;
+};
+
+export const downloadInitialState: DownloadState = {
+  start: false,
+  progress: 0,
+  items: {},
+  imagePaths: {},
+  id: null,
+  error: '',
+  updated: false,
+  updateDiff: {},
+  selectedId: '',
+  updateFetching: false,
+  selectedKey: '',
+  deleteFetching: false,
+};
+
+function hasId(item: TripBook | undefined): item is TripBook & { id: string | number } {
+  return item?.id !== undefined && item.id !== null && String(item.id) !== '';
+}
+
+export const downloadReducer = createReducer<DownloadState>(downloadInitialState, (builder) => {
+  builder
+    .addCase(download, (state, { payload }) => ({
+      ...state,
+      start: true,
+      progress: 0,
+      id: payload.id,
+      error: '',
+    }))
+    .addCase(downloadProgress, (state, { progress }) => ({ ...state, progress }))
+    .addCase(downloadEnd, (state, { item, imagePaths }) => ({
+      ...state,
+      // The sign-in sends an empty item: only its pictures are recorded then.
+      items: hasId(item)
+        ? { ...state.items, [String(item.id)]: { ...item, date: formatDateTime(new Date()) } }
+        : state.items,
+      imagePaths: { ...state.imagePaths, ...imagePaths },
+      progress: 100,
+    }))
+    .addCase(downloadError, (state, { error }) => ({ ...state, error, start: false }))
+    .addCase(downloadSetStart, (state, { start }) => ({ ...state, start }))
+    .addCase(openItem, (state, { payload }) => ({
+      ...state,
+      updated: false,
+      selectedId: payload.id,
+      selectedKey: payload.bkkey,
+      updateFetching: true,
+    }))
+    .addCase(setUpdate, (state, { updated, updateDiff }) => ({
+      ...state,
+      updateDiff: updateDiff ?? {},
+      updated,
+      updateFetching: false,
+    }))
+    .addCase(imagePathsChange, (state, { imagePaths }) => ({ ...state, imagePaths }))
+    .addCase(itemsChange, (state, { items }) => ({ ...state, items }))
+    .addCase(deleteItem, (state) => ({ ...state, deleteFetching: true }))
+    .addCase(deleteItemEnd, (state) => ({ ...state, deleteFetching: false }));
+});
