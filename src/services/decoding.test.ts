@@ -1,5 +1,5 @@
-import { escapeXml } from './transport';
 import { formatDeepObject, XmlDecodingError, xmlToJs } from './decoding';
+import { escapeXml } from './xmlText';
 
 const declaration = '<?xml version="1.0" encoding="utf-8"?>';
 const envelopeStart =

@@ -1,22 +1,11 @@
 // SOAP 1.2 transport: the request envelope, the POST to the service and the status policy.
 import { serviceConfig } from './config';
+import { escapeXml } from './xmlText';
 
 /** A value that can be written as request arguments: texts and numbers, nested records or lists. */
 export type XmlValue = string | number | boolean | null | undefined | XmlRecord | XmlValue[];
 export interface XmlRecord {
   [name: string]: XmlValue;
-}
-
-const entities: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&apos;',
-};
-
-export function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => entities[char]);
 }
 
 /** A number as plain decimal digits, also where `String` would use an exponent (1e21, 1e-7). */
