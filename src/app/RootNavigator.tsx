@@ -2,16 +2,16 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import { TabBar } from '../app/TabBar';
-import { initialRouteName } from './initialRoute';
-import type {
-  ContactTabParamList,
-  HomeTabParamList,
-  MapTabParamList,
-  RootStackParamList,
-  TabsParamList,
-} from './routes';
+import {
+  initialRouteName,
+  type ContactTabParamList,
+  type HomeTabParamList,
+  type MapTabParamList,
+  type RootStackParamList,
+  type TabsParamList,
+} from '../navigation';
 import { screens } from './screens';
+import { TabBar } from './TabBar';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<TabsParamList>();

@@ -1,10 +1,10 @@
 // The screen drawn under each route. A route whose screen is not built yet shows its name.
 // Each entry is read only when its route is first drawn, so a screen module may import the
-// navigation folder without a load-order cycle.
+// store or the navigation service without a load-order cycle.
 import type { ComponentType } from 'react';
 
 import { Placeholder } from './Placeholder';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation';
 
 // Screens receive their navigation and route through the navigator; their own prop types differ.
 export type ScreenComponent = ComponentType<any>;

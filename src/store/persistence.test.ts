@@ -1,0 +1,133 @@
+// eslint-disable-next-line no-restricted-imports -- the test reads the in-memory double's files
+import * as FileSystem from 'expo-file-system';
+
+import type * as FileSystemDouble from '../../__mocks__/expo-file-system';
+import { appState } from '../platform';
+import {
+  authSuccess,
+  createAppStore,
+  deleteItem,
+  download,
+  downloadEnd,
+  downloadError,
+  downloadProgress,
+  forgetPasswordSetEmail,
+  openItem,
+  setUpdate,
+  startupEnded,
+  type CreatedStore,
+} from './index';
+
+const fs = (FileSystem as unknown as typeof FileSystemDouble).__fileSystem;
+const entryFile = (key: string) => `file:///mock/documents/state/persist%3A${key}.json`;
+
+const account = { status: '0', bkList: [{ id: '12', bkKey: 'k12', bkTitle: 'Écosse' }] };
+const book = { id: '12', bktitle: 'Écosse', bkSteps: [{ stepTitle: 'Édimbourg' }] };
+
+let running: CreatedStore[] = [];
+
+/** A launch of the app: a new store over what the previous launches left on the device. */
+async function launch(): Promise<CreatedStore> {
+  const created = createAppStore();
+  running.push(created);
+  await created.restored;
+  return created;
+}
+
+/** The end of a launch: everything written, the flows stopped. */
+async function quit(created: CreatedStore) {
+  await created.flush();
+  created.stop();
+}
+
+beforeEach(() => fs.reset());
+afterEach(() => {
+  running.forEach((created) => created.stop());
+  running = [];
+  jest.useRealTimers();
+});
+
+describe('kept state', () => {
+  it('brings back the kept fields after a relaunch, and only those', async () => {
+    const first = await launch();
+    const { dispatch } = first.store;
+    dispatch(authSuccess(account));
+    dispatch(download({ id: '12', bkKey: 'k12' }));
+    dispatch(downloadProgress(40));
+    dispatch(downloadEnd(book, { 'http://x/images/a.jpg': 'file:///a.jpg' }));
+    dispatch(downloadError('Carnet indisponible'));
+    dispatch(openItem({ id: '12', bkkey: 'k12' }));
+    dispatch(setUpdate(true, { bkUpdate: '1' }));
+    dispatch(openItem({ id: '12', bkkey: 'k12' })); // a check left running at the stop
+    dispatch(deleteItem()); // a deletion interrupted by the stop
+    dispatch(forgetPasswordSetEmail('a@b.fr'));
+    dispatch(startupEnded());
+    const before = first.store.getState();
+    await quit(first);
+
+    const { store } = await launch();
+    const state = store.getState();
+    expect(state.startup).toBe(false);
+    expect(state.forgetPassword).toEqual({ fetching: false, error: '', email: '' });
+    expect(state.auth).toMatchObject({ fetching: false, error: '', user: account });
+    expect(state.download).toMatchObject({
+      items: before.download.items,
+      imagePaths: { 'http://x/images/a.jpg': 'file:///a.jpg' },
+      error: 'Carnet indisponible',
+      updated: false,
+      updateDiff: { bkUpdate: '1' },
+      start: false,
+      progress: 0,
+      id: null,
+      selectedId: '',
+      selectedKey: '',
+      updateFetching: false,
+      deleteFetching: false,
+    });
+    expect(state.download.items['12']).toMatchObject({ ...book, date: expect.any(String) });
+  });
+
+  it.each([
+    ['cut short', '{"items":{"12":{"id":"12","bktitle":"Éco'],
+    ['not JSON at all', '\u00ff\u00fe garbage'],
+    ['of the wrong form', '{"items":[1,2,3],"error":"x"}'],
+    ['a kept field of the wrong type', '{"items":{},"imagePaths":{"a":42}}'],
+  ])('restores an entry %s as absent and the others as kept', async (_case, damage) => {
+    const first = await launch();
+    first.store.dispatch(authSuccess(account));
+    first.store.dispatch(downloadEnd(book, { a: 'file:a' }));
+    await quit(first);
+    fs.writeText(entryFile('download'), damage);
+
+    const { store } = await launch();
+    expect(store.getState().auth.user).toEqual(account);
+    expect(store.getState().download).toMatchObject({ items: {}, imagePaths: {}, error: '' });
+  });
+
+  it('restores a first launch without waiting for any timer', async () => {
+    jest.useFakeTimers();
+    const created = createAppStore();
+    running.push(created);
+    let restored = false;
+    void created.restored.then(() => {
+      restored = true;
+    });
+    // Only promises settle here: a time-out guard would need the clock to move.
+    for (let i = 0; i < 20 && !restored; i += 1) await Promise.resolve();
+    expect(restored).toBe(true);
+    expect(created.store.getState().auth.user).toEqual({ bkList: [] });
+  });
+
+  it('writes what is still queued when the app goes to the background', async () => {
+    const onBackground = jest.spyOn(appState, 'onBackground');
+    const created = await launch();
+    const [[goneToBackground]] = onBackground.mock.calls;
+    // With the clock stopped, redux-persist's own queue never runs: only the notice writes.
+    jest.useFakeTimers();
+    created.store.dispatch(authSuccess(account));
+    expect(fs.readText(entryFile('user'))).toBeUndefined();
+    goneToBackground();
+    await created.flush();
+    expect(JSON.parse(fs.readText(entryFile('user'))!)).toMatchObject({ user: account });
+  });
+});
