@@ -58,6 +58,7 @@ describe('trip-book days', () => {
     ['00/01/2019'],
     ['01/13/2019'],
     ['05/03/2019 10:00:00'],
+    [' 05/03/2019'],
     [''],
   ])('refuses "%s" as a day and shows it as it came', (text) => {
     expect(parseDay(text)).toBeNull();

@@ -7,7 +7,7 @@ const dayPattern = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 /** Reads "DD/MM/YYYY" as the local midnight of that day; null for any other text or a day that does not exist. */
 export function parseDay(text: string): Date | null {
   if (typeof text !== 'string') return null;
-  const match = dayPattern.exec(text.trim());
+  const match = dayPattern.exec(text);
   if (!match) return null;
   const day = Number(match[1]);
   const month = Number(match[2]);
