@@ -44,6 +44,7 @@ export class AgencyOperations {
   readonly outbox: OutboxMessage[] = [];
   private readonly failures = new Map<string, number[]>();
   private readonly changedAt = new Map<string, Date>();
+  private readonly checks = new Map<string, Promise<void>>();
 
   constructor(
     private readonly data: DataSet,
@@ -80,16 +81,50 @@ export class AgencyOperations {
     return recent;
   }
 
-  async getAuthent(email: string, pwd: string, context: OperationContext): Promise<ServiceResult> {
+  /** Keeps the table of failures small when many addresses are tried. */
+  private forgetFailuresOfIdleAddresses(now: number): void {
+    if (this.failures.size < 10_000) return;
+    for (const address of [...this.failures.keys()]) this.recentFailures(address, now);
+  }
+
+  /**
+   * Runs the sign-in checks of one address one after the other, so that many attempts sent at
+   * once cannot all pass the lock before the first failure is counted.
+   */
+  private inTurn<T>(address: string, work: () => Promise<T>): Promise<T> {
+    const previous = this.checks.get(address) ?? Promise.resolve();
+    const run = previous.then(work);
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.checks.set(address, settled);
+    void settled.then(() => {
+      if (this.checks.get(address) === settled) this.checks.delete(address);
+    });
+    return run;
+  }
+
+  getAuthent(email: string, pwd: string, context: OperationContext): Promise<ServiceResult> {
     const address = email.trim().toLowerCase();
-    if (this.recentFailures(address, this.clock().getTime()).length >= maxFailedSignIns) {
+    return this.inTurn(address, () => this.checkSignIn(address, pwd, context));
+  }
+
+  private async checkSignIn(
+    address: string,
+    pwd: string,
+    context: OperationContext,
+  ): Promise<ServiceResult> {
+    const startedAt = this.clock().getTime();
+    const recent = this.recentFailures(address, startedAt);
+    if (recent.length >= maxFailedSignIns) {
       return { status: '1', raison: messages.lockedOut };
     }
     const account = this.data.accounts.get(address) ?? null;
     const valid = await verifyPassword(pwd, account?.passwordHash ?? null);
     if (!account || !valid) {
-      const now = this.clock().getTime();
-      this.failures.set(address, [...this.recentFailures(address, now), now]);
+      this.forgetFailuresOfIdleAddresses(startedAt);
+      this.failures.set(address, [...recent, startedAt]);
       return { status: '1', raison: messages.badCredentials };
     }
     this.failures.delete(address);

@@ -192,6 +192,15 @@ describe('sign-in lock-out', () => {
     expect(await attempt(demoAccounts.large.password)).toMatchObject({ status: '0' });
   });
 
+  it('lets no more than five of many attempts sent at once be checked', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, () => attempt('mauvais', 'rafale@paxelis.example')),
+    );
+    const reasons = answers.map((answer) => answer.raison);
+    expect(reasons.filter((reason) => reason === messages.badCredentials)).toHaveLength(5);
+    expect(reasons.filter((reason) => reason === messages.lockedOut)).toHaveLength(7);
+  });
+
   it('locks unknown addresses the same way', async () => {
     for (let failure = 0; failure < 5; failure += 1) await attempt('x', 'inconnu@paxelis.example');
     expect(await attempt('x', 'inconnu@paxelis.example')).toMatchObject({
