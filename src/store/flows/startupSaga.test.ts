@@ -1,0 +1,183 @@
+import { alerts, secureStore, storeVersion } from '../../platform';
+import { initialRouteName, setInitialRouteName } from '../../navigation';
+import { advanceTime, flushPromises } from '../../testing';
+import { authFailure, authSuccess, startup } from '../actions';
+import { createAppStore, type CreatedStore } from '../createAppStore';
+
+// The sign-in flow is stood in for by a scripted one: it answers each sign-in request with the
+// answer of the case, after the case's delay, as the real flow answers after the service.
+type Script = { after: number; answer: { type: string } };
+let mockScript: Script | undefined;
+const mockRequests: unknown[] = [];
+jest.mock('./authSaga', () => {
+  const { delay, put, takeLatest } = jest.requireActual('redux-saga/effects');
+  return {
+    *authSaga() {
+      yield takeLatest('AUTH_REQUEST', function* answer(action: { payload: unknown }) {
+        mockRequests.push(action.payload);
+        if (mockScript === undefined) return;
+        yield delay(mockScript.after);
+        yield put(mockScript.answer);
+      });
+    },
+  };
+});
+
+const keptAccount = { status: '0', bkList: [{ id: '12', bkKey: 'k12' }] };
+const noConnection = 'Aucune connexion internet';
+
+let created: CreatedStore;
+
+/** A launch with `kept` as the account of the previous launch. */
+async function launch(kept?: typeof keptAccount) {
+  created = createAppStore();
+  await created.restored;
+  if (kept) created.store.dispatch(authSuccess(kept));
+  created.store.dispatch(startup());
+  await flushPromises();
+}
+
+const ended = () => created.store.getState().startup;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  setInitialRouteName('login');
+  mockScript = undefined;
+  mockRequests.length = 0;
+  await secureStore.remove('email');
+  await secureStore.remove('password');
+  jest.spyOn(storeVersion, 'isNewerVersionPublished').mockResolvedValue(false);
+});
+
+afterEach(() => {
+  created?.stop();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function storeCredentials() {
+  await secureStore.set('email', 'demo@paxelis.example');
+  await secureStore.set('password', 'bonvoyage');
+}
+
+describe('startup', () => {
+  it('without stored credentials shows login 2 seconds after the restore, with no sign-in', async () => {
+    await launch();
+    await advanceTime(1999);
+    expect(ended()).toBe(false);
+    await advanceTime(1);
+    expect(ended()).toBe(true);
+    expect(initialRouteName).toBe('login');
+    expect(mockRequests).toEqual([]);
+  });
+
+  it.each([
+    // [case, answer, its delay, kept account, first screen]
+    ['a success', authSuccess(keptAccount), 500, undefined, 'home'],
+    ['no connection with kept trip books', authFailure(noConnection), 100, keptAccount, 'home'],
+    [
+      'no connection without kept trip books',
+      authFailure(noConnection),
+      100,
+      { status: '0', bkList: [] },
+      'login',
+    ],
+    // Only the no-connection message lets the kept books be opened.
+    [
+      'another failure with kept trip books',
+      authFailure('Mot de passe incorrect'),
+      100,
+      keptAccount,
+      'login',
+    ],
+  ])(
+    'signs in again and, on %s, shows %s 2 seconds after the answer',
+    async (_case, answer, after, kept, screen) => {
+      await storeCredentials();
+      mockScript = { after, answer };
+      await launch(kept);
+      expect(mockRequests).toEqual([
+        { email: 'demo@paxelis.example', password: 'bonvoyage', stayConnected: true },
+      ]);
+      await advanceTime(after + 1999);
+      expect(ended()).toBe(false);
+      await advanceTime(1);
+      expect(ended()).toBe(true);
+      expect(initialRouteName).toBe(screen);
+    },
+  );
+
+  it('with a service slower than 2 seconds shows login at 2 seconds, and the answer still lands', async () => {
+    await storeCredentials();
+    mockScript = { after: 3000, answer: authSuccess(keptAccount) };
+    await launch();
+    await advanceTime(1999);
+    expect(ended()).toBe(false);
+    await advanceTime(1);
+    expect(ended()).toBe(true);
+    expect(initialRouteName).toBe('login');
+    await advanceTime(1000);
+    expect(created.store.getState().auth.user).toEqual(keptAccount);
+    // The navigator is built by now: the initial route no longer counts.
+    expect(initialRouteName).toBe('login');
+  });
+
+  it('ends at once on login when the credential store cannot be read', async () => {
+    jest.spyOn(secureStore, 'get').mockRejectedValue(new Error('keychain locked'));
+    await launch(keptAccount);
+    expect(ended()).toBe(true);
+    expect(initialRouteName).toBe('login');
+    expect(mockRequests).toEqual([]);
+  });
+
+  it('runs once per startup action', async () => {
+    await launch();
+    created.store.dispatch(startup());
+    await advanceTime(2000);
+    expect(storeVersion.isNewerVersionPublished).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('store-version prompt after startup', () => {
+  it('offers a newer version once the first screen is chosen, and opens the store page', async () => {
+    jest.spyOn(storeVersion, 'isNewerVersionPublished').mockResolvedValue(true);
+    jest.spyOn(storeVersion, 'storePageUrl').mockResolvedValue('itms-apps://store/app');
+    const open = jest.spyOn(storeVersion, 'openStorePage').mockResolvedValue();
+    const show = jest.spyOn(alerts, 'show').mockImplementation(() => undefined);
+    await launch();
+    await advanceTime(1999);
+    expect(show).not.toHaveBeenCalled();
+    await advanceTime(1);
+    expect(show).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = show.mock.calls[0];
+    expect([title, message]).toEqual([
+      'Mise à jour',
+      "Une mise à jour de l'application est disponible. Souhaitez-vous la télécharger maintenant ?",
+    ]);
+    expect(buttons?.map(({ text, style }) => [text, style])).toEqual([
+      ['Annuler', 'cancel'],
+      ['Mettre à jour', 'default'],
+    ]);
+    buttons?.[1].onPress?.();
+    await flushPromises();
+    expect(open).toHaveBeenCalledWith('itms-apps://store/app');
+  });
+
+  it.each([
+    ['the version check fails', 'isNewerVersionPublished'],
+    ['the store page is unknown', 'storePageUrl'],
+    ['the page cannot be opened', 'openStorePage'],
+  ] as const)('says nothing and fails nothing when %s', async (_case, failing) => {
+    jest.spyOn(storeVersion, 'isNewerVersionPublished').mockResolvedValue(true);
+    jest.spyOn(storeVersion, 'storePageUrl').mockResolvedValue('market://details?id=x');
+    jest.spyOn(storeVersion, 'openStorePage').mockResolvedValue();
+    jest.spyOn(storeVersion, failing).mockRejectedValue(new Error('offline'));
+    const show = jest.spyOn(alerts, 'show').mockImplementation(() => undefined);
+    await launch();
+    await advanceTime(2000);
+    expect(ended()).toBe(true);
+    show.mock.calls[0]?.[2]?.[1].onPress?.();
+    await flushPromises();
+    expect(show).toHaveBeenCalledTimes(failing === 'isNewerVersionPublished' ? 0 : 1);
+  });
+});
