@@ -1,7 +1,33 @@
 import React from 'react';
-import { View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
 
-/** Waiting view shown during startup; drawn by the presentation kit. */
+import { Colors, Fonts, Images } from '../theme';
+
+/** The waiting view of startup: the agency's mark on its ground and the app's version. */
 export function SplashScreen() {
-  return <View testID="splash" style={{ flex: 1, backgroundColor: '#ffffff' }} />;
+  return (
+    <ImageBackground
+      testID="splash"
+      source={Images.splashBackground}
+      style={styles.screen}
+      resizeMode="cover"
+    >
+      <Image source={Images.splashLogo} accessibilityLabel="Paxelis" />
+      <Text style={styles.version}>Version 3.3</Text>
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  version: {
+    position: 'absolute',
+    bottom: 30,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    color: Colors.white,
+    fontFamily: Fonts.type.bold,
+    fontSize: 14,
+  },
+});

@@ -1,4 +1,42 @@
-/** Loads the app's font families; true once they can be used. Drawn by the presentation kit. */
+import { FontAwesome, Ionicons } from '@expo/vector-icons';
+import { useFonts } from 'expo-font';
+
+/**
+ * The four font families of the app. The files are Jost (SIL Open Font License, see
+ * assets/fonts/OFL.txt), registered under the family names the screens use.
+ */
+export const fontFamilies = {
+  'NeutraText-Book': require('../assets/fonts/Jost-Regular.ttf'),
+  'NeutraText-Bold': require('../assets/fonts/Jost-Bold.ttf'),
+  'NeutraText-BookItalic': require('../assets/fonts/Jost-Italic.ttf'),
+  'NeutraText-BoldItalic': require('../assets/fonts/Jost-BoldItalic.ttf'),
+} as const;
+
+/** Font family per role, and font size per role. */
+export const Fonts = Object.freeze({
+  type: Object.freeze({
+    base: 'NeutraText-Book',
+    bold: 'NeutraText-Bold',
+    italic: 'NeutraText-BookItalic',
+    boldItalic: 'NeutraText-BoldItalic',
+  } as const),
+  size: Object.freeze({
+    h4: 26,
+    h5: 20,
+    regular: 17,
+    medium: 14,
+  } as const),
+});
+
+// The icon fonts of the shared widgets load with the text fonts, so that no glyph shows as an
+// empty box on the first screen.
+const startupFonts = { ...fontFamilies, ...Ionicons.font, ...FontAwesome.font };
+
+/**
+ * Loads the app's font families; true once they can be used. A font that fails to load leaves
+ * the platform's own font in its place rather than keeping the app blank.
+ */
 export function useThemeFonts(): boolean {
-  return true;
+  const [loaded, error] = useFonts(startupFonts);
+  return loaded || error != null;
 }

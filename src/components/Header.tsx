@@ -1,0 +1,101 @@
+import React from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Fonts, Metrics } from '../theme';
+import { BackArrow, QuestionMark } from './icons';
+
+export interface HeaderProps {
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  /** Left content; left out: a white back arrow; `null`: nothing. */
+  LeftIcon?: React.ReactNode;
+  onLeftPress?: () => void;
+  /** Right content; left out: a white question mark; `null`: nothing. */
+  RightIcon?: React.ReactNode;
+  onRightPress?: () => void;
+  /** What the left button does, for screen readers. */
+  leftLabel?: string;
+  /** What the right button does, for screen readers. */
+  rightLabel?: string;
+}
+
+const doNothing = () => undefined;
+
+/**
+ * A screen's header bar: a touch area at each end and the title between them. Both touch areas
+ * are always there, also when their icon is `null`.
+ */
+export const Header = React.memo(function Header({
+  title,
+  titleStyle,
+  style,
+  LeftIcon,
+  onLeftPress = doNothing,
+  RightIcon,
+  onRightPress = doNothing,
+  leftLabel = 'Retour',
+  rightLabel = 'Aide',
+}: HeaderProps) {
+  const left = LeftIcon === undefined ? <BackArrow /> : LeftIcon;
+  const right = RightIcon === undefined ? <QuestionMark /> : RightIcon;
+  return (
+    <View style={[styles.bar, style]}>
+      <TouchableOpacity
+        testID="header.left"
+        style={styles.button}
+        hitSlop={Metrics.hitSlop}
+        onPress={() => onLeftPress()}
+        accessible={left != null}
+        accessibilityRole="button"
+        accessibilityLabel={leftLabel}
+      >
+        {left}
+      </TouchableOpacity>
+      <Text
+        style={[styles.title, titleStyle]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+      <TouchableOpacity
+        testID="header.right"
+        style={[styles.button, styles.rightButton]}
+        hitSlop={Metrics.hitSlop}
+        onPress={() => onRightPress()}
+        accessible={right != null}
+        accessibilityRole="button"
+        accessibilityLabel={rightLabel}
+      >
+        {right}
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    width: Metrics.screenWidth,
+    height: Metrics.headerHeight,
+    paddingTop: Metrics.doubleBaseMargin,
+    paddingLeft: Metrics.doubleBaseMargin,
+    paddingRight: Metrics.doubleBaseMargin,
+    paddingBottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  button: { width: 50, alignSelf: 'stretch', justifyContent: 'center' },
+  rightButton: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', fontFamily: Fonts.type.bold, fontSize: 18 },
+});

@@ -1,0 +1,139 @@
+import type { AttachDragSnap } from './dragSnap.types';
+
+// A browser scroll container does not follow a mouse drag, and a touch or trackpad scroll would
+// glide past any number of pages. The pager takes horizontal drags itself: the content follows
+// the pointer, and on release the pager snaps by the same rule as on iOS, with the rest offset
+// projected from the release speed as iOS decelerates.
+
+/** iOS's normal deceleration: the speed kept per millisecond. */
+const deceleration = 0.998;
+/** A press that moves less than this is a tap, not a drag. */
+const dragThreshold = 4;
+/** Speed is measured over the last moments of a drag. */
+const speedWindowMs = 80;
+/** A trackpad gesture has ended once its wheel events stop for this long. */
+const wheelIdleMs = 120;
+
+interface Sample {
+  t: number;
+  x: number;
+}
+
+interface ScrollableView {
+  getScrollableNode?: () => unknown;
+}
+
+export const attachDragSnap: AttachDragSnap = (scrollView, handlers) => {
+  const node = (scrollView as ScrollableView | null)?.getScrollableNode?.();
+  if (!(node instanceof HTMLElement)) return () => undefined;
+  const element = node;
+
+  const previousStyle = {
+    touchAction: element.style.touchAction,
+    userSelect: element.style.userSelect,
+    cursor: element.style.cursor,
+  };
+  // Vertical touch scrolling stays the browser's; horizontal moves come to us.
+  element.style.touchAction = 'pan-y';
+  element.style.userSelect = 'none';
+  element.style.cursor = 'grab';
+
+  let drag: {
+    pointerId: number;
+    startX: number;
+    startScroll: number;
+    moved: boolean;
+    samples: Sample[];
+  } | null = null;
+  let swallowClick = false;
+  let wheelTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    swallowClick = false;
+    drag = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startScroll: element.scrollLeft,
+      moved: false,
+      samples: [{ t: event.timeStamp, x: event.clientX }],
+    };
+  };
+
+  const onPointerMove = (event: PointerEvent) => {
+    if (!drag || event.pointerId !== drag.pointerId) return;
+    const dx = event.clientX - drag.startX;
+    if (!drag.moved) {
+      if (Math.abs(dx) < dragThreshold) return;
+      drag.moved = true;
+      element.style.cursor = 'grabbing';
+      element.setPointerCapture?.(event.pointerId);
+    }
+    event.preventDefault();
+    element.scrollLeft = drag.startScroll - dx;
+    drag.samples.push({ t: event.timeStamp, x: event.clientX });
+    while (drag.samples.length > 2 && event.timeStamp - drag.samples[0].t > speedWindowMs) {
+      drag.samples.shift();
+    }
+  };
+
+  const release = (event: PointerEvent, keepSpeed: boolean) => {
+    if (!drag || event.pointerId !== drag.pointerId) return;
+    const ended = drag;
+    drag = null;
+    element.style.cursor = 'grab';
+    if (element.hasPointerCapture?.(event.pointerId))
+      element.releasePointerCapture(event.pointerId);
+    if (!ended.moved) return;
+    // The press was a drag: the click that follows must not reach the page's buttons.
+    swallowClick = true;
+    const first = ended.samples[0];
+    const last = ended.samples[ended.samples.length - 1];
+    const elapsed = last.t - first.t;
+    const fingerSpeed = keepSpeed && elapsed > 0 ? (last.x - first.x) / elapsed : 0;
+    const contentSpeed = -fingerSpeed;
+    handlers.onRelease(element.scrollLeft + (contentSpeed * deceleration) / (1 - deceleration));
+  };
+  const onPointerUp = (event: PointerEvent) => release(event, true);
+  const onPointerCancel = (event: PointerEvent) => release(event, false);
+
+  const onClick = (event: MouseEvent) => {
+    if (!swallowClick) return;
+    swallowClick = false;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+
+  const onDragStart = (event: DragEvent) => event.preventDefault();
+
+  const onWheel = (event: WheelEvent) => {
+    if (Math.abs(event.deltaX) <= Math.abs(event.deltaY)) return;
+    event.preventDefault();
+    const lineHeight = event.deltaMode === 1 ? 16 : 1;
+    const [low, high] = handlers.range();
+    const next = element.scrollLeft + event.deltaX * lineHeight;
+    element.scrollLeft = Math.min(high, Math.max(low, next));
+    clearTimeout(wheelTimer);
+    wheelTimer = setTimeout(() => handlers.onRelease(element.scrollLeft), wheelIdleMs);
+  };
+
+  element.addEventListener('pointerdown', onPointerDown);
+  element.addEventListener('pointermove', onPointerMove);
+  element.addEventListener('pointerup', onPointerUp);
+  element.addEventListener('pointercancel', onPointerCancel);
+  element.addEventListener('click', onClick, true);
+  element.addEventListener('dragstart', onDragStart);
+  element.addEventListener('wheel', onWheel, { passive: false });
+
+  return () => {
+    clearTimeout(wheelTimer);
+    element.removeEventListener('pointerdown', onPointerDown);
+    element.removeEventListener('pointermove', onPointerMove);
+    element.removeEventListener('pointerup', onPointerUp);
+    element.removeEventListener('pointercancel', onPointerCancel);
+    element.removeEventListener('click', onClick, true);
+    element.removeEventListener('dragstart', onDragStart);
+    element.removeEventListener('wheel', onWheel);
+    Object.assign(element.style, previousStyle);
+  };
+};

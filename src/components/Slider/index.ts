@@ -1,0 +1,2 @@
+export { Slider, type SliderProps } from './Slider';
+export { nearestPage, pageAfterDrag, type DragEnd, type Positions } from './snapping';

@@ -1,0 +1,34 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors, Fonts } from '../theme';
+
+const rule = '#d0d0d0';
+
+// The parts shared by the ready-made dialogs. Bands keep their height as a minimum so that text
+// enlarged by the system's font size grows them instead of being cut.
+export const dialogStyles = StyleSheet.create({
+  card: { height: 'auto' },
+  header: {
+    minHeight: 40,
+    backgroundColor: Colors.steel,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  title: {
+    color: '#626262',
+    fontSize: Fonts.size.medium,
+    fontFamily: Fonts.type.bold,
+    textAlign: 'center',
+  },
+  body: { minHeight: 80, padding: 20, justifyContent: 'center' },
+  footer: {
+    minHeight: 40,
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    borderTopColor: rule,
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  buttonText: { fontSize: Fonts.size.regular, fontFamily: Fonts.type.base, textAlign: 'center' },
+  verticalRule: { width: 1, backgroundColor: rule },
+});

@@ -1,0 +1,11 @@
+export { BackDrop } from './BackDrop';
+export { ConfirmModal, type ConfirmModalProps } from './ConfirmModal';
+export { Header, type HeaderProps } from './Header';
+export { BackArrow, QuestionMark, type GlyphProps } from './icons';
+export { Loader, type LoaderProps } from './Loader';
+export { LoginButton, type LoginButtonProps } from './LoginButton';
+export { LoginErrorModal, type LoginErrorModalProps } from './LoginErrorModal';
+export { LoginModalsContainer, type LoginModalsContainerProps } from './LoginModalsContainer';
+export { Modal, type ModalProps } from './Modal';
+export { nativeDriver } from './nativeDriver';
+export { Slider, type SliderProps } from './Slider';

@@ -1,0 +1,24 @@
+/** The app's named colours. Screens take every colour from here by name. */
+export const Colors = Object.freeze({
+  white: '#fff',
+  black: '#000',
+  green: '#97A790',
+  grey: '#6C6C6C',
+  red: '#d7584a',
+  steel: '#CCCCCC',
+  backdrop: 'rgba(0,0,0,0.5)',
+  background: '#f6f6f6',
+  charcoal: 'rgb(42,42,42)',
+  silver: '#F7F7F7',
+  cloud: 'rgba(200,200,200,0.35)',
+  border: '#d0d0d0',
+  gray95: '#f2f2f2',
+  gray99: '#fcfcfc',
+  grayTab: '#D2D2D2',
+  lightBlue: '#80a1aa',
+  orange: '#FA543D',
+  tabBarBackground: '#323232',
+  windowTint: 'rgba(0,0,0,0.4)',
+} as const);
+
+export type ColorName = keyof typeof Colors;
