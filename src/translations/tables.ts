@@ -1,0 +1,30 @@
+// Texts of the sign-in screen and of the forgotten-password dialog. `respect_format` ends in a
+// blank: the sample address is appended to it where it is shown.
+
+export const fr = {
+  login: 'Identifiant',
+  password: 'Mot de passe',
+  stay_connected: 'Rester connecté',
+  forget_password: 'Mot de passe oublié',
+  discover: 'Découvrir',
+  connect: 'Se Connecter',
+  forgot_password: 'Mot de passe oublié',
+  missing_email_or_password: 'Veuillez saisir votre identifiant et/ou votre mot de passe',
+  respect_format: 'Votre identifiant doit respecter le format suivant : ',
+  enter_email: 'Veuillez saisir votre email',
+};
+
+export type TranslationKey = keyof typeof fr;
+
+export const en: Record<TranslationKey, string> = {
+  login: 'Login',
+  password: 'Password',
+  stay_connected: 'Stay logged in',
+  forget_password: 'Password forgotten',
+  discover: 'Discover',
+  connect: 'Connect',
+  forgot_password: 'Forgot your password',
+  missing_email_or_password: 'Please enter your username and / or password',
+  respect_format: 'Your username must respect the following format : ',
+  enter_email: 'Please enter your email',
+};
