@@ -1,0 +1,60 @@
+// The agency service seen from a browser page of another origin (as from the Expo development
+// server): the SOAP call with the app's headers passes the preflight, and pictures load.
+import type { Browser } from 'playwright-core';
+
+import { demoAccounts, startAgencyService, type RunningAgencyService } from '../server';
+import { exportUnderTest, launchBrowser, openApp } from './harness';
+
+let app: RunningAgencyService;
+let other: RunningAgencyService;
+let browser: Browser;
+
+beforeAll(async () => {
+  const { port, webRoot } = exportUnderTest();
+  app = await startAgencyService({ port, webRoot });
+  other = await startAgencyService({ port: 0 });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await other?.stop();
+  await app?.stop();
+});
+
+test('a page of another origin signs in and loads a cover picture', async () => {
+  const { page, context } = await openApp(browser, app.url);
+  const { email, password } = demoAccounts.demo;
+  // Sent as text: the test's own code is transpiled, and its helpers do not exist in the page.
+  const script = `(async () => {
+    const body =
+      '<soap12:Envelope xmlns:soap12="http://www.w3.org/2003/05/soap-envelope"><soap12:Body>' +
+      '<getAuthent xmlns="https://paxelis.example/GetCarnet/"><email>${email}</email><pwd>${password}</pwd></getAuthent>' +
+      '</soap12:Body></soap12:Envelope>';
+    const answer = await fetch('${other.url}/GetCarnet.asmx?op=getAuthent', {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/xml', charset: 'utf-8' },
+      body,
+    });
+    const document = new DOMParser().parseFromString(await answer.text(), 'text/xml');
+    const result = JSON.parse(document.getElementsByTagName('getAuthentResult')[0].textContent);
+    const width = await new Promise((resolve, reject) => {
+      const image = new Image();
+      image.onload = () => resolve(image.naturalWidth);
+      image.onerror = () => reject(new Error('cover not loaded'));
+      image.src = result.bkList[0].bkImg;
+    });
+    return { status: result.status, count: result.bkList.length, coverWidth: width, origin: location.origin };
+  })()`;
+  const outcome = (await page.evaluate(script)) as {
+    status: string;
+    count: number;
+    coverWidth: number;
+    origin: string;
+  };
+  expect(outcome.origin).toBe(app.url);
+  expect(outcome.status).toBe('0');
+  expect(outcome.count).toBeGreaterThanOrEqual(4);
+  expect(outcome.coverWidth).toBeGreaterThan(0);
+  await context.close();
+});
