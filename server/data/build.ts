@@ -8,6 +8,8 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { format, resolveConfig } from 'prettier';
+
 import { demoAccounts } from '../demoAccounts';
 import type { AccountData, TripBookData } from '../dataset';
 import { hashPassword, verifyPassword } from '../passwords';
@@ -17,6 +19,12 @@ import { accounts, trips, type PictureSpec } from './trips';
 const dataDir = __dirname;
 const booksDir = path.join(dataDir, 'books');
 const imagesDir = path.join(dataDir, 'images');
+
+/** Writes JSON in the repository's format, so that the checks pass on the written files. */
+async function writeJson(file: string, value: unknown): Promise<void> {
+  const options = (await resolveConfig(file)) ?? {};
+  writeFileSync(file, await format(JSON.stringify(value, null, 2), { ...options, filepath: file }));
+}
 
 function readJson<T>(file: string): T | null {
   return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as T) : null;
@@ -47,10 +55,7 @@ async function main() {
       profile: account.profile,
     });
   }
-  writeFileSync(
-    path.join(dataDir, 'accounts.json'),
-    JSON.stringify({ accounts: written }, null, 2) + '\n',
-  );
+  await writeJson(path.join(dataDir, 'accounts.json'), { accounts: written });
 
   const bookFiles = new Set<string>();
   const pictures = new Map<string, PictureSpec>();
@@ -65,7 +70,7 @@ async function main() {
       entry: trip.entry,
       book: trip.book,
     };
-    writeFileSync(file, JSON.stringify(record, null, 2) + '\n');
+    await writeJson(file, record);
     for (const picture of trip.pictures) pictures.set(picture.file, picture);
   }
   for (const file of readdirSync(booksDir)) {
