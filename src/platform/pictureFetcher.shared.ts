@@ -1,0 +1,43 @@
+// What the picture fetchers of every platform share: one GET, the whole body, a fresh
+// identifier per fetch. Only the reading of the body differs between platforms.
+import type { FetchedPicture, PictureFetcher } from './pictureFetcher.types';
+
+type Crypto = {
+  randomUUID?: () => string;
+  getRandomValues?: <T extends Uint8Array>(bytes: T) => T;
+};
+
+const hex = (byte: number) => byte.toString(16).padStart(2, '0');
+
+/**
+ * A random (version 4) UUID from the runtime's WebCrypto. `randomUUID` exists only in secure
+ * contexts of a browser, `getRandomValues` everywhere WebCrypto does; `fallback` serves where
+ * the runtime has no WebCrypto at all.
+ */
+export function randomPictureId(fallback?: () => string): string {
+  const crypto = (globalThis as { crypto?: Crypto }).crypto;
+  if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
+  if (typeof crypto?.getRandomValues !== 'function') {
+    if (fallback) return fallback();
+    throw new Error('No source of random identifiers');
+  }
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const text = Array.from(bytes, hex).join('');
+  return `${text.slice(0, 8)}-${text.slice(8, 12)}-${text.slice(12, 16)}-${text.slice(16, 20)}-${text.slice(20)}`;
+}
+
+export function createPictureFetcher(
+  bodyAsBase64: (response: Response) => Promise<string>,
+  newId: () => string,
+): PictureFetcher {
+  return {
+    async fetchBase64(url, options = {}): Promise<FetchedPicture> {
+      const response = await fetch(url, { method: 'GET', signal: options.signal });
+      // The status is not looked at: whatever body comes back is the picture.
+      const base64 = await bodyAsBase64(response);
+      return { id: newId(), base64 };
+    },
+  };
+}

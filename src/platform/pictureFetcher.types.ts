@@ -1,0 +1,15 @@
+/** A picture fetched whole into memory. */
+export interface FetchedPicture {
+  /** Identifier unique to this fetch (a random UUID), used to name the picture's file. */
+  id: string;
+  /** The body of the answer, as Base64 text. */
+  base64: string;
+}
+
+export interface PictureFetcher {
+  /**
+   * Fetches `url` with a GET request and receives the whole body, whatever the HTTP status.
+   * Fails when no answer comes, when the body is cut short, or when `signal` aborts the fetch.
+   */
+  fetchBase64(url: string, options?: { signal?: AbortSignal }): Promise<FetchedPicture>;
+}

@@ -1,0 +1,37 @@
+// The offline picture store of the app, over the platform's file store and picture fetcher.
+import { fileStore, pictureFetcher } from '../platform';
+import {
+  cleanPictures,
+  type CleaningActions,
+  type CleaningState,
+  type CleaningStore,
+} from './launchCleaning';
+import { createPictureStore } from './pictureStore';
+
+export { getImageUrls, replaceImages, isPictureField, type ImagePathMap } from './pictureAddresses';
+export {
+  pictureFolderName,
+  type PictureStore,
+  type SaveMode,
+  type SaveOptions,
+  type StoredPicture,
+} from './pictureStore';
+export { useLocalImageSource } from './useLocalImageSource';
+export { LocalImage, type LocalImageProps } from './LocalImage';
+
+export const pictureStore = createPictureStore({ files: fileStore, fetcher: pictureFetcher });
+
+export const { downloadImage, checkImagePath, deleteImage, saveImages } = pictureStore;
+
+/**
+ * The launch-time cleaning, started by the root container right after `startup`; reports its
+ * removals with the two given action creators (`imagePathsChange`, `itemsChange`).
+ */
+export function cleanImageStore<Action>(
+  store: CleaningStore<Action>,
+  actions: CleaningActions<Action>,
+): Promise<void> {
+  return cleanPictures(pictureStore, store, actions);
+}
+
+export type { CleaningActions, CleaningState, CleaningStore };

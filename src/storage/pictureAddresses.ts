@@ -1,0 +1,75 @@
+// Picture addresses inside the service's records. A picture is recognised by its field's name
+// (any name holding "img", whatever the case), which holds one address or a list of them.
+
+/** Picture address → stored local path of its file. */
+export type ImagePathMap = Record<string, string>;
+
+type Fields = Record<string, unknown>;
+
+export function isPictureField(name: string): boolean {
+  return name.toLowerCase().includes('img');
+}
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function collect(value: unknown, found: unknown[]): void {
+  if (Array.isArray(value)) {
+    for (const element of value) collect(element, found);
+  } else if (isRecord(value)) {
+    for (const [name, field] of Object.entries(value)) {
+      if (!isPictureField(name)) collect(field, found);
+      else if (Array.isArray(field)) found.push(...field);
+      else found.push(field);
+    }
+  }
+}
+
+/** The picture addresses found anywhere in `value`, in the order met, each once. */
+export function getImageUrls(value: unknown): string[] {
+  const found: unknown[] = [];
+  collect(value, found);
+  const seen = new Set<unknown>();
+  const addresses: string[] = [];
+  for (const candidate of found) {
+    if (!candidate || seen.has(candidate)) continue;
+    seen.add(candidate);
+    if (typeof candidate === 'string') addresses.push(candidate);
+  }
+  return addresses;
+}
+
+/** The stored local path of `address`, or undefined when the picture has no file. */
+export function localPathOf(address: unknown, imagePaths: ImagePathMap): string | undefined {
+  if (typeof address !== 'string' || !Object.prototype.hasOwnProperty.call(imagePaths, address)) {
+    return undefined;
+  }
+  return imagePaths[address] || undefined;
+}
+
+function replaceAddress(address: unknown, imagePaths: ImagePathMap): unknown {
+  return localPathOf(address, imagePaths) ?? address;
+}
+
+/**
+ * A copy of `value` in which every picture address that has a file is replaced by the file's
+ * stored local path; everything else is copied as it is (an absent field value becomes an
+ * empty record, as the screens expect a record there).
+ */
+export function replaceImages<T>(value: T, imagePaths: ImagePathMap): T;
+export function replaceImages(value: unknown, imagePaths: ImagePathMap): unknown {
+  if (Array.isArray(value)) return value.map((element) => replaceImages(element, imagePaths));
+  if (!isRecord(value)) return value;
+  const copy: Fields = {};
+  for (const [name, field] of Object.entries(value)) {
+    if (isPictureField(name)) {
+      copy[name] = Array.isArray(field)
+        ? field.map((address) => replaceAddress(address, imagePaths))
+        : replaceAddress(field, imagePaths);
+    } else {
+      copy[name] = field === undefined || field === null ? {} : replaceImages(field, imagePaths);
+    }
+  }
+  return copy;
+}
