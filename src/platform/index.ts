@@ -11,3 +11,7 @@ export { appState } from './appState';
 export type { AppStateNotice } from './appState.types';
 export { alerts, AlertHost } from './alerts';
 export type { AlertButton, Alerts } from './alerts.types';
+export { fileStore } from './fileStore';
+export type { FileStore } from './fileStore.types';
+export { pictureFetcher } from './pictureFetcher';
+export type { FetchedPicture, PictureFetcher } from './pictureFetcher.types';
