@@ -55,17 +55,23 @@ const notFoundPage =
   '<body><h1>404 - Not Found</h1><p>The resource you are looking for has been removed.</p></body></html>';
 
 /**
- * Writes the answer a fault asks for, given the `faultBody` the caller would send for a 500.
+ * Writes the answer a fault asks for, with the bodies the caller gives for a 500 and for a
+ * broken answer.
  * Returns false when the fault has no answer of its own (the normal answer follows).
  */
 export function writeFaultAnswer(
   fault: Fault | null,
   res: ServerResponse,
-  bodies: { fault500: () => string; malformed: () => string | Buffer; contentType: string },
+  bodies: {
+    contentType: string;
+    fault500: () => string;
+    fault500Type: string;
+    malformed: () => string | Buffer;
+  },
 ): boolean {
   switch (fault?.answer) {
     case 'fault500':
-      res.writeHead(500, { 'Content-Type': 'application/soap+xml; charset=utf-8' });
+      res.writeHead(500, { 'Content-Type': bodies.fault500Type });
       res.end(bodies.fault500());
       return true;
     case 'html404':

@@ -123,6 +123,7 @@ export async function startAgencyService(
     const answered = writeFaultAnswer(fault, res, {
       contentType: soapContentType,
       fault500: () => soapFault('The service is unavailable.', 'Receiver'),
+      fault500Type: soapContentType,
       malformed: () =>
         `<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://www.w3.org/2003/05/soap-envelope"><soap:Body><${target ?? 'Unknown'}Response><${target ?? 'Unknown'}Result>{"status":"0"`,
     });
@@ -151,6 +152,7 @@ export async function startAgencyService(
     const answered = writeFaultAnswer(fault, res, {
       contentType: type,
       fault500: () => 'Service unavailable',
+      fault500Type: 'text/plain; charset=utf-8',
       malformed: () => Buffer.from('this is not a picture'),
     });
     if (answered) return;
