@@ -38,3 +38,10 @@ jest.mock('@react-native-community/netinfo', () => {
   };
   return { __esModule: true, default: mock, ...mock, __state: state };
 });
+
+// The safe area has no native insets under Jest; the library's own double gives fixed ones, so
+// that views inside a SafeAreaProvider are drawn.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,6 +1,51 @@
+// The root view: the store made available to every screen, around a gate that shows nothing
+// until the kept state is restored, around the root container.
+import 'dayjs/locale/fr';
+
+import dayjs from 'dayjs';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { AlertHost } from '../platform';
+import { createAppStore, type CreatedStore } from '../store';
+import { useThemeFonts } from '../theme';
+import '../translations';
+import { RootContainer } from './RootContainer';
+
+// The date helpers rely on the French locale: weeks from Monday, French month names.
+dayjs.locale('fr');
+
+let appStore: CreatedStore | undefined;
+
+/** The app's store, created once when the root view's code is first used. */
+export function getAppStore(): CreatedStore {
+  appStore ??= createAppStore();
+  return appStore;
+}
+getAppStore();
 
 export function App() {
-  return <View testID="app.root" style={{ flex: 1 }} />;
+  const fontsReady = useThemeFonts();
+  const { store, persistor } = getAppStore();
+  if (!fontsReady) return null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View testID="app.root" style={styles.fill}>
+          <Provider store={store}>
+            <PersistGate persistor={persistor} loading={null}>
+              <RootContainer />
+            </PersistGate>
+          </Provider>
+          <AlertHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

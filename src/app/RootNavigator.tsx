@@ -50,13 +50,9 @@ function MapTabStack() {
 
 function ContactTabStack() {
   return (
-    <ContactStack.Navigator initialRouteName="contactScreen" screenOptions={noHeader}>
+    <ContactStack.Navigator initialRouteName="contactScreen" screenOptions={{ headerShown: false }}>
       {/* The contact tab keeps the platform's back gesture. */}
-      <ContactStack.Screen
-        name="contactScreen"
-        getComponent={screens.contactScreen}
-        options={{ headerShown: false }}
-      />
+      <ContactStack.Screen name="contactScreen" getComponent={screens.contactScreen} />
       <ContactStack.Screen
         name="contactService"
         getComponent={screens.contactService}
@@ -65,6 +61,7 @@ function ContactTabStack() {
       <ContactStack.Screen
         name="contactContactDetails"
         getComponent={screens.contactContactDetails}
+        options={noHeader}
       />
     </ContactStack.Navigator>
   );

@@ -1,1 +1,4 @@
-export { App } from './App';
+export { App, getAppStore } from './App';
+export { RootContainer } from './RootContainer';
+export { createRootNavigator } from './RootNavigator';
+export { screens } from './screens';

@@ -35,7 +35,7 @@ export function navigate<R extends RouteName>(name: R, params?: AllRoutesParamLi
   const held = heldNavigator();
   if (held === null) return;
   const target = routeFor(name, params ?? undefined);
-  held.dispatch(CommonActions.navigate({ ...target, pop: true }));
+  held.dispatch(CommonActions.navigate(target.name, target.params, { pop: true }));
 }
 
 /** Replaces the whole history of the root stack by that one route. */

@@ -1,6 +1,6 @@
 // Assembles the store: the four slices (two of them kept on the device), the effect runner as
 // the only middleware, the restoring of the kept entries, and the four effect flows.
-import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Reducer, type Store } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Task } from 'redux-saga';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 
@@ -11,11 +11,7 @@ import { downloadConfig, rootConfig, userConfig } from './persistence';
 import type { RootState } from './rootState';
 import { authReducer, downloadReducer, forgetPasswordReducer, startupReducer } from './slices';
 
-export type AppStore = {
-  dispatch: (action: AppAction) => AppAction;
-  getState: () => RootState;
-  subscribe: (listener: () => void) => () => void;
-};
+export type AppStore = Store<RootState, AppAction>;
 
 export type CreatedStore = {
   store: AppStore;

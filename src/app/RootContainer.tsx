@@ -1,0 +1,46 @@
+// Between the restored state and the first screen: dispatches `startup` once when first shown,
+// shows the waiting view while startup runs, then builds the root navigator, once.
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { memo, useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { captureNavigatorRef } from '../navigation';
+import { startup, type RootState } from '../store';
+import { createRootNavigator } from './RootNavigator';
+import { SplashScreen } from './SplashScreen';
+
+/** Android shows an empty screen until the first one; iOS and the web show the splash. */
+function WaitingView() {
+  return Platform.OS === 'android' ? (
+    <View testID="startup.waiting" style={styles.fill} />
+  ) : (
+    <SplashScreen />
+  );
+}
+
+function StartedApp() {
+  // Built once, with the initial route name current when startup ended.
+  const [RootNavigator] = useState(() => createRootNavigator());
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+      <StatusBar style="auto" />
+      <NavigationContainer ref={captureNavigatorRef}>
+        <RootNavigator />
+      </NavigationContainer>
+    </SafeAreaView>
+  );
+}
+
+export const RootContainer = memo(function RootContainer() {
+  const started = useSelector((state: RootState) => state.startup);
+  const dispatch = useDispatch();
+  useEffect(() => {
+    dispatch(startup());
+  }, [dispatch]);
+  return started ? <StartedApp /> : <WaitingView />;
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
