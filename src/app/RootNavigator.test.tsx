@@ -110,7 +110,7 @@ describe('route table', () => {
     const ref = mount('home');
     act(() => navigate('tabs'));
     act(() => navigate(route as never));
-    const tabsRoute = ref.current!.getRootState().routes.find((r) => r.name === 'tabs');
+    const tabsRoute = ref.current?.getRootState()?.routes.find((r) => r.name === 'tabs');
     const tabs = tabsRoute?.state as NavigationState;
     expect(tabs.routes[tabs.index].name).toBe(tab);
     expect(focused(ref)?.name).toBe(route);
