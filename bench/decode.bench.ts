@@ -2,6 +2,7 @@
 // as XML-escaped JSON text, read by xmlToJs then formatDeepObject, against JSON.parse of the same
 // JSON text.
 import { formatDeepObject, xmlToJs } from '../src/services/decoding';
+import { escapeText } from '../server/soap';
 import { escapeXml } from '../src/services/xmlText';
 import { timeMedian, type Figure } from './index';
 
@@ -168,13 +169,16 @@ function tripBook(targetBytes: number) {
 }
 
 /** The compact answer of `GetTripBookV3` for a trip book of about `jsonBytes` of JSON text. */
-export function tripBookAnswer(jsonBytes: number): { json: string; xml: string } {
+export function tripBookAnswer(
+  jsonBytes: number,
+  escape: (text: string) => string = escapeText,
+): { json: string; xml: string } {
   const json = JSON.stringify(tripBook(jsonBytes));
   const xml =
     '<?xml version="1.0" encoding="utf-8"?>' +
     '<soap:Envelope xmlns:soap="http://www.w3.org/2003/05/soap-envelope" xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance" xmlns:xsd="http://www.w3.org/2001/XMLSchema">' +
     '<soap:Body><GetTripBookV3Response xmlns="https://paxelis.example/GetCarnet/">' +
-    `<GetTripBookV3Result>${escapeXml(json)}</GetTripBookV3Result>` +
+    `<GetTripBookV3Result>${escape(json)}</GetTripBookV3Result>` +
     '</GetTripBookV3Response></soap:Body></soap:Envelope>';
   return { json, xml };
 }
@@ -182,19 +186,20 @@ export function tripBookAnswer(jsonBytes: number): { json: string; xml: string }
 const decode = (xml: string) => formatDeepObject(xmlToJs(xml));
 
 export async function run(): Promise<Figure[]> {
-  // 3 MB of JSON make an answer of about 4 MB once its quotes are written as &quot;
-  const { json, xml } = tripBookAnswer(3_000_000);
+  // The answer as the agency service writes it (only &, < and > escaped), about 4 MB.
+  const { json, xml } = tripBookAnswer(4_000_000);
   if (JSON.stringify(decode(xml)) !== json)
     throw new Error('The decoded trip book differs from its JSON');
   const size = `${(xml.length / 1e6).toFixed(1)} MB`;
   const decoding = await timeMedian(() => decode(xml), 9);
   const parsing = await timeMedian(() => JSON.parse(json), 9);
-  // Where the time goes: the same envelope with its text free of character references shows
-  // the cost of the XML structure alone; the rest of the XML part is expanding the references.
-  const plain = tripBookAnswer(3_000_000).xml.replace(/&(amp|lt|gt|quot|apos);/g, '_');
-  const structure = await timeMedian(() => xmlToJs(plain), 9);
+  // A server that also writes every quote as &quot; sends ~200 000 character references more;
+  // expanding them is where the XML parser spends its time.
+  const quoted = tripBookAnswer(3_000_000, escapeXml);
+  const quotedDecoding = await timeMedian(() => decode(quoted.xml), 9);
+  const quotedParsing = await timeMedian(() => JSON.parse(quoted.json), 9);
   // Linear growth: a quarter of the answer should take about a quarter of the time.
-  const quarter = tripBookAnswer(750_000).xml;
+  const quarter = tripBookAnswer(1_000_000).xml;
   const quarterDecoding = await timeMedian(() => decode(quarter), 9);
   return [
     {
@@ -204,9 +209,9 @@ export async function run(): Promise<Figure[]> {
       target: 2,
     },
     {
-      name: `  XML structure alone, same size without references, vs JSON.parse`,
-      value: structure,
-      reference: parsing,
+      name: `  same book with every quote as &quot; (${(quoted.xml.length / 1e6).toFixed(1)} MB) vs JSON.parse`,
+      value: quotedDecoding,
+      reference: quotedParsing,
     },
     {
       name: `  decode ${size} vs 4 × decode of a quarter`,
