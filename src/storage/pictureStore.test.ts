@@ -1,0 +1,313 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { pictureFetcher } from '../platform/pictureFetcher';
+import { createNodeFileStore } from '../platform/fileStore.node';
+import type { FileStore } from '../platform/fileStore.types';
+import { useAgencyService } from '../testing';
+import { createPictureStore, pictureProgress, type PictureStore } from './pictureStore';
+
+const service = useAgencyService();
+const imagesDir = path.join(__dirname, '../../server/data/images');
+const pictureNames = readdirSync(imagesDir).sort();
+const jpgNames = pictureNames.filter((name) => name.endsWith('.jpg'));
+const pngName = pictureNames.find((name) => name.endsWith('.png'))!;
+const served = (name: string) => `${service().url}/images/${name}`;
+
+// Bodies the agency service does not serve: pictures of other kinds, a body cut short, a slow one.
+const jpegBody = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+const pngBody = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const gifBody = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
+const notFoundPage = Buffer.from('<html><body>Not found</body></html>');
+let local: Server;
+let localUrl = '';
+// Slow answers under way at once, and the most seen.
+const slowAnswers = { running: 0, most: 0 };
+beforeAll(async () => {
+  local = createServer((req, res) => {
+    const send = (status: number, body: Buffer) => res.writeHead(status).end(body);
+    switch (req.url) {
+      case '/jpeg':
+        return send(200, jpegBody);
+      case '/png':
+        return send(200, pngBody);
+      case '/gif':
+        return send(200, gifBody);
+      case '/empty':
+        return send(200, Buffer.alloc(0));
+      case '/missing':
+        return send(404, notFoundPage);
+      case '/cut':
+        // Announces more than it sends, then drops the connection.
+        res.writeHead(200, { 'Content-Length': '5000' });
+        res.write(jpegBody);
+        setTimeout(() => res.destroy(), 20);
+        return undefined;
+      default:
+        if (req.url?.startsWith('/slow/')) {
+          slowAnswers.running += 1;
+          slowAnswers.most = Math.max(slowAnswers.most, slowAnswers.running);
+          setTimeout(() => {
+            slowAnswers.running -= 1;
+            send(200, jpegBody);
+          }, 300);
+          return undefined;
+        }
+        return send(404, notFoundPage);
+    }
+  });
+  await new Promise<void>((resolve) => local.listen(0, '127.0.0.1', resolve));
+  localUrl = `http://127.0.0.1:${(local.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  local.closeAllConnections();
+  await new Promise((resolve) => local.close(resolve));
+});
+
+/** The file store on a fresh temporary folder, recording what it writes and removes. */
+type Recorded = FileStore & { written: string[]; deleted: string[] };
+const folders: string[] = [];
+async function freshFiles(options: { fileAddresses?: boolean } = {}): Promise<Recorded> {
+  const folder = await mkdtemp(path.join(tmpdir(), 'paxelis-pictures-'));
+  folders.push(folder);
+  const files = createNodeFileStore(folder, options);
+  const recorded: Recorded = {
+    ...files,
+    written: [],
+    deleted: [],
+    async writeBase64(file, base64) {
+      await files.writeBase64(file, base64);
+      recorded.written.push(file);
+    },
+    async delete(file) {
+      await files.delete(file);
+      recorded.deleted.push(file);
+    },
+  };
+  return recorded;
+}
+afterAll(() => Promise.all(folders.map((folder) => rm(folder, { recursive: true, force: true }))));
+
+/** Waits, on the real clock, until `condition` holds. */
+async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('Timed out');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+let files: Recorded;
+let pictures: PictureStore;
+const folder = () => pictures.pictureFolder();
+const fileOf = (stored: string) => stored.replace(/^file:\/\//, '');
+const folderContents = async () => files.list(folder());
+
+beforeEach(async () => {
+  files = await freshFiles();
+  pictures = createPictureStore({ files, fetcher: pictureFetcher });
+});
+
+describe('downloadImage', () => {
+  it.each([
+    // [case, path on the test server, extension]
+    ['a JPEG picture', '/jpeg', 'jpg', jpegBody],
+    ['a PNG picture', '/png', 'png', pngBody],
+    // Neither "/" nor "i" first: kept as jpg.
+    ['a GIF picture', '/gif', 'jpg', gifBody],
+    ['an empty body', '/empty', 'jpg', Buffer.alloc(0)],
+    // The status is not looked at: the page is what gets stored.
+    ['a "not found" page', '/missing', 'jpg', notFoundPage],
+  ])('stores %s whole, named by a fresh identifier', async (_case, route, extension, body) => {
+    const url = `${localUrl}${route}`;
+    const picture = await pictures.downloadImage(url);
+    expect(picture.url).toBe(url);
+    expect(picture.filePath).toMatch(
+      new RegExp(
+        `^${folder()}/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\\.${extension}$`,
+      ),
+    );
+    expect(Buffer.from((await files.readBytes(picture.filePath))!)).toEqual(body);
+  });
+
+  it('stores the same address twice in two files, and a served picture byte for byte', async () => {
+    const first = await pictures.downloadImage(served(pngName));
+    const second = await pictures.downloadImage(served(pngName));
+    expect(first.filePath).not.toBe(second.filePath);
+    expect(first.filePath.endsWith('.png')).toBe(true);
+    expect(Buffer.from((await files.readBytes(second.filePath))!)).toEqual(
+      readFileSync(path.join(imagesDir, pngName)),
+    );
+    expect((await folderContents()).length).toBe(2);
+  });
+
+  it('gives the path behind "file://" where the platform keeps it so', async () => {
+    files = await freshFiles({ fileAddresses: true });
+    pictures = createPictureStore({ files, fetcher: pictureFetcher });
+    const picture = await pictures.downloadImage(`${localUrl}/jpeg`);
+    expect(picture.filePath.startsWith(`file://${folder()}/`)).toBe(true);
+    expect(await pictures.checkImagePath(picture.filePath)).toBe(true);
+    await pictures.deleteImage(picture.filePath);
+    expect(await pictures.checkImagePath(picture.filePath)).toBe(false);
+  });
+
+  it.each([
+    ['the fetch fails', 'http://127.0.0.1:1/nothing-listens.jpg', false],
+    ['the body is cut short', '/cut', false],
+    ['the file cannot be written', '/jpeg', true],
+  ])('fails when %s, leaving no file', async (_case, address, failWrites) => {
+    if (failWrites) files.writeBase64 = async () => Promise.reject(new Error('Disk full'));
+    const url = address.startsWith('/') ? `${localUrl}${address}` : address;
+    await expect(pictures.downloadImage(url)).rejects.toThrow();
+    expect(await folderContents()).toEqual([]);
+  });
+});
+
+describe('checkImagePath and deleteImage', () => {
+  it('tell a stored file from a missing one, and never fail', async () => {
+    const picture = await pictures.downloadImage(`${localUrl}/jpeg`);
+    expect(await pictures.checkImagePath(picture.filePath)).toBe(true);
+    expect(await pictures.checkImagePath(`${folder()}/missing.jpg`)).toBe(false);
+    expect(await pictures.checkImagePath('')).toBe(false);
+
+    await pictures.deleteImage(picture.filePath);
+    await pictures.deleteImage(picture.filePath);
+    expect(await pictures.checkImagePath(picture.filePath)).toBe(false);
+
+    // A store that cannot tell counts as a missing file; one that cannot remove is ignored.
+    files.exists = async () => Promise.reject(new Error('I/O error'));
+    files.delete = async () => Promise.reject(new Error('I/O error'));
+    expect(await pictures.checkImagePath(`${folder()}/any.jpg`)).toBe(false);
+    await expect(pictures.deleteImage(`${folder()}/any.jpg`)).resolves.toBeUndefined();
+  });
+});
+
+describe('saveImages', () => {
+  it.each([
+    [1, 1, 100],
+    [1, 4, 29],
+    // Halves go up.
+    [2, 4, 53],
+    [3, 4, 76],
+    [1, 2, 53],
+    [1, 10, 15],
+    [7, 7, 100],
+  ])('after picture %i of %i reports %i', (done, count, progress) => {
+    expect(pictureProgress(done, count)).toBe(progress);
+  });
+
+  it('fetches the unrecorded pictures one by one, reporting the progress after each', async () => {
+    const [cover, first, second] = jpgNames.map(served);
+    const recorded = served(jpgNames[3]);
+    const book = {
+      id: '24017',
+      bkImg: cover,
+      bkSteps: [
+        { bkEImg: first, bkDay: [{ bkCategories: [{ bkCatDimg: [second, served(pngName)] }] }] },
+        { bkEImg: cover },
+        { bkEImg: recorded },
+      ],
+    };
+    const progress: number[] = [];
+    const saved = await pictures.saveImages(
+      book,
+      { [recorded]: `${folder()}/kept.jpg`, [cover]: '' },
+      'oneByOne',
+      { onProgress: (value) => progress.push(value) },
+    );
+    expect(progress).toEqual([29, 53, 76, 100]);
+    // An entry with an empty path counts as none.
+    expect(Object.keys(saved)).toEqual([cover, first, second, served(pngName)]);
+    for (const filePath of Object.values(saved)) {
+      expect(await pictures.checkImagePath(filePath)).toBe(true);
+    }
+    expect(files.written).toEqual(Object.values(saved));
+  });
+
+  it.each(['oneByOne', 'all'])(
+    'in mode %s fetches nothing and reports nothing when every picture is recorded',
+    async (mode) => {
+      const progress: number[] = [];
+      const address = served(jpgNames[0]);
+      const saved = await pictures.saveImages(
+        { bkImg: address },
+        { [address]: '/stored/a.jpg' },
+        mode,
+        { onProgress: (value) => progress.push(value) },
+      );
+      expect(saved).toEqual({});
+      expect(progress).toEqual([]);
+      expect(files.written).toEqual([]);
+    },
+  );
+
+  it('in mode "all" fetches every picture at once and reports no progress', async () => {
+    const slow = [1, 2, 3].map((n) => `${localUrl}/slow/${n}`);
+    const progress: number[] = [];
+    slowAnswers.most = 0;
+    const saved = await pictures.saveImages(
+      { bkList: slow.map((bkImg) => ({ bkImg })) },
+      {},
+      'all',
+      {
+        onProgress: (value) => progress.push(value),
+      },
+    );
+    expect(slowAnswers.most).toBe(3);
+    expect(Object.keys(saved).sort()).toEqual(slow);
+    expect(progress).toEqual([]);
+    expect((await folderContents()).length).toBe(3);
+  });
+
+  it.each(['oneByOne', 'all'])(
+    'in mode %s, when one picture fails midway, gives nothing and leaves no file behind',
+    async (mode) => {
+      const book = {
+        bkImg: `${localUrl}/jpeg`,
+        bkSteps: [{ bkEImg: `${localUrl}/png` }, { bkEImg: `${localUrl}/cut` }],
+        // Still running when the run fails, in mode "all".
+        bkEnd: { bkImg: `${localUrl}/slow/late` },
+      };
+      const progress: number[] = [];
+      const saved = await pictures.saveImages(book, {}, mode, {
+        onProgress: (value) => progress.push(value),
+      });
+      expect(saved).toEqual({});
+      await until(() => files.written.length >= (mode === 'all' ? 3 : 2));
+      await until(() => files.deleted.length === files.written.length);
+      expect(await folderContents()).toEqual([]);
+      expect(progress).toEqual(mode === 'all' ? [] : [29, 53]);
+    },
+  );
+
+  it('stops when told to, fetching nothing more and removing what the run wrote', async () => {
+    const controller = new AbortController();
+    const progress: number[] = [];
+    const run = pictures.saveImages(
+      {
+        bkList: [
+          { bkImg: `${localUrl}/jpeg` },
+          { bkImg: `${localUrl}/slow/a` },
+          { bkImg: `${localUrl}/png` },
+        ],
+      },
+      {},
+      'oneByOne',
+      {
+        signal: controller.signal,
+        onProgress: (value) => {
+          progress.push(value);
+          controller.abort();
+        },
+      },
+    );
+    expect(await run).toEqual({});
+    expect(progress).toEqual([37]);
+    expect(files.written).toHaveLength(1);
+    expect(await folderContents()).toEqual([]);
+  });
+});
