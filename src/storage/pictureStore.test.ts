@@ -104,7 +104,6 @@ async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> 
 let files: Recorded;
 let pictures: PictureStore;
 const folder = () => pictures.pictureFolder();
-const fileOf = (stored: string) => stored.replace(/^file:\/\//, '');
 const folderContents = async () => files.list(folder());
 
 beforeEach(async () => {
