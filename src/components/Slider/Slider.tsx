@@ -269,7 +269,7 @@ export class Slider<T> extends React.PureComponent<SliderProps<T>, SliderState> 
     return (
       <View testID="slider.dots" style={styles.dotsBar} pointerEvents="none">
         <View>
-          <View style={styles.dotsRow} onLayout={this.onDotsLayout}>
+          <View testID="slider.dotsRow" style={styles.dotsRow} onLayout={this.onDotsLayout}>
             {data.map((_, index) => (
               <View
                 key={index}
@@ -340,6 +340,7 @@ export class Slider<T> extends React.PureComponent<SliderProps<T>, SliderState> 
               {data.map((item, index) => (
                 <View
                   key={keyExtractor ? keyExtractor(item, index) : String(index)}
+                  testID={`slider.page.${index}`}
                   style={[{ width: containerWidth, height: containerHeight }, itemContainerStyle]}
                   onLayout={(event) => this.onItemLayout(index, event)}
                 >
