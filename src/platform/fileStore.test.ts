@@ -1,14 +1,16 @@
-import { __fileSystem } from 'expo-file-system';
+import * as FileSystem from 'expo-file-system';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Platform } from 'react-native';
 
+import type * as FileSystemDouble from '../../__mocks__/expo-file-system';
 import { fileStore } from './fileStore';
 import { describeFileStore } from './fileStore.contract';
 import { createNodeFileStore } from './fileStore.node';
 
-const fs = __fileSystem as typeof import('../../__mocks__/expo-file-system').__fileSystem;
+// The double of expo-file-system in __mocks__ keeps the files in memory.
+const fs = (FileSystem as unknown as typeof FileSystemDouble).__fileSystem;
 
 describeFileStore('native', async () => {
   fs.reset();

@@ -1,5 +1,88 @@
+// Sign-in and sign-out. A client who stays connected has the credentials kept for the next
+// launch and the account's pictures stored on the device.
 import type { SagaIterator } from 'redux-saga';
+import { all, call, cancelled, put, select, takeLatest } from 'redux-saga/effects';
+
+import { parseDay } from '../../model';
+import { navigate, reset } from '../../navigation';
+import { callService, getAuthent, type ServiceResult } from '../../services';
+import { saveImages } from '../../storage';
+import { authFailure, authSuccess, authTypes, downloadEnd, type AuthAction } from '../actions';
+import { removeLoginInfo, saveLoginInfo } from '../credentials';
+import type { RootState } from '../rootState';
+import type { AccountRecord, ImagePathMap, TripBookEntry } from '../types';
+
+/** Shown when the service knows no trip book for the address and gives no reason. */
+export const noTripBookMessage =
+  'Aucun carnet de voyage n’est pour le moment associé à cette adresse e-mail. Veuillez essayer avec une autre adresse ou contacter votre conseiller';
+
+/** Shown when anything unexpected goes wrong while the device is connected. */
+export const unknownErrorMessage =
+  'L’application a rencontré une erreur inconnue. Veuillez réessayer ultérieurement';
+
+type AuthRequestAction = Extract<AuthAction, { type: 'AUTH_REQUEST' }>;
+
+/** The trip-book entries by departure day, earliest first; entries of one day keep their order. */
+export function sortByDeparture(entries: TripBookEntry[]): TripBookEntry[] {
+  const dayOf = (entry: TripBookEntry) =>
+    typeof entry.bkdatedepart === 'string' ? parseDay(entry.bkdatedepart)?.getTime() : undefined;
+  return entries
+    .map((entry, index) => ({ entry, index, day: dayOf(entry) ?? Number.POSITIVE_INFINITY }))
+    .sort((a, b) => a.day - b.day || a.index - b.index)
+    .map(({ entry }) => entry);
+}
+
+/** The account's pictures, all fetched at once; a sign-in cancelled meanwhile stops them. */
+function* saveAccountPictures(user: ServiceResult): SagaIterator<ImagePathMap> {
+  const imagePaths: ImagePathMap = yield select((state: RootState) => state.download.imagePaths);
+  const controller = new AbortController();
+  try {
+    const saved: ImagePathMap = yield call(saveImages, user, imagePaths, 'all', {
+      signal: controller.signal,
+    });
+    return saved;
+  } finally {
+    if (yield cancelled()) controller.abort();
+  }
+}
+
+export function* signIn({ payload }: AuthRequestAction): SagaIterator {
+  const { email, password, stayConnected } = payload;
+  try {
+    const result: ServiceResult | undefined = yield call(
+      callService<[string, string]>,
+      getAuthent,
+      email,
+      password,
+    );
+    if (result === undefined) throw new Error('The service gave an empty answer');
+    if (result.status !== '0') {
+      yield put(authFailure(result.raison ? String(result.raison) : noTripBookMessage));
+      return;
+    }
+    if (stayConnected) {
+      yield call(saveLoginInfo, email, password);
+      const saved: ImagePathMap = yield call(saveAccountPictures, result);
+      yield put(downloadEnd({}, saved));
+    }
+    if (!Array.isArray(result.bkList)) throw new Error('The account has no trip-book list');
+    const user: AccountRecord = { ...result, bkList: sortByDeparture(result.bkList) };
+    yield put(authSuccess(user));
+    yield call(reset, 'home');
+  } catch {
+    yield put(authFailure(unknownErrorMessage));
+  }
+}
+
+export function* signOut(): SagaIterator {
+  try {
+    yield call(removeLoginInfo);
+    yield call(reset, 'login');
+  } catch {
+    yield call(navigate, 'login');
+  }
+}
 
 export function* authSaga(): SagaIterator {
-  // Filled in with its listeners.
+  yield all([takeLatest(authTypes.AUTH_REQUEST, signIn), takeLatest(authTypes.LOGOUT, signOut)]);
 }

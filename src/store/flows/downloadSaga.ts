@@ -1,5 +1,169 @@
-import type { SagaIterator } from 'redux-saga';
+// Trip books on the device: the download with its pictures, the update check when one is
+// opened, and the deletion with the pictures nothing else uses.
+import { buffers, channel, type SagaIterator } from 'redux-saga';
+import { all, call, delay, put, select, take, takeLatest } from 'redux-saga/effects';
+
+import { navigate, reset } from '../../navigation';
+import {
+  callService,
+  getBookUpdate,
+  getTripBook,
+  mapDeepObject,
+  type ServiceResult,
+} from '../../services';
+import { deleteImage, getImageUrls, saveImages } from '../../storage';
+import {
+  deleteItemEnd,
+  downloadEnd,
+  downloadError,
+  downloadProgress,
+  downloadSetStart,
+  downloadTypes,
+  imagePathsChange,
+  itemsChange,
+  openItem,
+  setUpdate,
+  type DownloadAction,
+} from '../actions';
+import type { RootState } from '../rootState';
+import type { ImagePathMap, TripBook, TripBookMap } from '../types';
+
+/** The one message of a failed download, whatever the cause. */
+export const downloadFailureMessage =
+  'Carnet indisponible - Le délai de téléchargement est limité à 2 ans après la date de retour du voyage';
+
+/** The pause between the end of a download and the return of its card to "OUVRIR". */
+export const downloadEndPause = 400;
+
+type DownloadRequestAction = Extract<DownloadAction, { type: 'DOWNLOAD' }>;
+type OpenItemAction = Extract<DownloadAction, { type: 'OPEN_ITEM' }>;
+
+/**
+ * The trip book's texts as they are shown: runs of spaces folded into one and spaces at both
+ * ends dropped. Texts of fields named "step…" (the step's own texts, laid out by the agency)
+ * are left as they are, unless the name holds "title".
+ */
+export function normaliseTexts(book: ServiceResult): TripBook {
+  return mapDeepObject(book, (value, field) => {
+    if (typeof value !== 'string') return value;
+    const name = field.toLowerCase();
+    if (name.startsWith('step') && !name.includes('title')) return value;
+    return value
+      .split(' ')
+      .filter((piece) => piece !== '')
+      .join(' ');
+  }) as TripBook;
+}
+
+type SaveEvent = { progress: number } | { saved: ImagePathMap };
+
+/**
+ * Fetches the trip book's missing pictures one by one, dispatching the progress after each.
+ * A download cancelled meanwhile stops the fetches and reports nothing more.
+ */
+function* savePicturesWithProgress(book: ServiceResult): SagaIterator<ImagePathMap> {
+  const imagePaths: ImagePathMap = yield select((state: RootState) => state.download.imagePaths);
+  const events = channel<SaveEvent>(buffers.expanding());
+  const controller = new AbortController();
+  saveImages(book, imagePaths, 'oneByOne', {
+    signal: controller.signal,
+    onProgress: (progress) => events.put({ progress }),
+  }).then(
+    (saved) => events.put({ saved }),
+    () => events.put({ saved: {} }),
+  );
+  try {
+    for (;;) {
+      const event: SaveEvent = yield take(events);
+      if ('saved' in event) return event.saved;
+      yield put(downloadProgress(event.progress));
+    }
+  } finally {
+    controller.abort();
+    events.close();
+  }
+}
+
+export function* downloadBook({ payload }: DownloadRequestAction): SagaIterator {
+  const { id, bkKey, update } = payload;
+  try {
+    const result: ServiceResult | undefined = yield call(
+      callService<[string | number, string]>,
+      getTripBook,
+      id,
+      bkKey,
+    );
+    if (result?.status !== '0') throw new Error('The trip book is not available');
+    const book = normaliseTexts(result);
+    yield put(downloadProgress(5));
+    // The pictures are looked for in the record as it came.
+    const saved: ImagePathMap = yield call(savePicturesWithProgress, result);
+    yield put(downloadEnd(book, saved));
+    yield delay(downloadEndPause);
+    if (update) {
+      yield put(openItem({ id, bkkey: bkKey }));
+      yield take(downloadTypes.SET_UPDATE);
+    }
+    yield put(downloadSetStart(false));
+  } catch {
+    yield put(downloadError(downloadFailureMessage));
+  }
+}
+
+export function* openBook({ payload }: OpenItemAction): SagaIterator {
+  let answer: ServiceResult | undefined;
+  try {
+    const items: TripBookMap = yield select((state: RootState) => state.download.items);
+    const book = items[String(payload.id)];
+    if (book === undefined) throw new Error('The trip book is not on the device');
+    answer = yield call(
+      callService<[string | number, string, string]>,
+      getBookUpdate,
+      payload.id,
+      payload.bkkey,
+      String(book.date ?? ''),
+    );
+  } catch {
+    // A check that fails opens the trip book as if nothing had changed.
+    answer = undefined;
+  }
+  if (answer?.bkUpdate === '1') {
+    // The trip-book list offers the newer version.
+    yield put(setUpdate(true, answer));
+    return;
+  }
+  yield put(setUpdate(false));
+  yield call(navigate, 'tabs');
+}
+
+export function* deleteBook(): SagaIterator {
+  const state: RootState = yield select();
+  const { items, imagePaths } = state.download;
+  const selectedId = String(state.download.selectedId);
+  const inUse = new Set(getImageUrls(state.auth.user));
+  for (const [id, book] of Object.entries(items)) {
+    if (id !== selectedId) for (const address of getImageUrls(book)) inUse.add(address);
+  }
+  const removed = getImageUrls(items[selectedId]).filter((address) => !inUse.has(address));
+  yield all(
+    removed
+      .filter((address) => Object.prototype.hasOwnProperty.call(imagePaths, address))
+      .map((address) => call(deleteImage, imagePaths[address])),
+  );
+  const nextPaths: ImagePathMap = { ...imagePaths };
+  for (const address of removed) delete nextPaths[address];
+  const nextItems: TripBookMap = { ...items };
+  delete nextItems[selectedId];
+  yield put(itemsChange(nextItems));
+  yield put(imagePathsChange(nextPaths));
+  yield put(deleteItemEnd());
+  yield call(reset, 'home');
+}
 
 export function* downloadSaga(): SagaIterator {
-  // Filled in with its listeners.
+  yield all([
+    takeLatest(downloadTypes.DOWNLOAD, downloadBook),
+    takeLatest(downloadTypes.OPEN_ITEM, openBook),
+    takeLatest(downloadTypes.DELETE_ITEM, deleteBook),
+  ]);
 }
