@@ -1,0 +1,139 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { startAgencyService, type RunningAgencyService } from '../server';
+import { exportUnderTest, launchBrowser, openApp } from './harness';
+
+let service: RunningAgencyService;
+let browser: Browser;
+
+beforeAll(async () => {
+  const { port, webRoot } = exportUnderTest();
+  service = await startAgencyService({ port, webRoot });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+/** The entries of the app's kept state, as the page's IndexedDB holds them. */
+function keptEntries(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const opening = indexedDB.open('paxelis-state', 1);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const store = opening.result.transaction('entries').objectStore('entries');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            opening.result.close();
+            resolve(
+              Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i]])),
+            );
+          };
+        };
+      }),
+  );
+}
+
+/** Reads again until `check` passes or 10 seconds have gone; returns the last reading. */
+async function until<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
+  const giveUp = Date.now() + 10000;
+  let value = await read();
+  while (!check(value) && Date.now() < giveUp) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
+function writeEntries(page: Page, entries: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    (written) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('paxelis-state', 1);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction('entries', 'readwrite');
+          // Plain calls only: this function runs in the page as written after compiling,
+          // where the compiler's helpers (for destructuring and such) do not exist.
+          Object.keys(written).forEach((key) => {
+            transaction.objectStore('entries').put(written[key], key);
+          });
+          transaction.oncomplete = () => {
+            opening.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    entries,
+  );
+}
+
+test('a first launch shows the splash, then the sign-in screen about 2 seconds later', async () => {
+  const { page, context, errors } = await openApp(browser, service.url);
+  await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20000 });
+  const splashShown = Date.now();
+  await page.screenshot({ path: 'test-results/startup-splash.png' });
+  await page.getByTestId('login.placeholder').waitFor({ state: 'visible', timeout: 20000 });
+  const waited = Date.now() - splashShown;
+  expect(waited).toBeGreaterThanOrEqual(1800);
+  expect(await page.getByTestId('splash').count()).toBe(0);
+  // The app wrote its three entries, the account at its initial value.
+  const written = await until(
+    () => keptEntries(page),
+    (entries) => Object.keys(entries).length === 3,
+  );
+  expect(Object.keys(written).sort()).toEqual(['persist:download', 'persist:root', 'persist:user']);
+  expect(written['persist:user']).toMatchObject({ user: { bkList: [] } });
+  expect(errors).toEqual([]);
+  await page.screenshot({ path: 'test-results/startup-login.png' });
+  await context.close();
+});
+
+test('a relaunch keeps what the previous launch kept, and only the kept fields', async () => {
+  const { page, context, errors } = await openApp(browser, service.url);
+  await page.getByTestId('login.placeholder').waitFor({ state: 'visible', timeout: 20000 });
+  const account = {
+    status: '0',
+    raison: '',
+    bkList: [{ id: '12', bkKey: 'k12', bkTitle: 'Écosse' }],
+  };
+  const book = { id: '12', bktitle: 'Écosse', date: '05/03/2019 14:07:09', bkSteps: [] };
+  const persist = { version: -1, rehydrated: true };
+  await writeEntries(page, {
+    'persist:user': { user: account, _persist: persist },
+    'persist:download': {
+      items: { '12': book },
+      imagePaths: { [`${service.url}/images/a.jpg`]: 'idb://a.jpg' },
+      error: 'Carnet indisponible',
+      updated: true,
+      updateDiff: { bkUpdate: '1' },
+      // Not kept: a relaunch must start it from its initial value.
+      progress: 55,
+      _persist: persist,
+    },
+  });
+
+  await page.reload();
+  await page.getByTestId('login.placeholder').waitFor({ state: 'visible', timeout: 20000 });
+  // Restored, then written again by the app from its state: a lost restore would have put the
+  // initial values back here.
+  const kept = await until(
+    () => keptEntries(page),
+    (entries) => !('progress' in (entries['persist:download'] as object)),
+  );
+  expect(kept['persist:user']).toMatchObject({ user: account });
+  expect(kept['persist:download']).toMatchObject({
+    items: { '12': book },
+    error: 'Carnet indisponible',
+    updated: true,
+    updateDiff: { bkUpdate: '1' },
+  });
+  expect(errors).toEqual([]);
+  await context.close();
+});
