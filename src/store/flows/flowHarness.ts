@@ -1,0 +1,94 @@
+// Test harness of the account and trip-book flows: a real store on the fake clock, the reference
+// agency service over HTTP, the pictures in the in-memory double of the documents directory,
+// and a stand-in navigator that records where the flows move.
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+// eslint-disable-next-line no-restricted-imports -- the tests read the in-memory double's files
+import * as FileSystem from 'expo-file-system';
+import { setTimeout as realPause } from 'node:timers/promises';
+
+import type * as FileSystemDouble from '../../../__mocks__/expo-file-system';
+import { captureNavigatorRef } from '../../navigation';
+import { network } from '../../platform';
+import { serviceConfig } from '../../services';
+import { useAgencyService } from '../../testing';
+import { createAppStore, type CreatedStore } from '../createAppStore';
+import type { RootState } from '../rootState';
+
+export const fileSystem = (FileSystem as unknown as typeof FileSystemDouble).__fileSystem;
+export const pictureFolderUri = 'file:///mock/documents/paxelis';
+
+/** Files of the picture folder, by their full address. */
+export function pictureFiles(): string[] {
+  return [...fileSystem.files.keys()].filter((uri) => uri.startsWith(`${pictureFolderUri}/`));
+}
+
+/** Waits on the real clock (the service answers in real time) until `condition` holds. */
+export async function until(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('The awaited condition never came');
+    await realPause(5);
+  }
+}
+
+/** Real time passes: for answers that must not come (a cancelled run's) to have had their chance. */
+export const pause = (ms: number) => realPause(ms);
+
+type NavigationAction = {
+  type: string;
+  payload?: { name?: string; routes?: { name: string }[] };
+};
+
+/** Registers the harness's hooks for the test file; returns its handles. */
+export function setUpFlowHarness() {
+  // A Jest set-up helper (it registers hooks of the test file), not a React hook.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  const service = useAgencyService();
+  let created: CreatedStore;
+  const moves: string[] = [];
+  /** Every distinct state the store went through, oldest first. */
+  const states: RootState[] = [];
+  let endpoint = '';
+
+  beforeEach(async () => {
+    endpoint = serviceConfig.endpoint;
+    fileSystem.reset();
+    jest.useFakeTimers();
+    created = createAppStore();
+    await created.restored;
+    states.length = 0;
+    created.store.subscribe(() => states.push(created.store.getState()));
+    moves.length = 0;
+    captureNavigatorRef({
+      isReady: () => true,
+      dispatch: (action: NavigationAction) => {
+        const name = action.payload?.routes?.[0]?.name ?? action.payload?.name;
+        moves.push(`${action.type === 'RESET' ? 'reset' : 'navigate'} ${name}`);
+      },
+    } as unknown as NavigationContainerRef<ParamListBase>);
+  });
+
+  afterEach(() => {
+    captureNavigatorRef(null);
+    serviceConfig.endpoint = endpoint;
+    created.stop();
+    jest.restoreAllMocks();
+    service().faults.clear();
+    jest.useRealTimers();
+  });
+
+  /** The device without a connection: the platform says so, and no request goes through. */
+  function goOffline() {
+    serviceConfig.endpoint = 'http://127.0.0.1:9/GetCarnet.asmx';
+    jest.spyOn(network, 'connectionType').mockResolvedValue('none');
+  }
+
+  return {
+    service,
+    store: () => created.store,
+    state: () => created.store.getState(),
+    moves,
+    states,
+    goOffline,
+  };
+}
