@@ -1,15 +1,17 @@
 // Assembles the store: the four slices (two of them kept on the device), the effect runner as
 // the only middleware, the restoring of the kept entries, and the four effect flows.
-import { combineReducers, configureStore, type Reducer, type Store } from '@reduxjs/toolkit';
+import { configureStore, type Store } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Task } from 'redux-saga';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { persistStore, type Persistor } from 'redux-persist';
 
 import { appState, keyValueStore } from '../platform';
 import type { AppAction } from './actions';
 import { rootSaga } from './flows';
-import { downloadConfig, rootConfig, userConfig } from './persistence';
+import { buildAppReducer, createPersistConfigs } from './persistence';
 import type { RootState } from './rootState';
-import { authReducer, downloadReducer, forgetPasswordReducer, startupReducer } from './slices';
+
+/** The persistence settings of the app's entries, over the app's own engine. */
+export const { rootConfig, downloadConfig, userConfig } = createPersistConfigs(keyValueStore);
 
 export type AppStore = Store<RootState, AppAction>;
 
@@ -25,23 +27,12 @@ export type CreatedStore = {
   rootTask: Task;
 };
 
-function buildReducer(): Reducer {
-  const slices = combineReducers({
-    startup: startupReducer,
-    auth: persistReducer(userConfig, authReducer),
-    forgetPassword: forgetPasswordReducer,
-    download: persistReducer(downloadConfig, downloadReducer),
-  });
-  // redux-persist's types cannot follow RTK's reducer types; the shapes are those of RootState.
-  return persistReducer(rootConfig, slices as unknown as Reducer<unknown>) as unknown as Reducer;
-}
-
 let lastCreated: CreatedStore | undefined;
 
 export function createAppStore(): CreatedStore {
   const sagaMiddleware = createSagaMiddleware();
   const reduxStore = configureStore({
-    reducer: buildReducer(),
+    reducer: buildAppReducer({ rootConfig, downloadConfig, userConfig }),
     middleware: () => [sagaMiddleware] as never,
     // The kept trip books are large plain records; RTK's development checks would walk them
     // on every action, and redux-persist's own actions carry functions by design.

@@ -1,11 +1,19 @@
 export * from './actions';
 export type * from './types';
 export { rootSaga } from './flows';
-export { createAppStore, getStore, type AppStore, type CreatedStore } from './createAppStore';
+export {
+  createAppStore,
+  getStore,
+  rootConfig,
+  downloadConfig,
+  userConfig,
+  type AppStore,
+  type CreatedStore,
+} from './createAppStore';
 export type { RootState } from './rootState';
 export * from './slices';
 export { getLoginInfo, saveLoginInfo, removeLoginInfo, type LoginInfo } from './credentials';
-export { downloadConfig, userConfig, rootConfig, keptFields } from './persistence';
+export { keptFields } from './persistence';
 export { logoTransition, logoTransitionEnd } from './logoTransition';
 export { promptStoreUpdate } from './flows/promptStoreUpdate';
 export { startupWait } from './flows/startupSaga';

@@ -18,6 +18,10 @@ import {
   type CreatedStore,
 } from './index';
 
+// The effect flows would act on the actions dispatched here (a deletion, a download); what is
+// tested is what the store keeps, so they are left out.
+jest.mock('./flows', () => ({ *rootSaga() {} }));
+
 const fs = (FileSystem as unknown as typeof FileSystemDouble).__fileSystem;
 const entryFile = (key: string) => `file:///mock/documents/state/persist%3A${key}.json`;
 

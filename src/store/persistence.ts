@@ -3,18 +3,23 @@
 // answer) and "user" (the account). Entries go through the app's own engine, which stores the
 // values themselves: redux-persist's per-field JSON text would double the work on entries of
 // tens of megabytes.
-import type { PersistConfig, PersistedState, Storage } from 'redux-persist';
+//
+// Nothing here reaches the platform: the engine is handed in, so that the same settings serve
+// the app (its own engine) and the benchmarks (a Node folder).
+import { combineReducers, type Reducer } from '@reduxjs/toolkit';
+import { persistReducer, type PersistConfig, type PersistedState } from 'redux-persist';
 
-import { keyValueStore } from '../platform';
-import type { AuthState, DownloadState } from './slices';
+import type { KeyValueStore } from '../platform/keyValueStore.types';
+import {
+  authReducer,
+  downloadReducer,
+  forgetPasswordReducer,
+  startupReducer,
+  type AuthState,
+  type DownloadState,
+} from './slices';
 
 const keyPrefix = 'persist:';
-
-export const persistStorage: Storage = {
-  getItem: (key: string) => keyValueStore.get(key),
-  setItem: (key: string, value: unknown) => keyValueStore.set(key, value),
-  removeItem: (key: string) => keyValueStore.remove(key),
-};
 
 type Check = (value: unknown) => boolean;
 
@@ -48,9 +53,9 @@ type EntryKey = keyof typeof keptFields;
  * form) restores as absent as a whole: its fields keep their initial values, and the other
  * entries are read on their own, so one bad entry never stops the app from starting.
  */
-async function readEntry(config: PersistConfig<unknown>): Promise<PersistedState> {
-  const fields: Record<string, Check> = keptFields[config.key as EntryKey] ?? {};
-  const stored = await keyValueStore.get(`${keyPrefix}${config.key}`);
+export async function readEntry(engine: KeyValueStore, key: EntryKey): Promise<PersistedState> {
+  const fields: Record<string, Check> = keptFields[key] ?? {};
+  const stored = await engine.get(`${keyPrefix}${key}`);
   if (!isRecord(stored)) return undefined;
   const restored: Record<string, unknown> = {};
   for (const [field, check] of Object.entries(fields)) {
@@ -62,21 +67,51 @@ async function readEntry(config: PersistConfig<unknown>): Promise<PersistedState
   return restored as PersistedState;
 }
 
-function entryConfig<S>(key: EntryKey): PersistConfig<S> {
+export type PersistConfigs = {
+  rootConfig: PersistConfig<unknown>;
+  downloadConfig: PersistConfig<DownloadState>;
+  userConfig: PersistConfig<AuthState>;
+};
+
+/** The persistence settings of the three entries, over `engine`. */
+export function createPersistConfigs(engine: KeyValueStore): PersistConfigs {
+  const storage = {
+    getItem: (key: string) => engine.get(key),
+    setItem: (key: string, value: unknown) => engine.set(key, value),
+    removeItem: (key: string) => engine.remove(key),
+  };
+  function entryConfig<S>(key: EntryKey): PersistConfig<S> {
+    return {
+      key,
+      storage,
+      whitelist: Object.keys(keptFields[key]),
+      // The engine stores values as they are; no text encoding on top.
+      serialize: false,
+      getStoredState: (() => readEntry(engine, key)) as PersistConfig<S>['getStoredState'],
+      // Restoring waits for the engine only: the default 5-second guard would hold a first
+      // launch on an empty store for nothing.
+      timeout: 0,
+    };
+  }
   return {
-    key,
-    storage: persistStorage,
-    whitelist: Object.keys(keptFields[key]),
-    // The engine stores values as they are; no text encoding on top.
-    serialize: false,
-    getStoredState: readEntry as PersistConfig<S>['getStoredState'],
-    // Restoring waits for the engine only: the default 5-second guard would hold a first
-    // launch on an empty store for nothing.
-    timeout: 0,
+    // The top level: nothing of it is kept, the entry only records that restoring happened.
+    rootConfig: entryConfig<unknown>('root'),
+    downloadConfig: entryConfig<DownloadState>('download'),
+    userConfig: entryConfig<AuthState>('user'),
   };
 }
 
-// The top level: nothing of it is kept, the entry only records that restoring happened.
-export const rootConfig = entryConfig<unknown>('root');
-export const downloadConfig = entryConfig<DownloadState>('download');
-export const userConfig = entryConfig<AuthState>('user');
+/** The combined state of the four slices, `download` and `auth` kept through their entries. */
+export function buildAppReducer(configs: PersistConfigs): Reducer {
+  const slices = combineReducers({
+    startup: startupReducer,
+    auth: persistReducer(configs.userConfig, authReducer),
+    forgetPassword: forgetPasswordReducer,
+    download: persistReducer(configs.downloadConfig, downloadReducer),
+  });
+  // redux-persist's types cannot follow RTK's reducer types; the shapes are those of RootState.
+  return persistReducer(
+    configs.rootConfig,
+    slices as unknown as Reducer<unknown>,
+  ) as unknown as Reducer;
+}
