@@ -10,7 +10,7 @@ import type * as FileSystemDouble from '../../../__mocks__/expo-file-system';
 import { captureNavigatorRef } from '../../navigation';
 import { network } from '../../platform';
 import { serviceConfig } from '../../services';
-import { useAgencyService } from '../../testing';
+import { useAgencyService, type AgencyServiceTestOptions } from '../../testing';
 import { createAppStore, type CreatedStore } from '../createAppStore';
 import type { RootState } from '../rootState';
 
@@ -24,9 +24,9 @@ export function pictureFiles(): string[] {
 
 /** Waits on the real clock (the service answers in real time) until `condition` holds. */
 export async function until(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('The awaited condition never came');
+  // Counted in pauses: the fake clock also stands in for Date.now.
+  for (let waited = 0; !condition(); waited += 5) {
+    if (waited > timeoutMs) throw new Error('The awaited condition never came');
     await realPause(5);
   }
 }
@@ -40,10 +40,10 @@ type NavigationAction = {
 };
 
 /** Registers the harness's hooks for the test file; returns its handles. */
-export function setUpFlowHarness() {
+export function setUpFlowHarness(options: AgencyServiceTestOptions = {}) {
   // A Jest set-up helper (it registers hooks of the test file), not a React hook.
   // eslint-disable-next-line react-hooks/rules-of-hooks
-  const service = useAgencyService();
+  const service = useAgencyService(options);
   let created: CreatedStore;
   const moves: string[] = [];
   /** Every distinct state the store went through, oldest first. */

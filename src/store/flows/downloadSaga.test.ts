@@ -1,0 +1,321 @@
+import { cpSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { defaultDataDir, demoAccounts } from '../../../server';
+import { formatDateTime } from '../../model';
+import { callService, getAuthent, getTripBook, type ServiceResult } from '../../services';
+import { getImageUrls } from '../../storage';
+import { pictureProgress } from '../../storage/pictureStore';
+import { advanceTime } from '../../testing';
+import {
+  authRequest,
+  deleteItem,
+  download,
+  downloadEnd,
+  imagePathsChange,
+  itemsChange,
+  openItem,
+} from '../actions';
+import type { TripBookEntry } from '../types';
+import { downloadFailureMessage, normaliseTexts } from './downloadSaga';
+import { pictureFiles, setUpFlowHarness, until } from './flowHarness';
+
+// The demo data set, with texts the downloads must tidy up (and some they must not touch) in
+// the first step of the Portugal trip book, and the cover of its entry in the book itself.
+const portugal = '24017';
+function dataSetWithUntidyTexts(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'paxelis-data-'));
+  cpSync(path.join(defaultDataDir, 'accounts.json'), path.join(dir, 'accounts.json'));
+  cpSync(path.join(defaultDataDir, 'books'), path.join(dir, 'books'), { recursive: true });
+  symlinkSync(path.join(defaultDataDir, 'images'), path.join(dir, 'images'));
+  const file = path.join(dir, 'books', `${portugal}.json`);
+  const data = JSON.parse(readFileSync(file, 'utf8'));
+  data.book.bktitle = '  Splendeurs  du   Portugal ';
+  // The trip book shows the cover of its entry in the account's list.
+  data.book.bkImg = data.entry.bkImg;
+  Object.assign(data.book.bkSteps[0], {
+    stepNotes: '  Notes   de  l’agence ',
+    stepTitle: '  Lisbonne   à pied ',
+    bkEDesc: ' Ligne  un \n\tLigne   deux ',
+    bkTags: ['  tram  28 '],
+    bkNights: 2,
+  });
+  writeFileSync(file, JSON.stringify(data));
+  return dir;
+}
+
+const flows = setUpFlowHarness({ dataDir: dataSetWithUntidyTexts() });
+const { demo } = demoAccounts;
+let entries: TripBookEntry[];
+const entry = (id: string) => entries.find((item) => String(item.id) === id)!;
+const downloadOf = (id: string, update?: boolean) =>
+  download({ id, bkKey: entry(id).bkKey!, ...(update ? { update } : {}) });
+
+async function tripBook(id: string): Promise<ServiceResult> {
+  return (await callService(getTripBook, id, entry(id).bkKey!))!;
+}
+
+beforeAll(async () => {
+  entries = (await callService(getAuthent, demo.email, demo.password))!.bkList as TripBookEntry[];
+});
+
+/** The progress values the state went through since the test began, each once in a row. */
+function progressSeen(): number[] {
+  const values = flows.states.map((state) => state.download.progress);
+  return values.filter((value, index) => index === 0 || values[index - 1] !== value);
+}
+
+const downloaded = (id: string) => () => flows.state().download.items[id] !== undefined;
+const ended = () => !flows.state().download.start;
+
+describe('download', () => {
+  it('stores the tidied trip book and its pictures, with the progress after each picture', async () => {
+    const raw = await tripBook(portugal);
+    const addresses = getImageUrls(raw);
+    const date = formatDateTime(new Date());
+    flows.store().dispatch(downloadOf(portugal));
+    await until(downloaded(portugal));
+
+    expect(progressSeen()).toEqual([
+      0,
+      5,
+      ...addresses.map((_, index) => pictureProgress(index + 1, addresses.length)),
+    ]);
+    const { items, imagePaths } = flows.state().download;
+    const stored = items[portugal];
+    expect(stored).toEqual({ ...normaliseTexts(raw), date });
+    expect(stored.bktitle).toBe('Splendeurs du Portugal');
+    expect((stored.bkSteps as Record<string, unknown>[])[0]).toMatchObject({
+      // A field named "step…" keeps its text; one whose name holds "title" does not.
+      stepNotes: '  Notes   de  l’agence ',
+      stepTitle: 'Lisbonne à pied',
+      // Only spaces are folded.
+      bkEDesc: 'Ligne un \n\tLigne deux',
+      // Texts that are elements of a list are not visited.
+      bkTags: ['  tram  28 '],
+      bkNights: 2,
+    });
+    expect(Object.keys(imagePaths)).toEqual(addresses);
+    expect(pictureFiles().sort()).toEqual(
+      Object.values(imagePaths)
+        .map((filePath) => `file://${filePath}`)
+        .sort(),
+    );
+
+    // The card shows 100 % for a moment before it offers to open the trip book.
+    await advanceTime(399);
+    expect(flows.state().download.start).toBe(true);
+    await advanceTime(1);
+    expect(flows.state().download.start).toBe(false);
+    expect(flows.moves).toEqual([]);
+  });
+
+  it('reports 29, 53, 76 and 100 for the last four pictures to fetch', async () => {
+    const addresses = getImageUrls(await tripBook(portugal));
+    const recorded = addresses.slice(0, -4);
+    flows
+      .store()
+      .dispatch(
+        imagePathsChange(Object.fromEntries(recorded.map((a, i) => [a, `/kept/${i}.jpg`]))),
+      );
+    flows.store().dispatch(downloadOf(portugal));
+    await until(downloaded(portugal));
+    expect(progressSeen()).toEqual([0, 5, 29, 53, 76, 100]);
+    expect(pictureFiles()).toHaveLength(4);
+  });
+
+  it('downloads again a trip book on the device without fetching its pictures again', async () => {
+    flows.store().dispatch(downloadOf(portugal));
+    await until(downloaded(portugal));
+    await advanceTime(400);
+    const files = pictureFiles();
+    const paths = flows.state().download.imagePaths;
+
+    jest.setSystemTime(Date.now() + 3_600_000);
+    flows.states.length = 0;
+    flows.store().dispatch(downloadOf(portugal));
+    await until(() => flows.state().download.progress === 100);
+    expect(progressSeen()).toEqual([0, 5, 100]);
+    expect(flows.state().download.items[portugal].date).toBe(formatDateTime(new Date()));
+    expect(flows.state().download.imagePaths).toEqual(paths);
+    expect(pictureFiles()).toEqual(files);
+  });
+
+  it.each([
+    // [case, how the download goes wrong]
+    ['a refusal of the service', 'refused'],
+    ['no connection', 'offline'],
+    ['a service failure', 'fault500'],
+    ['a malformed answer', 'malformedXml'],
+    ['an empty answer', 'empty200'],
+  ] as const)('fails on %s, leaving the trip books as they were', async (_case, failure) => {
+    const kept = { '24052': { id: '24052', bktitle: 'Déjà là', date: '01/02/2024 10:00:00' } };
+    flows.store().dispatch(itemsChange(kept));
+    if (failure === 'offline') flows.goOffline();
+    else if (failure !== 'refused')
+      flows.service().faults.set('GetTripBookV3', { answer: failure });
+    const bkKey = failure === 'refused' ? 'not-the-key' : entry(portugal).bkKey!;
+    flows.store().dispatch(download({ id: portugal, bkKey }));
+    await until(ended);
+
+    expect(flows.state().download).toMatchObject({
+      start: false,
+      error: downloadFailureMessage,
+      progress: 0,
+      items: kept,
+      imagePaths: {},
+    });
+    expect(pictureFiles()).toEqual([]);
+  });
+
+  it('lets a second download cancel the first, whose pictures are not kept', async () => {
+    const second = entries.find((item) => String(item.id) !== portugal)!;
+    flows.service().faults.set('images', { latencyMs: 20 });
+    flows.store().dispatch(downloadOf(portugal));
+    await until(() => flows.state().download.progress > 5);
+    flows.store().dispatch(downloadOf(String(second.id)));
+    await until(downloaded(String(second.id)));
+    await advanceTime(400);
+    expect(flows.state().download.start).toBe(false);
+
+    const { items, imagePaths } = flows.state().download;
+    expect(Object.keys(items)).toEqual([String(second.id)]);
+    expect(Object.keys(imagePaths)).toEqual(getImageUrls(await tripBook(String(second.id))));
+    // The files the cancelled run had fetched go with it.
+    const recordedFiles = Object.values(imagePaths).map((filePath) => `file://${filePath}`);
+    await until(() => pictureFiles().length === recordedFiles.length);
+    expect(pictureFiles().sort()).toEqual(recordedFiles.sort());
+  });
+});
+
+describe('update from the services menu', () => {
+  it.each([
+    // [case, the trip book changed meanwhile, moves]
+    ['no newer version', false, ['navigate tabs'], false],
+    ['a newer version', true, [], true],
+  ])(
+    'downloads, then checks, and with %s ends as the check says',
+    async (_c, changed, moves, updated) => {
+      flows.service().faults.set('GetBookUpdate', { latencyMs: 100 });
+      flows.store().dispatch(downloadOf(portugal, true));
+      await until(downloaded(portugal));
+      if (changed) flows.service().markBookUpdated(portugal);
+      await advanceTime(400);
+      // The check is under way: the download ends only with its answer.
+      expect(flows.state().download).toMatchObject({ start: true, selectedId: portugal });
+      await until(ended);
+      expect(flows.state().download).toMatchObject({
+        updated,
+        updateFetching: false,
+        selectedKey: entry(portugal).bkKey,
+      });
+      expect(flows.moves).toEqual(moves);
+    },
+  );
+});
+
+describe('opening a downloaded trip book', () => {
+  const now = () => formatDateTime(new Date());
+  // Clear of any change made by the earlier tests within the same second.
+  const later = () => formatDateTime(new Date(Date.now() + 3_600_000));
+  it.each([
+    // [case, stored download date, change on the service, what goes wrong, moves, updated]
+    ['downloaded after its last change', later, false, null, ['navigate tabs'], false],
+    ['downloaded before its last change', () => '01/01/2000 00:00:00', false, null, [], true],
+    ['changed since its download', now, true, null, [], true],
+    // A check that fails opens the trip book as if nothing had changed.
+    ['not on the device', null, false, null, ['navigate tabs'], false],
+    [
+      'checked without a connection',
+      () => '01/01/2000 00:00:00',
+      false,
+      'offline',
+      ['navigate tabs'],
+      false,
+    ],
+    [
+      'checked while the service fails',
+      () => '01/01/2000 00:00:00',
+      false,
+      'fault500',
+      ['navigate tabs'],
+      false,
+    ],
+    [
+      'checked with a malformed answer',
+      () => '01/01/2000 00:00:00',
+      false,
+      'malformedXml',
+      ['navigate tabs'],
+      false,
+    ],
+  ] as const)('%s', async (_case, dateOf, changed, failure, moves, updated) => {
+    if (dateOf) {
+      flows.store().dispatch(itemsChange({ [portugal]: { id: portugal, date: dateOf() } }));
+    }
+    if (changed) flows.service().markBookUpdated(portugal);
+    if (failure === 'offline') flows.goOffline();
+    else if (failure) flows.service().faults.set('GetBookUpdate', { answer: failure });
+
+    flows.store().dispatch(openItem({ id: portugal, bkkey: entry(portugal).bkKey! }));
+    await until(() => !flows.state().download.updateFetching);
+    expect(flows.states.some((state) => state.download.updateFetching)).toBe(true);
+    expect(flows.state().download.updated).toBe(updated);
+    expect(flows.state().download.updateDiff).toEqual(
+      updated ? expect.objectContaining({ bkUpdate: '1' }) : {},
+    );
+    expect(flows.moves).toEqual(moves);
+  });
+});
+
+describe('deletion', () => {
+  async function downloadPortugal() {
+    flows.store().dispatch(downloadOf(portugal));
+    await until(downloaded(portugal));
+    await advanceTime(400);
+    // Opened first: the services menu deletes the opened trip book.
+    flows.store().dispatch(openItem({ id: portugal, bkkey: entry(portugal).bkKey! }));
+    await until(() => !flows.state().download.updateFetching);
+    flows.moves.length = 0;
+  }
+
+  it('keeps the pictures that the account or another trip book still uses', async () => {
+    flows.store().dispatch(authRequest({ ...demo, stayConnected: true }));
+    await until(() => !flows.state().auth.fetching);
+    await downloadPortugal();
+    const addresses = getImageUrls(flows.state().download.items[portugal]);
+    const cover = entry(portugal).bkImg!;
+    const shared = addresses[addresses.length - 1];
+    const other = { id: '24052', bkSteps: [{ bkEImg: shared }] };
+    flows.store().dispatch(downloadEnd(other, {}));
+    const before = flows.state().download.imagePaths;
+    expect(addresses).toContain(cover);
+
+    flows.store().dispatch(deleteItem());
+    expect(flows.state().download.deleteFetching).toBe(true);
+    await until(() => !flows.state().download.deleteFetching);
+
+    const { items, imagePaths } = flows.state().download;
+    expect(Object.keys(items)).toEqual(['24052']);
+    const gone = addresses.filter((address) => address !== cover && address !== shared);
+    const accountCovers = entries.map((item) => item.bkImg!);
+    expect(Object.keys(imagePaths).sort()).toEqual([...new Set([...accountCovers, shared])].sort());
+    for (const address of gone) expect(pictureFiles()).not.toContain(`file://${before[address]}`);
+    expect(pictureFiles().sort()).toEqual(
+      Object.values(imagePaths)
+        .map((filePath) => `file://${filePath}`)
+        .sort(),
+    );
+    expect(flows.moves).toEqual(['reset home']);
+  });
+
+  it('of the only trip book, signed out, removes all its pictures', async () => {
+    await downloadPortugal();
+    flows.store().dispatch(deleteItem());
+    await until(() => !flows.state().download.deleteFetching);
+    expect(flows.state().download).toMatchObject({ items: {}, imagePaths: {} });
+    expect(pictureFiles()).toEqual([]);
+    expect(flows.moves).toEqual(['reset home']);
+  });
+});
