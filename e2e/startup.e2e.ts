@@ -95,7 +95,7 @@ test('a first launch shows the splash, then the sign-in screen about 2 seconds l
   await context.close();
 });
 
-test('a relaunch keeps what the previous launch kept, and only the kept fields', async () => {
+test('a relaunch restores what the previous launch kept', async () => {
   const { page, context, errors } = await openApp(browser, service.url);
   await page.getByTestId('login.placeholder').waitFor({ state: 'visible', timeout: 20000 });
   const account = {
@@ -113,20 +113,19 @@ test('a relaunch keeps what the previous launch kept, and only the kept fields',
       error: 'Carnet indisponible',
       updated: true,
       updateDiff: { bkUpdate: '1' },
-      // Not kept: a relaunch must start it from its initial value.
-      progress: 55,
       _persist: persist,
     },
   });
 
   await page.reload();
   await page.getByTestId('login.placeholder').waitFor({ state: 'visible', timeout: 20000 });
-  // Restored, then written again by the app from its state: a lost restore would have put the
-  // initial values back here.
-  const kept = await until(
-    () => keptEntries(page),
-    (entries) => !('progress' in (entries['persist:download'] as object)),
-  );
+  // Hidden, the app writes whatever is pending. Had the restore lost the entries, the state
+  // would hold the initial values and they would have been written over the ones above.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  const kept = await keptEntries(page);
   expect(kept['persist:user']).toMatchObject({ user: account });
   expect(kept['persist:download']).toMatchObject({
     items: { '12': book },

@@ -48,6 +48,7 @@ beforeEach(() => fs.reset());
 afterEach(() => {
   running.forEach((created) => created.stop());
   running = [];
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -106,6 +107,30 @@ describe('kept state', () => {
     const { store } = await launch();
     expect(store.getState().auth.user).toEqual(account);
     expect(store.getState().download).toMatchObject({ items: {}, imagePaths: {}, error: '' });
+  });
+
+  it('writes an entry back only when one of its kept fields changed', async () => {
+    const first = await launch();
+    first.store.dispatch(authSuccess(account));
+    first.store.dispatch(downloadEnd(book, { a: 'file:a' }));
+    await quit(first);
+    const writes = jest.spyOn(FileSystem.File.prototype, 'write');
+
+    const second = await launch();
+    second.store.dispatch(downloadProgress(30)); // not kept
+    await second.flush();
+    expect(writes).not.toHaveBeenCalled();
+
+    second.store.dispatch(downloadError('Carnet indisponible'));
+    await quit(second);
+    expect(writes.mock.contexts.map((file) => (file as { uri: string }).uri)).toEqual([
+      `${entryFile('download')}.tmp`,
+    ]);
+    const { store } = await launch();
+    expect(store.getState().download).toMatchObject({
+      error: 'Carnet indisponible',
+      imagePaths: { a: 'file:a' },
+    });
   });
 
   it('restores a first launch without waiting for any timer', async () => {

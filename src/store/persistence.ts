@@ -75,11 +75,44 @@ export type PersistConfigs = {
 
 /** The persistence settings of the three entries, over `engine`. */
 export function createPersistConfigs(engine: KeyValueStore): PersistConfigs {
+  // What each entry holds on the device, field by field, as last read or written. The state's
+  // records are never changed in place, so a field holding the same record is unchanged: an
+  // entry whose fields are all the same is not written again (redux-persist writes every entry
+  // back right after restoring it, which for the trip books would be tens of megabytes at each
+  // launch for nothing).
+  const onDevice = new Map<string, Record<string, unknown>>();
+  const unchanged = (before: Record<string, unknown> | undefined, after: unknown) =>
+    before !== undefined &&
+    isRecord(after) &&
+    Object.keys(before).length === Object.keys(after).length &&
+    Object.keys(after).every((field) =>
+      field === '_persist'
+        ? JSON.stringify(before[field]) === JSON.stringify(after[field])
+        : before[field] === after[field],
+    );
   const storage = {
     getItem: (key: string) => engine.get(key),
-    setItem: (key: string, value: unknown) => engine.set(key, value),
-    removeItem: (key: string) => engine.remove(key),
+    setItem: async (key: string, value: unknown) => {
+      if (unchanged(onDevice.get(key), value)) return;
+      // redux-persist hands over one record that it goes on filling: keep a copy of its fields.
+      onDevice.set(key, { ...(value as Record<string, unknown>) });
+      try {
+        await engine.set(key, value);
+      } catch (error) {
+        onDevice.delete(key);
+        throw error;
+      }
+    },
+    removeItem: async (key: string) => {
+      onDevice.delete(key);
+      await engine.remove(key);
+    },
   };
+  async function restore(key: EntryKey): Promise<PersistedState> {
+    const restored = await readEntry(engine, key);
+    if (restored !== undefined) onDevice.set(`${keyPrefix}${key}`, { ...restored });
+    return restored;
+  }
   function entryConfig<S>(key: EntryKey): PersistConfig<S> {
     return {
       key,
@@ -87,7 +120,7 @@ export function createPersistConfigs(engine: KeyValueStore): PersistConfigs {
       whitelist: Object.keys(keptFields[key]),
       // The engine stores values as they are; no text encoding on top.
       serialize: false,
-      getStoredState: (() => readEntry(engine, key)) as PersistConfig<S>['getStoredState'],
+      getStoredState: (() => restore(key)) as PersistConfig<S>['getStoredState'],
       // Restoring waits for the engine only: the default 5-second guard would hold a first
       // launch on an empty store for nothing.
       timeout: 0,
