@@ -9,4 +9,10 @@ import { AppRegistry } from 'react-native';
 import { App } from './src/app';
 
 AppRegistry.registerComponent('mobileapp', () => App);
-registerRootComponent(App);
+// A build made with EXPO_PUBLIC_KIT_GALLERY=1 shows the presentation kit's gallery instead.
+registerRootComponent(
+  process.env.EXPO_PUBLIC_KIT_GALLERY === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./src/components/gallery').KitGallery
+    : App,
+);

@@ -1,25 +1,23 @@
 import React from 'react';
-import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts, Images } from '../theme';
 
 /** The waiting view of startup: the agency's mark on its ground and the app's version. */
 export function SplashScreen() {
   return (
-    <ImageBackground
-      testID="splash"
-      source={Images.splashBackground}
-      style={styles.screen}
-      resizeMode="cover"
-    >
+    <View testID="splash" style={styles.screen}>
+      <Image source={Images.splashBackground} style={styles.background} resizeMode="cover" />
       <Image source={Images.splashLogo} accessibilityLabel="Paxelis" />
       <Text style={styles.version}>Version 3.3</Text>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // Sized to the screen, not to the picture, whatever the window's size.
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   version: {
     position: 'absolute',
     bottom: 30,

@@ -93,7 +93,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
               onLayout={index === 0 ? measureCell : undefined}
               onPress={() => navigation.navigate(route.name, route.params)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={cell?.label ?? route.name}
             >
               {cell ? (
