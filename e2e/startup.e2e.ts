@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { startAgencyService, type RunningAgencyService } from '../server';
+import { demoAccounts, startAgencyService, type RunningAgencyService } from '../server';
 import { exportUnderTest, launchBrowser, openApp } from './harness';
 
 let service: RunningAgencyService;
@@ -74,6 +74,71 @@ function writeEntries(page: Page, entries: Record<string, unknown>): Promise<voi
   );
 }
 
+/**
+ * Leaves credentials in the page's credential store as a sign-in with "stay connected" does:
+ * encrypted with the store's own non-extractable key. Passed as text so that it runs in the
+ * page exactly as written here.
+ */
+function storeCredentials(page: Page, email: string, password: string): Promise<unknown> {
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const opening = indexedDB.open('paxelis-secure', 1);
+    opening.onupgradeneeded = () => {
+      opening.result.createObjectStore('keys');
+      opening.result.createObjectStore('values');
+    };
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      const kept = db.transaction('keys').objectStore('keys').get('credentials');
+      kept.onsuccess = () => {
+        const key = kept.result
+          ? Promise.resolve(kept.result)
+          : crypto.subtle
+              .generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+              .then((created) => new Promise((done) => {
+                const t = db.transaction('keys', 'readwrite');
+                t.objectStore('keys').put(created, 'credentials');
+                t.oncomplete = () => done(created);
+              }));
+        const texts = [['email', ${JSON.stringify(email)}], ['password', ${JSON.stringify(password)}]];
+        key
+          .then((cryptoKey) => Promise.all(texts.map((pair) => {
+            const iv = crypto.getRandomValues(new Uint8Array(12));
+            const additionalData = new TextEncoder().encode(pair[0]);
+            return crypto.subtle
+              .encrypt({ name: 'AES-GCM', iv, additionalData }, cryptoKey, new TextEncoder().encode(pair[1]))
+              .then((data) => ({ name: pair[0], sealed: { iv, data } }));
+          })))
+          .then((sealed) => {
+            const t = db.transaction('values', 'readwrite');
+            sealed.forEach((entry) => t.objectStore('values').put(entry.sealed, entry.name));
+            t.oncomplete = () => { db.close(); resolve(true); };
+            t.onerror = () => reject(t.error);
+          })
+          .catch(reject);
+      };
+    };
+  })`);
+}
+
+/** The first of the two first screens to show, and when, counted from the splash. */
+async function firstScreen(page: Page): Promise<{ screen: string; after: number }> {
+  await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20000 });
+  const splashShown = Date.now();
+  const shown = page.locator('[data-testid="home.placeholder"], [data-testid="login.placeholder"]');
+  await shown.first().waitFor({ state: 'visible', timeout: 20000 });
+  const testId = await shown.first().getAttribute('data-testid');
+  return { screen: String(testId).replace('.placeholder', ''), after: Date.now() - splashShown };
+}
+
+/** From now on the page believes it has no network, and the service cannot be reached. */
+async function goOffline(page: Page) {
+  await page.context().addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+  });
+  await page.route('**/GetCarnet.asmx**', (route) => route.abort('internetdisconnected'));
+}
+
 test('a first launch shows the splash, then the sign-in screen about 2 seconds later', async () => {
   const { page, context, errors } = await openApp(browser, service.url);
   await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20000 });
@@ -135,4 +200,63 @@ test('a relaunch restores what the previous launch kept', async () => {
   });
   expect(errors).toEqual([]);
   await context.close();
+});
+
+describe('a launch with stored credentials', () => {
+  afterEach(() => service.faults.clear());
+
+  it('signs in again and opens home; offline, the next launch opens home from the kept account', async () => {
+    const { page, context, errors } = await openApp(browser, service.url);
+    await page.getByTestId('login.placeholder').waitFor({ state: 'visible', timeout: 20000 });
+    await storeCredentials(page, demoAccounts.demo.email, demoAccounts.demo.password);
+
+    await page.reload();
+    const online = await firstScreen(page);
+    expect(online.screen).toBe('home');
+    expect(online.after).toBeGreaterThanOrEqual(1800);
+    const kept = await until(
+      () => keptEntries(page),
+      (entries) =>
+        ((entries['persist:user'] as { user?: { bkList?: unknown[] } })?.user?.bkList ?? [])
+          .length > 0,
+    );
+    expect(
+      (kept['persist:user'] as { user: { bkList: unknown[] } }).user.bkList.length,
+    ).toBeGreaterThan(0);
+
+    await goOffline(page);
+    await page.reload();
+    expect((await firstScreen(page)).screen).toBe('home');
+    expect(
+      errors.filter(
+        (error) => !error.includes('internetdisconnected') && !error.includes('Failed to load'),
+      ),
+    ).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['offline, without any kept trip book', 'offline', demoAccounts.demo.password],
+    ['with a password the service refuses', 'online', 'not-the-password'],
+  ])('opens login %s', async (_case, network, password) => {
+    const { page, context } = await openApp(browser, service.url);
+    await page.getByTestId('login.placeholder').waitFor({ state: 'visible', timeout: 20000 });
+    await storeCredentials(page, demoAccounts.second.email, password);
+    if (network === 'offline') await goOffline(page);
+    await page.reload();
+    expect((await firstScreen(page)).screen).toBe('login');
+    await context.close();
+  });
+
+  it('with a service slower than 2 seconds opens login, then home when the answer comes', async () => {
+    const { page, context } = await openApp(browser, service.url);
+    await page.getByTestId('login.placeholder').waitFor({ state: 'visible', timeout: 20000 });
+    await storeCredentials(page, demoAccounts.demo.email, demoAccounts.demo.password);
+    service.faults.set('getAuthent', { latencyMs: 4000 });
+    await page.reload();
+    expect((await firstScreen(page)).screen).toBe('login');
+    await page.getByTestId('home.placeholder').waitFor({ state: 'visible', timeout: 20000 });
+    expect(await page.getByTestId('login.placeholder').count()).toBe(0);
+    await context.close();
+  });
 });
