@@ -11,6 +11,7 @@ import { createPictureStore } from './pictureStore';
 export { getImageUrls, replaceImages, isPictureField, type ImagePathMap } from './pictureAddresses';
 export {
   pictureFolderName,
+  pictureProgress,
   type PictureStore,
   type SaveMode,
   type SaveOptions,

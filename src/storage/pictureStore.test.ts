@@ -283,7 +283,15 @@ describe('saveImages', () => {
     },
   );
 
-  it('stops when told to, fetching nothing more and removing what the run wrote', async () => {
+  it('in mode "oneByOne" has one fetch at a time', async () => {
+    slowAnswers.most = 0;
+    const slow = [1, 2, 3].map((n) => `${localUrl}/slow/one-${n}`);
+    const saved = await pictures.saveImages({ bkCatDimg: slow }, {});
+    expect(Object.keys(saved)).toEqual(slow);
+    expect(slowAnswers.most).toBe(1);
+  });
+
+  it('stops when told to, storing nothing more and removing what the run wrote', async () => {
     const controller = new AbortController();
     const progress: number[] = [];
     const run = pictures.saveImages(

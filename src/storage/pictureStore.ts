@@ -81,11 +81,8 @@ export function createPictureStore({
     }
   }
 
-  async function downloadImage(
-    url: string,
-    options: { signal?: AbortSignal } = {},
-  ): Promise<StoredPicture> {
-    const picture: FetchedPicture = await fetcher.fetchBase64(url, options);
+  /** Writes a fetched picture into the picture folder; gives the stored form of its path. */
+  async function storePicture(picture: FetchedPicture): Promise<string> {
     const folder = pictureFolder();
     if (!(await files.exists(folder))) await files.makeDir(folder);
     const path = `${folder}/${picture.id}.${pictureExtension(picture.base64)}`;
@@ -96,7 +93,15 @@ export function createPictureStore({
       await deleteImage(path);
       throw error;
     }
-    return { url, filePath: files.storedForm(path) };
+    return files.storedForm(path);
+  }
+
+  async function downloadImage(
+    url: string,
+    options: { signal?: AbortSignal } = {},
+  ): Promise<StoredPicture> {
+    const picture = await fetcher.fetchBase64(url, options);
+    return { url, filePath: await storePicture(picture) };
   }
 
   async function saveOneByOne(
@@ -105,20 +110,39 @@ export function createPictureStore({
   ): Promise<ImagePathMap> {
     const saved: ImagePathMap = {};
     const written: string[] = [];
+    // Stops the fetch under way when the run stops or fails.
+    const fetches = new AbortController();
+    const stop = () => fetches.abort();
+    signal?.addEventListener('abort', stop);
+    const fetchAt = (index: number): Promise<FetchedPicture> | undefined => {
+      if (index >= addresses.length) return undefined;
+      const fetching = fetcher.fetchBase64(addresses[index], { signal: fetches.signal });
+      // Its failure is met when it is awaited, or not at all when the run has failed before.
+      fetching.catch(() => undefined);
+      return fetching;
+    };
     try {
+      let next = fetchAt(0);
       for (let index = 0; index < addresses.length; index += 1) {
+        const picture = await next!;
         stopped(signal);
-        const picture = await downloadImage(addresses[index], { signal });
-        written.push(picture.filePath);
-        saved[picture.url] = picture.filePath;
+        // One fetch at a time, but the next picture comes over the network while this one
+        // is written.
+        next = fetchAt(index + 1);
+        const filePath = await storePicture(picture);
+        written.push(filePath);
+        saved[addresses[index]] = filePath;
         stopped(signal);
         onProgress?.(pictureProgress(index + 1, addresses.length));
       }
       return saved;
     } catch {
+      stop();
       // Nothing will record the files of a failed run: remove them.
       await Promise.all(written.map(deleteImage));
       return {};
+    } finally {
+      signal?.removeEventListener('abort', stop);
     }
   }
 

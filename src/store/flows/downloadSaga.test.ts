@@ -5,8 +5,7 @@ import path from 'node:path';
 import { defaultDataDir, demoAccounts } from '../../../server';
 import { formatDateTime } from '../../model';
 import { callService, getAuthent, getTripBook, type ServiceResult } from '../../services';
-import { getImageUrls } from '../../storage';
-import { pictureProgress } from '../../storage/pictureStore';
+import { getImageUrls, pictureProgress } from '../../storage';
 import { advanceTime } from '../../testing';
 import {
   authRequest,
