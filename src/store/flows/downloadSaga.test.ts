@@ -215,40 +215,20 @@ describe('update from the services menu', () => {
 });
 
 describe('opening a downloaded trip book', () => {
-  const now = () => formatDateTime(new Date());
+  const now = (): string => formatDateTime(new Date());
   // Clear of any change made by the earlier tests within the same second.
-  const later = () => formatDateTime(new Date(Date.now() + 3_600_000));
+  const later = (): string => formatDateTime(new Date(Date.now() + 3_600_000));
+  const longAgo = (): string => '01/01/2000 00:00:00';
   it.each([
     // [case, stored download date, change on the service, what goes wrong, moves, updated]
     ['downloaded after its last change', later, false, null, ['navigate tabs'], false],
-    ['downloaded before its last change', () => '01/01/2000 00:00:00', false, null, [], true],
+    ['downloaded before its last change', longAgo, false, null, [], true],
     ['changed since its download', now, true, null, [], true],
     // A check that fails opens the trip book as if nothing had changed.
     ['not on the device', null, false, null, ['navigate tabs'], false],
-    [
-      'checked without a connection',
-      () => '01/01/2000 00:00:00',
-      false,
-      'offline',
-      ['navigate tabs'],
-      false,
-    ],
-    [
-      'checked while the service fails',
-      () => '01/01/2000 00:00:00',
-      false,
-      'fault500',
-      ['navigate tabs'],
-      false,
-    ],
-    [
-      'checked with a malformed answer',
-      () => '01/01/2000 00:00:00',
-      false,
-      'malformedXml',
-      ['navigate tabs'],
-      false,
-    ],
+    ['checked without a connection', longAgo, false, 'offline', ['navigate tabs'], false],
+    ['checked while the service fails', longAgo, false, 'fault500', ['navigate tabs'], false],
+    ['checked with a malformed answer', longAgo, false, 'malformedXml', ['navigate tabs'], false],
   ] as const)('%s', async (_case, dateOf, changed, failure, moves, updated) => {
     if (dateOf) {
       flows.store().dispatch(itemsChange({ [portugal]: { id: portugal, date: dateOf() } }));
