@@ -1,9 +1,9 @@
 import { Alert } from 'react-native';
 
-import type { AlertHostComponent, Alerts } from './alerts.types';
+import type { AlertButton, AlertHostComponent, Alerts } from './alerts.types';
 
 export const alerts = {
-  show(title, message, buttons) {
+  show(title: string, message?: string, buttons?: AlertButton[]) {
     Alert.alert(title, message, buttons);
   },
 } satisfies Alerts;

@@ -1,9 +1,13 @@
-import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import React, { act, type ReactNode } from 'react';
 
 import { AlertHost, alerts } from './alerts.web';
 
-// Drawn by react-native-web into the page, as the browser shows it.
+// Drawn by react-native-web into the page, as the browser shows it. (react-dom comes without
+// its type declarations here; the two calls used are typed below.)
+type Root = { render(node: ReactNode): void; unmount(): void };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let root: Root;
@@ -22,7 +26,8 @@ afterEach(() => {
 });
 
 const byTestId = (id: string) => page.querySelector(`[data-testid="${id}"]`);
-const buttons = () => [...page.querySelectorAll('[data-testid="alert.button"]')] as HTMLElement[];
+const buttons = () =>
+  Array.from(page.querySelectorAll<HTMLElement>('[data-testid="alert.button"]'));
 const press = (label: string) =>
   act(() =>
     buttons()

@@ -23,7 +23,7 @@ function subscribe(listener: () => void) {
 }
 
 export const alerts = {
-  show(title, message, buttons) {
+  show(title: string, message?: string, buttons?: AlertButton[]) {
     const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
     setQueue([...queue, { title, message, buttons: shown }]);
   },
