@@ -38,6 +38,7 @@ export const ConfirmModal = React.memo(function ConfirmModal({
           {text.toUpperCase()}
         </Text>
       </View>
+      <View style={dialogStyles.rule} />
       <View style={dialogStyles.footer}>
         <TouchableOpacity
           testID="confirm.left"

@@ -31,6 +31,7 @@ export const LoginErrorModal = React.memo(function LoginErrorModal({
           {error.toUpperCase()}
         </Text>
       </View>
+      <View style={dialogStyles.rule} />
       <View style={dialogStyles.footer}>
         <TouchableHighlight
           testID="error.ok"

@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, Keyboard, Modal as WindowModal, StyleSheet, Text } from 'react-native';
+import {
+  DeviceEventEmitter,
+  Keyboard,
+  Modal as WindowModal,
+  Platform,
+  StyleSheet,
+  Text,
+} from 'react-native';
 
 import { Modal } from './Modal';
 
@@ -110,6 +117,8 @@ describe('opening and closing', () => {
 });
 
 describe('keyboard', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   const keyboard = (event: string, height: number, duration?: number) =>
     act(() => {
       DeviceEventEmitter.emit(event, {
@@ -136,6 +145,18 @@ describe('keyboard', () => {
     advance(250);
     expect(spacerHeight()).toBe(280);
     keyboard('keyboardWillHide', 0);
+    expect(spacerHeight()).toBe(0);
+  });
+
+  it('on Android follows the keyboard once it has moved', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    render(<Screen visible />);
+    keyboard('keyboardWillShow', 300, 250);
+    advance(300);
+    expect(spacerHeight()).toBe(0);
+    keyboard('keyboardDidShow', 300, 0);
+    expect(spacerHeight()).toBe(300);
+    keyboard('keyboardDidHide', 0, 0);
     expect(spacerHeight()).toBe(0);
   });
 

@@ -27,14 +27,11 @@ export interface ModalProps {
 const transitionMs = 250;
 
 // iOS announces the keyboard before it moves, Android once it has.
-const keyboardShow = Platform.select({
-  android: 'keyboardDidShow',
-  default: 'keyboardWillShow',
-} as const);
-const keyboardHide = Platform.select({
-  android: 'keyboardDidHide',
-  default: 'keyboardWillHide',
-} as const);
+function keyboardEvents() {
+  return Platform.OS === 'android'
+    ? ({ show: 'keyboardDidShow', hide: 'keyboardDidHide' } as const)
+    : ({ show: 'keyboardWillShow', hide: 'keyboardWillHide' } as const);
+}
 
 /**
  * The frame of every dialog: a transparent window over a dimmed screen, whose content grows from
@@ -99,9 +96,10 @@ export function Modal({ visible, onRequestClose, closeEnded, children }: ModalPr
         keyboardSpacer.setValue(height);
       }
     };
+    const events = keyboardEvents();
     const subscriptions = [
-      Keyboard.addListener(keyboardShow, (event) => follow(event.endCoordinates.height, event)),
-      Keyboard.addListener(keyboardHide, (event) => follow(0, event)),
+      Keyboard.addListener(events.show, (event) => follow(event.endCoordinates.height, event)),
+      Keyboard.addListener(events.hide, (event) => follow(0, event)),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, [keyboardSpacer]);
