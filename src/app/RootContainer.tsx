@@ -5,10 +5,11 @@ import { StatusBar } from 'expo-status-bar';
 import React, { memo, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { captureNavigatorRef } from '../navigation';
-import { startup, type RootState } from '../store';
+import { cleanImageStore } from '../storage';
+import { imagePathsChange, itemsChange, startup, type RootState } from '../store';
 import { createRootNavigator } from './RootNavigator';
 import { SplashScreen } from './SplashScreen';
 
@@ -37,9 +38,12 @@ function StartedApp() {
 export const RootContainer = memo(function RootContainer() {
   const started = useSelector((state: RootState) => state.startup);
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   useEffect(() => {
     dispatch(startup());
-  }, [dispatch]);
+    // Drops what lost its picture files since the last launch; nothing waits for it.
+    void cleanImageStore(store, { imagePathsChange, itemsChange });
+  }, [dispatch, store]);
   return started ? <StartedApp /> : <WaitingView />;
 });
 
