@@ -6,13 +6,13 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 import * as FileSystem from 'expo-file-system';
 import { setTimeout as realPause } from 'node:timers/promises';
 
-import type * as FileSystemDouble from '../../../__mocks__/expo-file-system';
-import { captureNavigatorRef } from '../../navigation';
-import { network } from '../../platform';
-import { serviceConfig } from '../../services';
-import { useAgencyService, type AgencyServiceTestOptions } from '../../testing';
-import { createAppStore, type CreatedStore } from '../createAppStore';
-import type { RootState } from '../rootState';
+import type * as FileSystemDouble from '../../../../__mocks__/expo-file-system';
+import { captureNavigatorRef } from '../../../navigation';
+import { network } from '../../../platform';
+import { serviceConfig } from '../../../services';
+import { useAgencyService, type AgencyServiceTestOptions } from '../../../testing';
+import { createAppStore, type CreatedStore } from '../../createAppStore';
+import type { RootState } from '../../rootState';
 
 export const fileSystem = (FileSystem as unknown as typeof FileSystemDouble).__fileSystem;
 export const pictureFolderUri = 'file:///mock/documents/paxelis';
