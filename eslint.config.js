@@ -25,7 +25,15 @@ const platformOnly = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'test-results/*',
+      '.e2e-dist/*',
+    ],
   },
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
