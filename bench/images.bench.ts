@@ -85,7 +85,7 @@ export async function run(): Promise<Figure[]> {
     const fetched: number[] = [];
     await storeAll();
     await fetchAll();
-    for (let round = 0; round < 11; round += 1) {
+    for (let round = 0; round < 21; round += 1) {
       stored.push(await timed(storeAll));
       fetched.push(await timed(fetchAll));
     }
