@@ -28,16 +28,52 @@ export function randomPictureId(fallback?: () => string): string {
   return `${text.slice(0, 8)}-${text.slice(8, 12)}-${text.slice(12, 16)}-${text.slice(16, 20)}-${text.slice(20)}`;
 }
 
+/** A picture that does not arrive within this time fails like a lost connection. */
+export const pictureTimeoutMs = 60_000;
+
+export class PictureFetchError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'PictureFetchError';
+  }
+}
+
 export function createPictureFetcher(
   bodyAsBase64: (response: Response) => Promise<string>,
   newId: () => string,
 ): PictureFetcher {
   return {
     async fetchBase64(url, options = {}): Promise<FetchedPicture> {
-      const response = await fetch(url, { method: 'GET', signal: options.signal });
-      // The status is not looked at: whatever body comes back is the picture.
-      const base64 = await bodyAsBase64(response);
-      return { id: newId(), base64 };
+      // One controller stops the request on the caller's signal or on the time-out, the body's
+      // reading included, so that no picture download waits forever.
+      const controller = new AbortController();
+      const stop = () => controller.abort();
+      if (options.signal?.aborted) stop();
+      options.signal?.addEventListener('abort', stop);
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        stop();
+      }, options.timeoutMs ?? pictureTimeoutMs);
+      try {
+        const response = await fetch(url, { method: 'GET', signal: controller.signal });
+        // An error page is not the picture: storing it would keep it for good, since a recorded
+        // address is never fetched again.
+        if (response.status < 200 || response.status > 299) {
+          throw new PictureFetchError(`The picture answered ${response.status}`, response.status);
+        }
+        const base64 = await bodyAsBase64(response);
+        return { id: newId(), base64 };
+      } catch (error) {
+        if (timedOut) throw new PictureFetchError('The picture did not arrive in time');
+        throw error;
+      } finally {
+        clearTimeout(timer);
+        options.signal?.removeEventListener('abort', stop);
+      }
     },
   };
 }

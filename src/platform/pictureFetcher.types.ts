@@ -8,8 +8,12 @@ export interface FetchedPicture {
 
 export interface PictureFetcher {
   /**
-   * Fetches `url` with a GET request and receives the whole body, whatever the HTTP status.
-   * Fails when no answer comes, when the body is cut short, or when `signal` aborts the fetch.
+   * Fetches `url` with a GET request and receives the whole body. Fails when the status is not
+   * 2xx, when no answer comes, when the body is cut short, when it has not arrived within
+   * `timeoutMs` (60 s by default), or when `signal` aborts the fetch.
    */
-  fetchBase64(url: string, options?: { signal?: AbortSignal }): Promise<FetchedPicture>;
+  fetchBase64(
+    url: string,
+    options?: { signal?: AbortSignal; timeoutMs?: number },
+  ): Promise<FetchedPicture>;
 }

@@ -41,6 +41,9 @@ beforeAll(async () => {
         return send(200, Buffer.alloc(0));
       case '/missing':
         return send(404, notFoundPage);
+      case '/hang':
+        // Accepts the request and never answers.
+        return undefined;
       case '/cut':
         // Announces more than it sends, then drops the connection.
         res.writeHead(200, { 'Content-Length': '5000' });
@@ -119,8 +122,6 @@ describe('downloadImage', () => {
     // Neither "/" nor "i" first: kept as jpg.
     ['a GIF picture', '/gif', 'jpg', gifBody],
     ['an empty body', '/empty', 'jpg', Buffer.alloc(0)],
-    // The status is not looked at: the page is what gets stored.
-    ['a "not found" page', '/missing', 'jpg', notFoundPage],
   ])('stores %s whole, named by a fresh identifier', async (_case, route, extension, body) => {
     const url = `${localUrl}${route}`;
     const picture = await pictures.downloadImage(url);
@@ -157,12 +158,22 @@ describe('downloadImage', () => {
   it.each([
     ['the fetch fails', 'http://127.0.0.1:1/nothing-listens.jpg', false],
     ['the body is cut short', '/cut', false],
+    // An error page kept as the picture would never be fetched again.
+    ['the answer is an error page', '/missing', false],
     ['the file cannot be written', '/jpeg', true],
   ])('fails when %s, leaving no file', async (_case, address, failWrites) => {
     if (failWrites) files.writeBase64 = async () => Promise.reject(new Error('Disk full'));
     const url = address.startsWith('/') ? `${localUrl}${address}` : address;
     await expect(pictures.downloadImage(url)).rejects.toThrow();
     expect(await folderContents()).toEqual([]);
+  });
+});
+
+describe('picture fetcher', () => {
+  it('gives up on a picture that never arrives', async () => {
+    await expect(
+      pictureFetcher.fetchBase64(`${localUrl}/hang`, { timeoutMs: 200 }),
+    ).rejects.toThrow('did not arrive in time');
   });
 });
 
