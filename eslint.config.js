@@ -56,7 +56,7 @@ module.exports = defineConfig([
   {
     // Test set-up helpers named use… (useAgencyService, useTimeZone) register Jest hooks at the
     // top of a test file; they are not React hooks.
-    files: ['src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    files: ['src/testing/**', 'src/**/*.test.{ts,tsx}', 'e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'react-hooks/immutability': 'off' },
   },
 ]);

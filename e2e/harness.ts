@@ -5,6 +5,8 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { startAgencyService, type RunningAgencyService } from '../server';
+
 export const phoneViewport = { width: 375, height: 812 };
 
 export function findChromium(): string {
@@ -78,4 +80,30 @@ export function exportUnderTest(): { port: number; webRoot: string } {
     throw new Error('Run the browser journeys with "npm run e2e", which builds the export first.');
   }
   return { port, webRoot };
+}
+
+/**
+ * For one journey file: the agency service serving the export under test on its port, and a
+ * browser, started before the journeys and stopped after them.
+ */
+export function useAppUnderTest(): {
+  service: () => RunningAgencyService;
+  browser: () => Browser;
+} {
+  let service: RunningAgencyService | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    const { port, webRoot } = exportUnderTest();
+    service = await startAgencyService({ port, webRoot });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (!value) throw new Error('The app under test is not started yet');
+    return value;
+  };
+  return { service: () => started(service), browser: () => started(browser) };
 }

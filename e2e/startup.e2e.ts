@@ -1,21 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { demoAccounts, startAgencyService, type RunningAgencyService } from '../server';
-import { exportUnderTest, launchBrowser, openApp } from './harness';
+import { demoAccounts } from '../server';
+import { openApp, useAppUnderTest } from './harness';
 
-let service: RunningAgencyService;
-let browser: Browser;
-
-beforeAll(async () => {
-  const { port, webRoot } = exportUnderTest();
-  service = await startAgencyService({ port, webRoot });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const app = useAppUnderTest();
 
 /** The entries of the app's kept state, as the page's IndexedDB holds them. */
 function keptEntries(page: Page): Promise<Record<string, unknown>> {
@@ -140,7 +128,7 @@ async function goOffline(page: Page) {
 }
 
 test('a first launch shows the splash, then the sign-in screen about 2 seconds later', async () => {
-  const { page, context, errors } = await openApp(browser, service.url);
+  const { page, context, errors } = await openApp(app.browser(), app.service().url);
   await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20000 });
   const splashShown = Date.now();
   await page.screenshot({ path: 'test-results/startup-splash.png' });
@@ -161,7 +149,7 @@ test('a first launch shows the splash, then the sign-in screen about 2 seconds l
 });
 
 test('a relaunch restores what the previous launch kept', async () => {
-  const { page, context, errors } = await openApp(browser, service.url);
+  const { page, context, errors } = await openApp(app.browser(), app.service().url);
   await page.getByTestId('login.placeholder').waitFor({ state: 'visible', timeout: 20000 });
   const account = {
     status: '0',
@@ -174,7 +162,7 @@ test('a relaunch restores what the previous launch kept', async () => {
     'persist:user': { user: account, _persist: persist },
     'persist:download': {
       items: { '12': book },
-      imagePaths: { [`${service.url}/images/a.jpg`]: 'idb://a.jpg' },
+      imagePaths: { [`${app.service().url}/images/a.jpg`]: 'idb://a.jpg' },
       error: 'Carnet indisponible',
       updated: true,
       updateDiff: { bkUpdate: '1' },
@@ -203,10 +191,10 @@ test('a relaunch restores what the previous launch kept', async () => {
 });
 
 describe('a launch with stored credentials', () => {
-  afterEach(() => service.faults.clear());
+  afterEach(() => app.service().faults.clear());
 
   it('signs in again and opens home; offline, the next launch opens home from the kept account', async () => {
-    const { page, context, errors } = await openApp(browser, service.url);
+    const { page, context, errors } = await openApp(app.browser(), app.service().url);
     await page.getByTestId('login.placeholder').waitFor({ state: 'visible', timeout: 20000 });
     await storeCredentials(page, demoAccounts.demo.email, demoAccounts.demo.password);
 
@@ -239,7 +227,7 @@ describe('a launch with stored credentials', () => {
     ['offline, without any kept trip book', 'offline', demoAccounts.demo.password],
     ['with a password the service refuses', 'online', 'not-the-password'],
   ])('opens login %s', async (_case, network, password) => {
-    const { page, context } = await openApp(browser, service.url);
+    const { page, context } = await openApp(app.browser(), app.service().url);
     await page.getByTestId('login.placeholder').waitFor({ state: 'visible', timeout: 20000 });
     await storeCredentials(page, demoAccounts.second.email, password);
     if (network === 'offline') await goOffline(page);
@@ -249,10 +237,10 @@ describe('a launch with stored credentials', () => {
   });
 
   it('with a service slower than 2 seconds opens login, then home when the answer comes', async () => {
-    const { page, context } = await openApp(browser, service.url);
+    const { page, context } = await openApp(app.browser(), app.service().url);
     await page.getByTestId('login.placeholder').waitFor({ state: 'visible', timeout: 20000 });
     await storeCredentials(page, demoAccounts.demo.email, demoAccounts.demo.password);
-    service.faults.set('getAuthent', { latencyMs: 4000 });
+    app.service().faults.set('getAuthent', { latencyMs: 4000 });
     await page.reload();
     expect((await firstScreen(page)).screen).toBe('login');
     await page.getByTestId('home.placeholder').waitFor({ state: 'visible', timeout: 20000 });
