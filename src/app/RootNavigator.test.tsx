@@ -81,13 +81,26 @@ describe('navigation service', () => {
     expect(screen.getByTestId('home.placeholder')).toBeTruthy();
   });
 
-  it('goes back to a route already in the history, closing the screens above it', () => {
-    const ref = mount('home');
-    act(() => navigate('services'));
-    act(() => navigate('tabs'));
-    act(() => navigate('home'));
-    expect(history(ref.current!.getRootState())).toEqual(['home']);
-  });
+  it.each([
+    // [moves after home, history afterwards]
+    [['services', 'tabs', 'home'], ['home']],
+    // Inside a tab, the tab's own stack goes back too instead of stacking a second copy.
+    [
+      ['tabs', 'stepDetails', 'addressDetails', 'listSteps'],
+      ['home', { tabs: [{ tabHome: ['listSteps'] }, 'map', 'contact'] }],
+    ],
+    [
+      ['tabs', 'mapScreen', 'mapAddressDetails', 'mapScreen'],
+      ['home', { tabs: [{ tabHome: ['listSteps'] }, { map: ['mapScreen'] }, 'contact'] }],
+    ],
+  ] as const)(
+    'goes back to a route already in the history, closing the screens above it: %j',
+    (moves, expected) => {
+      const ref = mount('home');
+      for (const move of moves) act(() => navigate(move as never, {} as never));
+      expect(history(ref.current!.getRootState())).toEqual(expected);
+    },
+  );
 
   it('moves to a route of another tab with its parameters, and re-centres an open map', () => {
     const ref = mount('home');

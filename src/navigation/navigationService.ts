@@ -20,11 +20,19 @@ function heldNavigator(): NavigationContainerRef<ParamListBase> | null {
   return navigator !== null && navigator.isReady() ? navigator : null;
 }
 
-/** Where a route stands: a root route as it is, a tab route through `tabs` and its tab. */
-function routeFor(name: RouteName, params: object | undefined): { name: string; params?: object } {
+/**
+ * Where a route stands: a root route as it is, a tab route through `tabs` and its tab. With
+ * `pop`, the tab's stack too goes back to the route when it holds it already (the nested
+ * navigators only go back when their own step of the move asks for it).
+ */
+function routeFor(
+  name: RouteName,
+  params: object | undefined,
+  pop?: true,
+): { name: string; params?: object } {
   const tab = tabOf(name);
   if (tab === undefined) return { name, params };
-  return { name: 'tabs', params: { screen: tab, params: { screen: name, params } } };
+  return { name: 'tabs', params: { screen: tab, params: { screen: name, params, pop }, pop } };
 }
 
 /**
@@ -34,7 +42,7 @@ function routeFor(name: RouteName, params: object | undefined): { name: string; 
 export function navigate<R extends RouteName>(name: R, params?: AllRoutesParamList[R]): void {
   const held = heldNavigator();
   if (held === null) return;
-  const target = routeFor(name, params ?? undefined);
+  const target = routeFor(name, params ?? undefined, true);
   held.dispatch(CommonActions.navigate(target.name, target.params, { pop: true }));
 }
 
