@@ -19,7 +19,8 @@ export const messages = {
   expiredTripBook: 'Ce carnet de voyage n’est plus disponible',
 };
 
-/** More failed sign-ins than this for one address within the window lock it. */
+/** This many failed sign-ins for one address within the window lock it: every further attempt
+ *  is refused until the oldest of them leaves the window. */
 export const maxFailedSignIns = 5;
 export const lockWindowMs = 15 * 60 * 1000;
 /** A trip book stays available until two years after its return. */
@@ -129,9 +130,10 @@ export class AgencyOperations {
     }
     this.failures.delete(address);
     const today = this.clock();
+    // Every trip book of the account is listed, also one past its two years: downloading that
+    // one is refused, and the app tells the traveller why.
     const bkList = account.books
       .map((id) => this.data.books.get(id)!)
-      .filter((book) => !this.isExpired(book, today))
       .map((book) => ({
         id: book.id,
         bkKey: book.key,

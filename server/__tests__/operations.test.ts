@@ -135,15 +135,18 @@ describe('answers of each operation', () => {
     expect(entries.some((e) => time(e.bkdatedispo) >= today)).toBe(true);
   });
 
-  it('keeps a trip book older than two years out of its traveller’s list', async () => {
+  it('lists a trip book older than two years to its traveller, and refuses its download', async () => {
     const result = await call(url, 'getAuthent', {
       email: demoAccounts.second.email,
       pwd: demoAccounts.second.password,
     });
     expect(result.status).toBe('0');
-    const ids = result.bkList.map((entry: { id: string }) => entry.id);
-    expect(ids).toContain('24077');
-    expect(ids).not.toContain('21044');
+    const old = result.bkList.find((entry: { id: string }) => entry.id === '21044');
+    expect(result.bkList.map((entry: { id: string }) => entry.id)).toEqual(['24077', '21044']);
+    expect(await call(url, 'GetTripBookV3', { id: old.id, bkkey: old.bkKey })).toMatchObject({
+      status: '1',
+      raison: messages.expiredTripBook,
+    });
   });
 
   it('records a password-reset request in the outbox', async () => {
