@@ -123,6 +123,24 @@ describe('demo data set', () => {
       for (const address of addresses) {
         expect(data.images.has(address.split('/images/')[1])).toBe(true);
       }
+      // A place page joins the address lines end to end, after the download squeezed the spaces
+      // at their ends: they must still read as separate lines, not run into one another.
+      const squeeze = (text: string) => text.split(' ').filter(Boolean).join(' ');
+      const places: Record<string, string>[] = [];
+      JSON.stringify(book, (_key, value) => {
+        if (value?.bkDAddress1 !== undefined || value?.bkPOIAdd1 !== undefined) places.push(value);
+        return value;
+      });
+      expect(places.length).toBeGreaterThan(0);
+      for (const place of places) {
+        const lines = [1, 2, 3].map((n) => place[`bkDAddress${n}`] ?? place[`bkPOIAdd${n}`]);
+        expect(lines.map(squeeze).join('').trim()).toBe(
+          lines
+            .map((line) => line.trim())
+            .filter(Boolean)
+            .join('\n'),
+        );
+      }
       // Steps follow one another.
       for (const step of book.bkSteps) {
         const first = step.bkEDateDebut.split('/').reverse().join('');

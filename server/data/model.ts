@@ -99,6 +99,24 @@ const slug = (text: string) =>
     .replace(/^-|-$/g, '')
     .slice(0, 40);
 
+/**
+ * The three address lines of a place. The place pages join them end to end, and the download
+ * squeezes spaces at their ends away, so each line followed by another ends with a line feed:
+ * joined, they read as the address on separate lines.
+ */
+function addressFields(
+  names: [string, string, string],
+  lines: [string, string, string],
+): Record<string, string> {
+  const last = lines.reduce((found, line, index) => (line.trim() ? index : found), -1);
+  return Object.fromEntries(
+    names.map((name, index) => [
+      name,
+      lines[index].trim() && index < last ? `${lines[index]}\n` : lines[index],
+    ]),
+  );
+}
+
 export function defineTrip(source: TripSource): TripDefinition {
   const pictures: PictureSpec[] = [];
   const used = new Set<string>();
@@ -126,9 +144,10 @@ export function defineTrip(source: TripSource): TripDefinition {
               bkCatDimg: service.details.pictures.map((shot) =>
                 picture(shot, service.details!.title),
               ),
-              bkDAddress1: service.details.address[0],
-              bkDAddress2: service.details.address[1],
-              bkDAddress3: service.details.address[2],
+              ...addressFields(
+                ['bkDAddress1', 'bkDAddress2', 'bkDAddress3'],
+                service.details.address,
+              ),
               bkCatTitle: service.title,
             },
           ]
@@ -164,9 +183,7 @@ export function defineTrip(source: TripSource): TripDefinition {
           bkPOIDesc: address.description,
           bkPOIImg: (address.pictures ?? []).map((shot) => picture(shot, address.title)),
           bkPOIGPS: address.gps ?? '',
-          bkPOIAdd1: address.address[0],
-          bkPOIAdd2: address.address[1],
-          bkPOIAdd3: address.address[2],
+          ...addressFields(['bkPOIAdd1', 'bkPOIAdd2', 'bkPOIAdd3'], address.address),
           bkPOICtct: address.phone ?? '',
           bkFooding: address.fooding,
         })),
