@@ -141,6 +141,12 @@ describe('demo data set', () => {
             .join('\n'),
         );
       }
+      // The map lists the good addresses of all steps together and counts a sub-category id
+      // once: each step's sub-categories need ids of their own for all addresses to show.
+      const subCategoryIds = book.bkSteps.flatMap((step: any) =>
+        step.bkCatSubCats.map((sub: any) => sub.bkSCatId),
+      );
+      expect(new Set(subCategoryIds).size).toBe(subCategoryIds.length);
       // Steps follow one another.
       for (const step of book.bkSteps) {
         const first = step.bkEDateDebut.split('/').reverse().join('');

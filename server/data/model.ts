@@ -130,7 +130,7 @@ export function defineTrip(source: TripSource): TripDefinition {
   };
 
   let offset = source.start;
-  const steps = source.steps.map((step) => {
+  const steps = source.steps.map((step, stepIndex) => {
     const first = offset;
     offset += step.nights;
     const byDay = new Map<number, Record<string, unknown>[]>();
@@ -176,7 +176,10 @@ export function defineTrip(source: TripSource): TripDefinition {
         .sort(([a], [b]) => a - b)
         .map(([dayOffset, bkCategories]) => ({ bkDate: day(first + dayOffset), bkCategories })),
       bkCatSubCats: step.subCategories.map((sub) => ({
-        bkSCatId: sub.id,
+        // One sub-category record per step: the map lists the good addresses of all steps
+        // together and counts a sub-category id once, so the same id in two steps would hide
+        // the second step's addresses.
+        bkSCatId: `${sub.id}-${stepIndex + 1}`,
         bkSCatTitle: sub.title,
         bkSCatPOI: sub.addresses.map((address) => ({
           bkPOITitle: address.title,
