@@ -134,6 +134,6 @@ export interface Contact extends OpenRecord {
 }
 
 /** The flat result of `GetBookUpdate`: `bkUpdate` "1" when a newer version exists. */
-export interface UpdateCheckAnswer extends OpenRecord {
+export interface UpdateCheckAnswer extends ServiceResultFields {
   bkUpdate?: FlagText;
 }
