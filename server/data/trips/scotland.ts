@@ -11,7 +11,8 @@ const stop = (title: string, gps: string, text: string): StepSource => ({
   subCategories: [],
 });
 
-// Three years old: kept in the data set, no longer offered to its traveller.
+// Three years old: still in its traveller’s list, but no longer downloadable (a trip book is
+// offered for two years after the return).
 export const scotland = defineTrip({
   id: '21044',
   owner: 'second',
