@@ -130,6 +130,22 @@ test('a confirmation opens over the screen, closes on an answer and reports each
   await expectText(page, 'gallery.answer', 'Réponse : Continuer — fermetures : 2');
 });
 
+test('the dimmed layer takes a press itself, so what it covers cannot be pressed through it', async () => {
+  const page = await open('widgets');
+  const layer = page.getByTestId('backDrop');
+  await layer.scrollIntoViewIfNeeded();
+  const box = (await layer.boundingBox())!;
+  const pressed = await page.evaluate(
+    // Page-side code: no syntax the test transform would rewrite into helpers.
+    (point) => {
+      const hit = document.elementFromPoint(point[0], point[1]);
+      return hit ? hit.closest('[data-testid="backDrop"]') !== null : false;
+    },
+    [box.x + box.width / 2, box.y + box.height / 2] as const,
+  );
+  expect(pressed).toBe(true);
+});
+
 async function expectText(page: Page, testId: string, text: string) {
   await page.waitForFunction(
     // Page-side code: no syntax the test transform would rewrite into helpers.
