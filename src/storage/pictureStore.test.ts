@@ -184,6 +184,9 @@ describe('checkImagePath and deleteImage', () => {
     expect(await pictures.checkImagePath(`${folder()}/missing.jpg`)).toBe(false);
     expect(await pictures.checkImagePath('')).toBe(false);
 
+    // An empty path (an entry recorded without a file) asks the file store for nothing.
+    await pictures.deleteImage('');
+    expect(files.deleted).toEqual([]);
     await pictures.deleteImage(picture.filePath);
     await pictures.deleteImage(picture.filePath);
     expect(await pictures.checkImagePath(picture.filePath)).toBe(false);

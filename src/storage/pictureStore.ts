@@ -65,6 +65,8 @@ export function createPictureStore({
   const pictureFolder = () => `${files.documentsDir()}/${pictureFolderName}`;
 
   async function deleteImage(filePath: string): Promise<void> {
+    // An empty path names no picture; handed on, it would name the whole store in a browser.
+    if (typeof filePath !== 'string' || filePath === '') return;
     try {
       await files.delete(filePath);
     } catch {
