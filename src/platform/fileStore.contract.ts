@@ -62,5 +62,15 @@ export function describeFileStore(name: string, open: () => Promise<FileStore>):
       expect(await files.exists(`${folder}/inner/b.jpg`)).toBe(false);
       expect(await files.list(folder)).toEqual([]);
     });
+
+    it.each(['', 'file://', '/', 'relative/a.jpg'])(
+      'removes nothing for the path "%s"',
+      async (path) => {
+        await files.makeDir(folder);
+        await files.writeBase64(`${folder}/a.jpg`, bytesToBase64(jpegBytes));
+        await files.delete(path);
+        expect(await files.exists(`${folder}/a.jpg`)).toBe(true);
+      },
+    );
   });
 }

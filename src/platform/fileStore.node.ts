@@ -3,6 +3,7 @@
 import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { isRemovablePath } from './fileStore.paths';
 import type { FileStore } from './fileStore.types';
 
 const scheme = 'file://';
@@ -39,6 +40,7 @@ export function createNodeFileStore(
       await writeFile(toPath(file), Buffer.from(base64, 'base64'));
     },
     async delete(file) {
+      if (!isRemovablePath(file)) return;
       await rm(toPath(file), { recursive: true, force: true });
     },
     async list(folder) {

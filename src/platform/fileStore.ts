@@ -3,6 +3,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
+import { isRemovablePath } from './fileStore.paths';
 import type { FileStore } from './fileStore.types';
 
 const scheme = 'file://';
@@ -36,6 +37,7 @@ export const fileStore = {
     new File(toAddress(path)).write(base64, { encoding: 'base64' });
   },
   async delete(path) {
+    if (!isRemovablePath(path)) return;
     const address = toAddress(path);
     const file = new File(address);
     if (file.exists) {

@@ -3,6 +3,7 @@
 // unchanged; picture views read a stored file back through `readBytes`.
 import { openDatabase } from './browserDatabase.web';
 import { base64ToBytes } from './fileStore.encoding';
+import { isRemovablePath } from './fileStore.paths';
 import type { FileStore } from './fileStore.types';
 
 const databaseName = 'paxelis-files';
@@ -119,6 +120,7 @@ export const fileStore = {
     });
   },
   async delete(path) {
+    if (!isRemovablePath(path)) return;
     const key = toPath(path);
     await transact<void>('readwrite', (paths, done) => {
       paths.delete(key);
