@@ -14,7 +14,7 @@ import { demoAccounts } from '../demoAccounts';
 import type { AccountData, TripBookData } from '../dataset';
 import { hashPassword, verifyPassword } from '../passwords';
 import { drawPicture } from './pictures';
-import { accounts, trips, type PictureSpec } from './trips';
+import { accounts, trips, type PictureDesign } from './trips';
 
 const dataDir = __dirname;
 const booksDir = path.join(dataDir, 'books');
@@ -58,7 +58,7 @@ async function main() {
   await writeJson(path.join(dataDir, 'accounts.json'), { accounts: written });
 
   const bookFiles = new Set<string>();
-  const pictures = new Map<string, PictureSpec>();
+  const pictures = new Map<string, PictureDesign>();
   for (const trip of trips) {
     const file = path.join(booksDir, `${trip.id}.json`);
     bookFiles.add(path.basename(file));

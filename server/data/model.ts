@@ -2,9 +2,9 @@
 // from the day the service runs ("@+3"), so the demo trips stay current.
 import type { TripBookData, TripBookEntryData } from '../dataset';
 import type { DemoAccountName } from '../demoAccounts';
-import type { PictureSpec, Scene } from './pictures';
+import type { PictureDesign, Scene } from './pictures';
 
-export type { PictureSpec } from './pictures';
+export type { PictureDesign } from './pictures';
 
 export const day = (offset: number) => (offset >= 0 ? `@+${offset}` : `@${offset}`);
 
@@ -87,7 +87,7 @@ export interface TripSource {
 
 export interface TripDefinition extends Omit<TripBookData, 'key'> {
   owner: DemoAccountName;
-  pictures: PictureSpec[];
+  pictures: PictureDesign[];
 }
 
 const slug = (text: string) =>
@@ -118,7 +118,7 @@ function addressFields(
 }
 
 export function defineTrip(source: TripSource): TripDefinition {
-  const pictures: PictureSpec[] = [];
+  const pictures: PictureDesign[] = [];
   const used = new Set<string>();
   const picture = (shot: Shot, hint: string): string => {
     let base = `${source.id}-${slug(hint)}`;

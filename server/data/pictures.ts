@@ -14,7 +14,7 @@ export type Scene =
   | 'interior'
   | 'table';
 
-export interface PictureSpec {
+export interface PictureDesign {
   /** File name in images/, ending in .jpg or .png. */
   file: string;
   scene: Scene;
@@ -75,22 +75,22 @@ function ridge(random: () => number, width: number, base: number, amplitude: num
   return points.join(' ');
 }
 
-function sceneBody(spec: PictureSpec, random: () => number, w: number, h: number): string {
-  const palette = palettes[spec.scene];
+function sceneBody(design: PictureDesign, random: () => number, w: number, h: number): string {
+  const palette = palettes[design.scene];
   const parts: string[] = [];
   const sunX = w * (0.2 + random() * 0.6);
   const sunY = h * (0.15 + random() * 0.2);
   parts.push(
     `<circle cx="${sunX}" cy="${sunY}" r="${h * 0.08}" fill="${palette.sun}" opacity="0.9"/>`,
   );
-  if (spec.scene === 'night') {
+  if (design.scene === 'night') {
     for (let i = 0; i < 60; i += 1) {
       parts.push(
         `<circle cx="${(random() * w).toFixed(1)}" cy="${(random() * h * 0.6).toFixed(1)}" r="${(random() * 1.8 + 0.4).toFixed(1)}" fill="#fff" opacity="${(0.4 + random() * 0.6).toFixed(2)}"/>`,
       );
     }
   }
-  switch (spec.scene) {
+  switch (design.scene) {
     case 'coast':
     case 'lake': {
       const shore = palette.layers[0];
@@ -174,12 +174,12 @@ function sceneBody(spec: PictureSpec, random: () => number, w: number, h: number
       const bases = [0.55, 0.7, 0.85];
       palette.layers.forEach((color, index) => {
         const amplitude =
-          spec.scene === 'mountains' ? h * (0.35 - index * 0.08) : h * (0.12 - index * 0.02);
+          design.scene === 'mountains' ? h * (0.35 - index * 0.08) : h * (0.12 - index * 0.02);
         parts.push(
           `<path d="${ridge(random, w, h * bases[index], amplitude)} L${w},${h} L0,${h} Z" fill="${color}"/>`,
         );
       });
-      if (spec.scene === 'mountains') {
+      if (design.scene === 'mountains') {
         parts.push(
           `<path d="${ridge(random, w, h * 0.4, h * 0.05)} L${w},${h * 0.42} L0,${h * 0.42} Z" fill="#ffffff" opacity="0.25"/>`,
         );
@@ -192,27 +192,27 @@ function sceneBody(spec: PictureSpec, random: () => number, w: number, h: number
 const escape = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-export function pictureSvg(spec: PictureSpec): string {
-  const w = spec.width ?? 1200;
-  const h = spec.height ?? 800;
-  const random = seeded(spec.file);
-  const palette = palettes[spec.scene];
+export function pictureSvg(design: PictureDesign): string {
+  const w = design.width ?? 1200;
+  const h = design.height ?? 800;
+  const random = seeded(design.file);
+  const palette = palettes[design.scene];
   const fontSize = Math.round(h * 0.06);
-  const captionWidth = Math.min(w * 0.9, spec.label.length * fontSize * 0.6 + fontSize * 1.4);
+  const captionWidth = Math.min(w * 0.9, design.label.length * fontSize * 0.6 + fontSize * 1.4);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${palette.sky[0]}"/><stop offset="1" stop-color="${palette.sky[1]}"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
-    sceneBody(spec, random, w, h) +
+    sceneBody(design, random, w, h) +
     `<rect x="${h * 0.04}" y="${h - fontSize * 2.4}" width="${captionWidth.toFixed(1)}" height="${fontSize * 1.7}" rx="${fontSize * 0.4}" fill="#000000" opacity="0.45"/>` +
-    `<text x="${h * 0.04 + fontSize * 0.7}" y="${h - fontSize * 1.1}" font-family="DejaVu Sans, sans-serif" font-size="${fontSize}" fill="#ffffff">${escape(spec.label)}</text>` +
+    `<text x="${h * 0.04 + fontSize * 0.7}" y="${h - fontSize * 1.1}" font-family="DejaVu Sans, sans-serif" font-size="${fontSize}" fill="#ffffff">${escape(design.label)}</text>` +
     '</svg>'
   );
 }
 
-export async function drawPicture(spec: PictureSpec): Promise<Buffer> {
-  const image = sharp(Buffer.from(pictureSvg(spec)));
-  return spec.file.endsWith('.png')
+export async function drawPicture(design: PictureDesign): Promise<Buffer> {
+  const image = sharp(Buffer.from(pictureSvg(design)));
+  return design.file.endsWith('.png')
     ? image.png({ compressionLevel: 9, palette: true, quality: 85 }).toBuffer()
     : image.jpeg({ quality: 78, mozjpeg: true }).toBuffer();
 }

@@ -9,7 +9,7 @@ import { scotland } from './trips/scotland';
 import { tuscany } from './trips/tuscany';
 import { westUsa } from './trips/westUsa';
 
-export type { PictureSpec } from './model';
+export type { PictureDesign } from './model';
 
 export const accounts: { name: DemoAccountName; profile: Record<string, string> }[] = [
   { name: 'demo', profile: { prenom: 'Camille', nom: 'Durand' } },
