@@ -1,0 +1,95 @@
+// Screen tests: a real store (slices, flows, kept entries on a fresh in-memory device), the safe
+// area, and either a plain navigation container around one element or the app's own root
+// navigator opened on a chosen route. Every action the screens dispatch is recorded.
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
+// eslint-disable-next-line no-restricted-imports -- a fresh device: the in-memory double is emptied
+import * as FileSystem from 'expo-file-system';
+import React, { type ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type * as FileSystemDouble from '../../__mocks__/expo-file-system';
+import { createRootNavigator } from '../app/RootNavigator';
+import { captureNavigatorRef, setInitialRouteName, type RootRouteName } from '../navigation';
+import { createAppStore, type AppAction, type AppStore, type CreatedStore } from '../store';
+
+const fileSystem = (FileSystem as unknown as typeof FileSystemDouble).__fileSystem;
+
+export interface StoreOptions {
+  /** Actions dispatched on the restored store before anything is drawn (an account, a book...). */
+  seed?: AppAction[];
+}
+
+export interface RenderedWithStore extends RenderResult {
+  /** The store the screens see; its `dispatch` records what they dispatch. */
+  store: AppStore;
+  created: CreatedStore;
+  /** What the drawn screens dispatched, oldest first (not the seed, not the flows' own). */
+  dispatched: AppAction[];
+}
+
+const running: CreatedStore[] = [];
+afterEach(() => {
+  captureNavigatorRef(null);
+  setInitialRouteName('login');
+  for (const created of running.splice(0)) created.stop();
+});
+
+async function seededStore({ seed = [] }: StoreOptions) {
+  fileSystem.reset();
+  const created = createAppStore();
+  running.push(created);
+  await created.restored;
+  for (const action of seed) created.store.dispatch(action);
+  const dispatched: AppAction[] = [];
+  const store: AppStore = {
+    ...created.store,
+    dispatch: ((action: AppAction) => {
+      dispatched.push(action);
+      return created.store.dispatch(action);
+    }) as AppStore['dispatch'],
+  };
+  return { created, store, dispatched };
+}
+
+function withProviders(store: AppStore, children: ReactElement) {
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>{children}</SafeAreaProvider>
+    </Provider>
+  );
+}
+
+/** Draws `ui` inside the store, the safe area and a navigation container. */
+export async function renderWithStore(
+  ui: ReactElement,
+  options: StoreOptions = {},
+): Promise<RenderedWithStore> {
+  const { created, store, dispatched } = await seededStore(options);
+  const rendered = render(
+    withProviders(store, <NavigationContainer ref={captureNavigatorRef}>{ui}</NavigationContainer>),
+  );
+  await act(async () => undefined);
+  return { ...rendered, store, created, dispatched };
+}
+
+/** Draws the app's root navigator opened on `route`, as after startup. */
+export async function renderApp(
+  route: RootRouteName,
+  options: StoreOptions = {},
+): Promise<RenderedWithStore> {
+  const { created, store, dispatched } = await seededStore(options);
+  setInitialRouteName(route);
+  const RootNavigator = createRootNavigator();
+  const rendered = render(
+    withProviders(
+      store,
+      <NavigationContainer ref={captureNavigatorRef}>
+        <RootNavigator />
+      </NavigationContainer>,
+    ),
+  );
+  await act(async () => undefined);
+  return { ...rendered, store, created, dispatched };
+}
