@@ -117,23 +117,25 @@ export const attachDragSnap: AttachDragSnap = (scrollView, handlers) => {
     wheelTimer = setTimeout(() => handlers.onRelease(element.scrollLeft), wheelIdleMs);
   };
 
-  element.addEventListener('pointerdown', onPointerDown);
-  element.addEventListener('pointermove', onPointerMove);
-  element.addEventListener('pointerup', onPointerUp);
-  element.addEventListener('pointercancel', onPointerCancel);
-  element.addEventListener('click', onClick, true);
-  element.addEventListener('dragstart', onDragStart);
-  element.addEventListener('wheel', onWheel, { passive: false });
+  // Clicks are caught before the page's own handlers, so that a drag's closing click is swallowed.
+  const listeners: [string, (event: never) => void, AddEventListenerOptions?][] = [
+    ['pointerdown', onPointerDown],
+    ['pointermove', onPointerMove],
+    ['pointerup', onPointerUp],
+    ['pointercancel', onPointerCancel],
+    ['click', onClick, { capture: true }],
+    ['dragstart', onDragStart],
+    ['wheel', onWheel, { passive: false }],
+  ];
+  for (const [type, listener, options] of listeners) {
+    element.addEventListener(type, listener as EventListener, options);
+  }
 
   return () => {
     clearTimeout(wheelTimer);
-    element.removeEventListener('pointerdown', onPointerDown);
-    element.removeEventListener('pointermove', onPointerMove);
-    element.removeEventListener('pointerup', onPointerUp);
-    element.removeEventListener('pointercancel', onPointerCancel);
-    element.removeEventListener('click', onClick, true);
-    element.removeEventListener('dragstart', onDragStart);
-    element.removeEventListener('wheel', onWheel);
+    for (const [type, listener, options] of listeners) {
+      element.removeEventListener(type, listener as EventListener, options?.capture);
+    }
     Object.assign(element.style, previousStyle);
   };
 };
