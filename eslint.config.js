@@ -53,10 +53,4 @@ module.exports = defineConfig([
     files: ['src/platform/**', 'jest.setup.ts', '**/__mocks__/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
-  {
-    // Test set-up helpers named use… (useAgencyService, useTimeZone) register Jest hooks at the
-    // top of a test file; they are not React hooks.
-    files: ['src/testing/**', 'src/**/*.test.{ts,tsx}', 'e2e/**'],
-    rules: { 'react-hooks/rules-of-hooks': 'off', 'react-hooks/immutability': 'off' },
-  },
 ]);

@@ -86,7 +86,7 @@ export function exportUnderTest(): { port: number; webRoot: string } {
  * For one journey file: the agency service serving the export under test on its port, and a
  * browser, started before the journeys and stopped after them.
  */
-export function useAppUnderTest(): {
+export function setUpAppUnderTest(): {
   service: () => RunningAgencyService;
   browser: () => Browser;
 } {

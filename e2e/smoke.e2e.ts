@@ -1,6 +1,6 @@
-import { openApp, useAppUnderTest } from './harness';
+import { openApp, setUpAppUnderTest } from './harness';
 
-const app = useAppUnderTest();
+const app = setUpAppUnderTest();
 
 test('the app page loads and mounts its root view without console errors', async () => {
   const { page, context, errors } = await openApp(app.browser(), app.service().url);

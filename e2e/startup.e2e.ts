@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { demoAccounts } from '../server';
-import { openApp, useAppUnderTest } from './harness';
+import { openApp, setUpAppUnderTest } from './harness';
 
-const app = useAppUnderTest();
+const app = setUpAppUnderTest();
 
 /** The entries of the app's kept state, as the page's IndexedDB holds them. */
 function keptEntries(page: Page): Promise<Record<string, unknown>> {

@@ -1,9 +1,9 @@
-import { useTimeZone } from '../testing';
+import { setUpTimeZone } from '../testing';
 import { calendarDaysBetween, formatDateTime, formatDay, parseDay } from './dates';
 import { days, formatDate, stepFormatDate } from './display';
 
 // Paris changes to summer time on 31/03/2019 (a 23-hour day) and back on 27/10/2019 (25 hours).
-useTimeZone('Europe/Paris');
+setUpTimeZone('Europe/Paris');
 
 it('runs on Paris time, summer time included', () => {
   expect(new Date(2019, 2, 30).getTimezoneOffset()).toBe(-60);

@@ -7,7 +7,7 @@ import { demoAccounts } from '../../server';
 import { hashPassword } from '../../server/passwords';
 import { formatDateTime } from '../model';
 import { network } from '../platform';
-import { useAgencyService } from '../testing';
+import { setUpAgencyService } from '../testing';
 import { callService } from './callService';
 import { getAuthent, getBookUpdate, getForgotPwd, getTripBook } from './client';
 import { serviceConfig } from './config';
@@ -31,7 +31,7 @@ beforeAll(async () => {
 });
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
-const service = useAgencyService({ dataDir });
+const service = setUpAgencyService({ dataDir });
 afterEach(() => service().faults.clear());
 
 interface Entry {

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { useNodeFetch } from '../testing';
+import { setUpNodeFetch } from '../testing';
 import { getAuthent, getBookUpdate, getForgotPwd, getTripBook } from './client';
 import { serviceConfig } from './config';
 import {
@@ -60,7 +60,7 @@ describe('buildEnvelope', () => {
 
 // The status policy and the request's form, against a small local server that answers as told.
 describe('serviceRequest', () => {
-  useNodeFetch();
+  setUpNodeFetch();
 
   interface Seen {
     method?: string;

@@ -8,10 +8,10 @@ import path from 'node:path';
 import { pictureFetcher } from '../platform/pictureFetcher';
 import { createNodeFileStore } from '../platform/fileStore.node';
 import type { FileStore } from '../platform/fileStore.types';
-import { useAgencyService } from '../testing';
+import { setUpAgencyService } from '../testing';
 import { createPictureStore, pictureProgress, type PictureStore } from './pictureStore';
 
-const service = useAgencyService();
+const service = setUpAgencyService();
 const imagesDir = path.join(__dirname, '../../server/data/images');
 const pictureNames = readdirSync(imagesDir).sort();
 const jpgNames = pictureNames.filter((name) => name.endsWith('.jpg'));

@@ -2,7 +2,7 @@
 // web-service client at it for the time of the file.
 import { startAgencyService, type RunningAgencyService } from '../../server';
 import { serviceConfig } from '../services';
-import { useNodeFetch } from './nodeHost';
+import { setUpNodeFetch } from './nodeHost';
 
 export type AgencyServiceTestOptions = Omit<
   NonNullable<Parameters<typeof startAgencyService>[0]>,
@@ -14,10 +14,10 @@ export type AgencyServiceTestOptions = Omit<
  * getter for the running service (valid inside tests and hooks that run after `beforeAll`).
  * The file's tests reach it over real HTTP through Node's own `fetch`.
  */
-export function useAgencyService(
+export function setUpAgencyService(
   options: AgencyServiceTestOptions = {},
 ): () => RunningAgencyService {
-  useNodeFetch();
+  setUpNodeFetch();
   let running: RunningAgencyService | undefined;
   const saved = { ...serviceConfig };
   beforeAll(async () => {

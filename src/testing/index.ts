@@ -1,7 +1,8 @@
-export { useAgencyService, type AgencyServiceTestOptions } from './agencyService';
-export { useNodeFetch, useTimeZone } from './nodeHost';
+export { setUpAgencyService, type AgencyServiceTestOptions } from './agencyService';
+export { setUpNodeFetch, setUpTimeZone } from './nodeHost';
 export { advanceTime, flushPromises } from './timers';
 export {
+  notchedPhoneInsets,
   renderApp,
   renderWithStore,
   type RenderedWithStore,

@@ -9,7 +9,7 @@ const host = vm.runInThisContext('globalThis') as typeof globalThis;
  * Runs the file with the process's local time in `zone` (e.g. "Europe/Paris"), from the call on
  * (so also while the tables of cases are built) until the file's tests end.
  */
-export function useTimeZone(zone: string): void {
+export function setUpTimeZone(zone: string): void {
   const saved = host.process.env.TZ;
   host.process.env.TZ = zone;
   afterAll(() => {
@@ -19,7 +19,7 @@ export function useTimeZone(zone: string): void {
 }
 
 /** Gives the tests of the file Node's own `fetch` (real HTTP) as the platform's `fetch`. */
-export function useNodeFetch(): void {
+export function setUpNodeFetch(): void {
   let saved: typeof fetch | undefined;
   beforeAll(() => {
     saved = globalThis.fetch;

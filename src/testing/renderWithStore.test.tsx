@@ -1,12 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { navigate } from '../navigation';
 import type { AccountRecord, TripBookEntry } from '../model';
 import { authSuccess, forgetPasswordSetEmail, type RootState } from '../store';
-import { renderApp, renderWithStore } from './renderWithStore';
+import { notchedPhoneInsets, renderApp, renderWithStore } from './renderWithStore';
+
+function InsetsProbe() {
+  const { top, bottom } = useSafeAreaInsets();
+  return <Text>{`${top}/${bottom}`}</Text>;
+}
 
 function AccountProbe() {
   const count = useSelector((state: RootState) => state.auth.user.bkList?.length ?? 0);
@@ -31,6 +37,14 @@ const entry = (id: string): TripBookEntry => ({
 const account: AccountRecord = { status: '0', raison: '', bkList: [entry('1'), entry('2')] };
 
 describe('renderWithStore', () => {
+  it.each([
+    ['no insets by default', undefined, '0/0'],
+    ['a notched phone', notchedPhoneInsets, '44/34'],
+  ])('gives the screens the safe-area insets of the device: %s', async (_, insets, shown) => {
+    await renderWithStore(<InsetsProbe />, { insets });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('draws on a seeded store and records what the screen dispatches', async () => {
     const { store, dispatched } = await renderWithStore(<AccountProbe />, {
       seed: [authSuccess(account)],

@@ -6,7 +6,7 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports -- a fresh device: the in-memory double is emptied
 import * as FileSystem from 'expo-file-system';
 import React, { type ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type * as FileSystemDouble from '../../__mocks__/expo-file-system';
@@ -19,6 +19,21 @@ const fileSystem = (FileSystem as unknown as typeof FileSystemDouble).__fileSyst
 export interface StoreOptions {
   /** Actions dispatched on the restored store before anything is drawn (an account, a book...). */
   seed?: AppAction[];
+  /**
+   * The device's safe-area insets (none by default). A phone with a notch and a home indicator
+   * is `{ top: 44, bottom: 34 }`; layout faults that only show on such phones need it.
+   */
+  insets?: Partial<EdgeInsets>;
+}
+
+/** The safe-area insets of a phone with a notch and a home indicator. */
+export const notchedPhoneInsets: EdgeInsets = { top: 44, right: 0, bottom: 34, left: 0 };
+
+function safeAreaMetrics(insets: Partial<EdgeInsets> = {}): Metrics {
+  return {
+    frame: { x: 0, y: 0, width: 375, height: 812 },
+    insets: { top: 0, right: 0, bottom: 0, left: 0, ...insets },
+  };
 }
 
 export interface RenderedWithStore extends RenderResult {
@@ -53,10 +68,12 @@ async function seededStore({ seed = [] }: StoreOptions) {
   return { created, store, dispatched };
 }
 
-function withProviders(store: AppStore, children: ReactElement) {
+function withProviders(store: AppStore, options: StoreOptions, children: ReactElement) {
   return (
     <Provider store={store}>
-      <SafeAreaProvider>{children}</SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics(options.insets)}>
+        {children}
+      </SafeAreaProvider>
     </Provider>
   );
 }
@@ -68,7 +85,11 @@ export async function renderWithStore(
 ): Promise<RenderedWithStore> {
   const { created, store, dispatched } = await seededStore(options);
   const rendered = render(
-    withProviders(store, <NavigationContainer ref={captureNavigatorRef}>{ui}</NavigationContainer>),
+    withProviders(
+      store,
+      options,
+      <NavigationContainer ref={captureNavigatorRef}>{ui}</NavigationContainer>,
+    ),
   );
   await act(async () => undefined);
   return { ...rendered, store, created, dispatched };
@@ -85,6 +106,7 @@ export async function renderApp(
   const rendered = render(
     withProviders(
       store,
+      options,
       <NavigationContainer ref={captureNavigatorRef}>
         <RootNavigator />
       </NavigationContainer>,

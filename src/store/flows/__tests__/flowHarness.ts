@@ -10,7 +10,7 @@ import type * as FileSystemDouble from '../../../../__mocks__/expo-file-system';
 import { captureNavigatorRef } from '../../../navigation';
 import { network } from '../../../platform';
 import { serviceConfig } from '../../../services';
-import { useAgencyService, type AgencyServiceTestOptions } from '../../../testing';
+import { setUpAgencyService, type AgencyServiceTestOptions } from '../../../testing';
 import { createAppStore, type CreatedStore } from '../../createAppStore';
 import type { RootState } from '../../rootState';
 
@@ -41,9 +41,7 @@ type NavigationAction = {
 
 /** Registers the harness's hooks for the test file; returns its handles. */
 export function setUpFlowHarness(options: AgencyServiceTestOptions = {}) {
-  // A Jest set-up helper (it registers hooks of the test file), not a React hook.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  const service = useAgencyService(options);
+  const service = setUpAgencyService(options);
   let created: CreatedStore;
   const moves: string[] = [];
   /** Every distinct state the store went through, oldest first. */
