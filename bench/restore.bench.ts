@@ -12,7 +12,10 @@ import { persistStore } from 'redux-persist';
 
 import { defaultDataDir } from '../server';
 import { loadDataSet, materialise } from '../server/dataset';
-import { createFileKeyValueStore, type EntryFolder } from '../src/platform/fileKeyValueStore';
+import {
+  createFileKeyValueStore,
+  type EntryFolder,
+} from '../src/platform/keyValueStore/fileKeyValueStore';
 import { buildAppReducer, createPersistConfigs } from '../src/store/persistence';
 import type { RootState } from '../src/store/rootState';
 import { timeMedian, type Figure } from './index';

@@ -1,12 +1,9 @@
+import type { ServiceResultFields } from '../model';
 import { network } from '../platform';
 import { formatDeepObject, xmlToJs } from './decoding';
 
 /** The flat record of an answer: `status` "0" on success, `raison` the service's message. */
-export interface ServiceResult {
-  status: string;
-  raison: string;
-  [field: string]: unknown;
-}
+export type ServiceResult = ServiceResultFields;
 
 /** What every service call yields when it fails while the device has no connection. */
 export const noConnectionResult = { status: '-1', raison: 'Aucune connexion internet' } as const;

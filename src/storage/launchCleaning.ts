@@ -2,7 +2,7 @@
 // system reclaimed space, the app was restored from a backup without its documents); a trip
 // book that has lost one of its pictures is dropped so that the user downloads it again whole,
 // and the files nothing refers to any more are removed.
-import type { AccountRecord, ImagePathMap, TripBookMap } from '../store';
+import type { AccountRecord, ImagePathMap, TripBookMap } from '../model';
 import { getImageUrls } from './pictureAddresses';
 import type { PictureStore } from './pictureStore';
 

@@ -5,9 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { pictureFetcher } from '../platform/pictureFetcher';
-import { createNodeFileStore } from '../platform/fileStore.node';
-import type { FileStore } from '../platform/fileStore.types';
+import { pictureFetcher, type FileStore } from '../platform';
+import { createNodeFileStore } from '../platform/fileStore/node';
 import { setUpAgencyService } from '../testing';
 import { createPictureStore, pictureProgress, type PictureStore } from './pictureStore';
 

@@ -17,6 +17,7 @@ import {
   startupEnded,
   type CreatedStore,
 } from './index';
+import { sparseAccount, sparseStep, sparseTripBook } from '../testing';
 
 // The effect flows would act on the actions dispatched here (a deletion, a download); what is
 // tested is what the store keeps, so they are left out.
@@ -25,8 +26,15 @@ jest.mock('./flows', () => ({ *rootSaga() {} }));
 const fs = (FileSystem as unknown as typeof FileSystemDouble).__fileSystem;
 const entryFile = (key: string) => `file:///mock/documents/state/persist%3A${key}.json`;
 
-const account = { status: '0', bkList: [{ id: '12', bkKey: 'k12', bkTitle: 'Écosse' }] };
-const book = { id: '12', bktitle: 'Écosse', bkSteps: [{ stepTitle: 'Édimbourg' }] };
+const account = sparseAccount({
+  status: '0',
+  bkList: [{ id: '12', bkKey: 'k12', bkTitle: 'Écosse' }],
+});
+const book = sparseTripBook({
+  id: '12',
+  bktitle: 'Écosse',
+  bkSteps: [sparseStep({ stepTitle: 'Édimbourg' })],
+});
 
 let running: CreatedStore[] = [];
 

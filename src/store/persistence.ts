@@ -9,7 +9,7 @@
 import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 import { persistReducer, type PersistConfig, type PersistedState } from 'redux-persist';
 
-import type { KeyValueStore } from '../platform/keyValueStore.types';
+import type { KeyValueStore } from '../platform';
 import {
   authReducer,
   downloadReducer,

@@ -8,3 +8,4 @@ export {
   type RenderedWithStore,
   type StoreOptions,
 } from './renderWithStore';
+export { sparseAccount, sparseEntry, sparseStep, sparseTripBook } from './records';

@@ -1,6 +1,6 @@
 import React, { act, type ReactNode } from 'react';
 
-import { AlertHost, alerts } from './alerts.web';
+import { AlertHost, alerts } from './index.web';
 
 // Drawn by react-native-web into the page, as the browser shows it. (react-dom comes without
 // its type declarations here; the two calls used are typed below.)

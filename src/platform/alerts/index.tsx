@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertHostComponent, Alerts } from './alerts.types';
+import type { AlertButton, AlertHostComponent, Alerts } from './types';
 
 export const alerts = {
   show(title: string, message?: string, buttons?: AlertButton[]) {

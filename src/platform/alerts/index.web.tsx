@@ -3,7 +3,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertHostComponent, Alerts } from './alerts.types';
+import type { AlertButton, AlertHostComponent, Alerts } from './types';
 
 type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
 

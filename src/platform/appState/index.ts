@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import type { AppStateNotice } from './appState.types';
+import type { AppStateNotice } from './types';
 
 export const appState = {
   onBackground(listener) {

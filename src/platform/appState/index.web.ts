@@ -1,4 +1,4 @@
-import type { AppStateNotice } from './appState.types';
+import type { AppStateNotice } from './types';
 
 // A page that is hidden may be discarded without further notice; `pagehide` also covers the
 // page being closed or left while still visible.

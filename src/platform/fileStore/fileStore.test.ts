@@ -4,10 +4,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Platform } from 'react-native';
 
-import type * as FileSystemDouble from '../../__mocks__/expo-file-system';
-import { fileStore } from './fileStore';
-import { describeFileStore } from './fileStore.contract';
-import { createNodeFileStore } from './fileStore.node';
+import type * as FileSystemDouble from '../../../__mocks__/expo-file-system';
+import { fileStore } from '.';
+import { describeFileStore } from './contract';
+import { createNodeFileStore } from './node';
 
 // The double of expo-file-system in __mocks__ keeps the files in memory.
 const fs = (FileSystem as unknown as typeof FileSystemDouble).__fileSystem;

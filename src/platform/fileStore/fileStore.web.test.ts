@@ -1,5 +1,5 @@
-import { describeFileStore } from './fileStore.contract';
-import { fileStore } from './fileStore.web';
+import { describeFileStore } from './contract';
+import { fileStore } from './index.web';
 
 describeFileStore('web', async () => {
   await fileStore.delete(fileStore.documentsDir());

@@ -3,20 +3,13 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { isRemovablePath } from './fileStore.paths';
-import type { FileStore } from './fileStore.types';
+import { fileScheme, isRemovablePath, toPlainPath } from './paths';
+import type { FileStore } from './types';
 
-const scheme = 'file://';
-
-function toPath(pathOrAddress: string): string {
-  const path = pathOrAddress.startsWith(scheme)
-    ? decodeURI(pathOrAddress.slice(scheme.length))
-    : pathOrAddress;
-  return path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
-}
+const toPath = (pathOrAddress: string) => toPlainPath(pathOrAddress, decodeURI);
 
 function toAddress(pathOrAddress: string): string {
-  return scheme + encodeURI(toPath(pathOrAddress));
+  return fileScheme + encodeURI(toPath(pathOrAddress));
 }
 
 export const fileStore = {
@@ -24,7 +17,7 @@ export const fileStore = {
     return toPath(Paths.document.uri);
   },
   storedForm(path) {
-    return Platform.OS === 'android' ? scheme + toPath(path) : toPath(path);
+    return Platform.OS === 'android' ? fileScheme + toPath(path) : toPath(path);
   },
   async exists(path) {
     const address = toAddress(path);

@@ -1,33 +1,18 @@
 // Web file store: the same paths and bodies as on a phone, kept in IndexedDB. Each path is one
 // record, a folder `{ folder: true }` or a file `{ bytes }`, so that the picture store works
 // unchanged; picture views read a stored file back through `readBytes`.
-import { openDatabase } from './browserDatabase.web';
-import { base64ToBytes } from './fileStore.encoding';
-import { isRemovablePath } from './fileStore.paths';
-import type { FileStore } from './fileStore.types';
+import { openDatabase } from '../browserDatabase.web';
+import { base64ToBytes } from '../base64';
+import { isRemovablePath, toPlainPath as toPath } from './paths';
+import type { FileStore } from './types';
 
 const databaseName = 'paxelis-files';
 const storeName = 'paths';
 const documentsPath = '/documents';
-const scheme = 'file://';
 
 type PathRecord = { folder: true } | { bytes: ArrayBuffer };
 
-let database: Promise<IDBDatabase> | undefined;
-function filesDatabase(): Promise<IDBDatabase> {
-  database ??= openDatabase(databaseName, [storeName]);
-  database.catch(() => {
-    database = undefined;
-  });
-  return database;
-}
-
-function toPath(pathOrAddress: string): string {
-  const path = pathOrAddress.startsWith(scheme)
-    ? pathOrAddress.slice(scheme.length)
-    : pathOrAddress;
-  return path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
-}
+const filesDatabase = (): Promise<IDBDatabase> => openDatabase(databaseName, [storeName]);
 
 function parentOf(path: string): string {
   const cut = path.lastIndexOf('/');

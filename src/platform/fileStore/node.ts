@@ -3,14 +3,8 @@
 import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { isRemovablePath } from './fileStore.paths';
-import type { FileStore } from './fileStore.types';
-
-const scheme = 'file://';
-
-function toPath(pathOrAddress: string): string {
-  return pathOrAddress.startsWith(scheme) ? pathOrAddress.slice(scheme.length) : pathOrAddress;
-}
+import { fileScheme, isRemovablePath, toPlainPath as toPath } from './paths';
+import type { FileStore } from './types';
 
 /**
  * A file store whose documents directory is `documentsDir`. With `fileAddresses`, stored forms
@@ -23,7 +17,7 @@ export function createNodeFileStore(
   const root = path.resolve(documentsDir);
   return {
     documentsDir: () => root,
-    storedForm: (file) => (options.fileAddresses ? scheme + toPath(file) : toPath(file)),
+    storedForm: (file) => (options.fileAddresses ? fileScheme + toPath(file) : toPath(file)),
     async exists(file) {
       try {
         await stat(toPath(file));

@@ -2,7 +2,7 @@
 // temporary file first, which is then moved over the entry, so that an interrupted write never
 // leaves a half-written entry in its place. The folder itself is reached through `EntryFolder`
 // (expo-file-system in the app; Node's file system in the benchmarks).
-import type { KeyValueStore } from './keyValueStore.types';
+import type { KeyValueStore } from './types';
 import { createWriteQueue, type WriteOperation } from './writeQueue';
 
 export interface EntryFolder {

@@ -2,7 +2,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { createFileKeyValueStore, type EntryFolder } from './fileKeyValueStore';
-import type { KeyValueStore } from './keyValueStore.types';
+import type { KeyValueStore } from './types';
 
 const folderName = 'state';
 

@@ -1,20 +1,13 @@
 // Web engine: one IndexedDB record per entry. IndexedDB keeps the value itself (a structured
 // copy taken when the write starts), with no size cap close to what the trip books need.
-import { inStore, openDatabase } from './browserDatabase.web';
-import type { KeyValueStore } from './keyValueStore.types';
+import { inStore, openDatabase } from '../browserDatabase.web';
+import type { KeyValueStore } from './types';
 import { createWriteQueue, type WriteOperation } from './writeQueue';
 
 const databaseName = 'paxelis-state';
 const storeName = 'entries';
 
-let database: Promise<IDBDatabase> | undefined;
-function stateDatabase(): Promise<IDBDatabase> {
-  database ??= openDatabase(databaseName, [storeName]);
-  database.catch(() => {
-    database = undefined;
-  });
-  return database;
-}
+const stateDatabase = (): Promise<IDBDatabase> => openDatabase(databaseName, [storeName]);
 
 async function perform(key: string, operation: WriteOperation): Promise<void> {
   if (operation.kind === 'set') {

@@ -1,7 +1,7 @@
 import * as FileSystem from 'expo-file-system';
 
-import type * as FileSystemDouble from '../../__mocks__/expo-file-system';
-import { keyValueStore } from './keyValueStore';
+import type * as FileSystemDouble from '../../../__mocks__/expo-file-system';
+import { keyValueStore } from '.';
 
 // The double of expo-file-system in __mocks__ keeps the files in memory.
 const fs = (FileSystem as unknown as typeof FileSystemDouble).__fileSystem;

@@ -1,4 +1,4 @@
-import { keyValueStore } from './keyValueStore.web';
+import { keyValueStore } from './index.web';
 
 function openRaw(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {

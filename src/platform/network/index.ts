@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import type { NetworkInfo } from './network.types';
+import type { NetworkInfo } from './types';
 
 export const network = {
   async connectionType() {

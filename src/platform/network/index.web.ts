@@ -1,4 +1,4 @@
-import type { NetworkInfo } from './network.types';
+import type { NetworkInfo } from './types';
 
 // In the browser the only dependable fact is `navigator.onLine`: false means no network at all.
 // The finer type comes from the Network Information API where the browser has it.

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { network } from './network';
+import { network } from '.';
 
 const fetchState = jest.mocked(NetInfo.fetch);
 

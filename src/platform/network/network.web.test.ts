@@ -1,4 +1,4 @@
-import { network } from './network.web';
+import { network } from './index.web';
 
 describe('network (web)', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -1,6 +1,6 @@
 // What the picture fetchers of every platform share: one GET, the whole body, a fresh
 // identifier per fetch. Only the reading of the body differs between platforms.
-import type { FetchedPicture, PictureFetcher } from './pictureFetcher.types';
+import type { FetchedPicture, PictureFetcher } from './types';
 
 type Crypto = {
   randomUUID?: () => string;

@@ -3,9 +3,9 @@
 // JavaScript bytes. A runtime whose blobs expose their bytes (Node's, under test) is read so.
 import { randomUUID } from 'expo-crypto';
 
-import { bytesToBase64 } from './fileStore.encoding';
-import { createPictureFetcher, randomPictureId } from './pictureFetcher.shared';
-import type { PictureFetcher } from './pictureFetcher.types';
+import { bytesToBase64 } from '../base64';
+import { createPictureFetcher, randomPictureId } from './createPictureFetcher';
+import type { PictureFetcher } from './types';
 
 type NativeBlob = Blob & { arrayBuffer?: () => Promise<ArrayBuffer> };
 

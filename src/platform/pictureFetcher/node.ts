@@ -2,8 +2,8 @@
 // disk): Node's own `fetch`, the body encoded by Node's Buffer.
 import { randomUUID } from 'node:crypto';
 
-import { createPictureFetcher } from './pictureFetcher.shared';
-import type { PictureFetcher } from './pictureFetcher.types';
+import { createPictureFetcher } from './createPictureFetcher';
+import type { PictureFetcher } from './types';
 
 async function bodyAsBase64(response: Response): Promise<string> {
   return Buffer.from(await response.arrayBuffer()).toString('base64');

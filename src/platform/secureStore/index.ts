@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStore as SecureStoreContract } from './secureStore.types';
+import type { SecureStore as SecureStoreContract } from './types';
 
 export const secureStore = {
   get: (key) => SecureStore.getItemAsync(key),

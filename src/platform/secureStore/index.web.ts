@@ -1,8 +1,8 @@
 // The browser has no credential store. Values are kept in IndexedDB, encrypted with an AES-GCM
 // key that the page creates once and keeps in IndexedDB too; the key is not extractable, so
 // its bytes never reach script and nothing is ever stored in clear text.
-import { inStore, openDatabase } from './browserDatabase.web';
-import type { SecureStore } from './secureStore.types';
+import { inStore, openDatabase } from '../browserDatabase.web';
+import type { SecureStore } from './types';
 
 const databaseName = 'paxelis-secure';
 const keyStore = 'keys';
@@ -11,14 +11,8 @@ const keyName = 'credentials';
 
 type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 
-let database: Promise<IDBDatabase> | undefined;
-function secureDatabase(): Promise<IDBDatabase> {
-  database ??= openDatabase(databaseName, [keyStore, valueStore]);
-  database.catch(() => {
-    database = undefined;
-  });
-  return database;
-}
+const secureDatabase = (): Promise<IDBDatabase> =>
+  openDatabase(databaseName, [keyStore, valueStore]);
 
 let cryptoKey: Promise<CryptoKey> | undefined;
 function encryptionKey(): Promise<CryptoKey> {

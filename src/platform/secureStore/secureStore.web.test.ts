@@ -1,4 +1,4 @@
-import { secureStore } from './secureStore.web';
+import { secureStore } from './index.web';
 
 /** Runs one request on the credential database as another script of the page could. */
 function raw<T>(

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { defaultSettings, type BuildSettings } from '../../config/settings';
+import { defaultSettings, type BuildSettings } from '../../../config/settings';
 
 /** The build settings, as `app.config.ts` checked and embedded them. */
 export const settings: BuildSettings = {

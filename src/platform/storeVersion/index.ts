@@ -4,7 +4,8 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Linking, Platform } from 'react-native';
 
-import { isNewerVersion, type StoreVersion } from './storeVersion.types';
+import type { StoreVersion } from './types';
+import { isNewerVersion } from './versions';
 
 function applicationId(): string {
   const id =

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { StoreVersion } from './storeVersion.types';
+import type { StoreVersion } from './types';
 
 // The web build is served as it is: there is no store and so never a newer version in one.
 export const storeVersion = {

@@ -1,4 +1,4 @@
-import { isNewerVersion } from './storeVersion.types';
+import { isNewerVersion } from './versions';
 
 describe('isNewerVersion', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { alerts, secureStore, storeVersion } from '../../platform';
 import { initialRouteName, setInitialRouteName } from '../../navigation';
-import { advanceTime, flushPromises } from '../../testing';
+import { advanceTime, flushPromises, sparseAccount } from '../../testing';
 import { authFailure, authSuccess, startup } from '../actions';
 import { createAppStore, type CreatedStore } from '../createAppStore';
 
@@ -23,7 +23,7 @@ jest.mock('./authSaga', () => {
   };
 });
 
-const keptAccount = { status: '0', bkList: [{ id: '12', bkKey: 'k12' }] };
+const keptAccount = sparseAccount({ status: '0', bkList: [{ id: '12', bkKey: 'k12' }] });
 const noConnection = 'Aucune connexion internet';
 
 let created: CreatedStore;

@@ -58,7 +58,7 @@ export const downloadInitialState: DownloadState = {
   deleteFetching: false,
 };
 
-function hasId(item: TripBook | undefined): item is TripBook & { id: string | number } {
+function hasId(item: Partial<TripBook> | undefined): item is TripBook {
   return item?.id !== undefined && item.id !== null && String(item.id) !== '';
 }
 

@@ -10,6 +10,7 @@ import {
   startupInitialState,
   startupReducer,
 } from './index';
+import { sparseAccount, sparseTripBook } from '../../testing';
 
 const slices = {
   startup: { reducer: startupReducer, initial: startupInitialState as unknown },
@@ -30,8 +31,11 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-const book = { id: '12', bktitle: 'Écosse', bkSteps: [] };
-const account = { status: '0', bkList: [{ id: '12', bkKey: 'k12', bkTitle: 'Écosse' }] };
+const book = sparseTripBook({ id: '12', bktitle: 'Écosse', bkSteps: [] });
+const account = sparseAccount({
+  status: '0',
+  bkList: [{ id: '12', bkKey: 'k12', bkTitle: 'Écosse' }],
+});
 
 // One row per rule: the slice, the fields before (over the initial values), the action, and
 // every field that must differ afterwards. Fields not named must be unchanged.
@@ -310,7 +314,7 @@ describe('action creators', () => {
       type: 'AUTH_REQUEST',
       payload: { email: 'a@b.fr', password: 'p', stayConnected: false },
     });
-    expect(actions.downloadEnd({ id: 1 }, { u: 'f' })).toEqual({
+    expect(actions.downloadEnd(sparseTripBook({ id: 1 }), { u: 'f' })).toEqual({
       type: 'DOWNLOAD_END',
       item: { id: 1 },
       imagePaths: { u: 'f' },
