@@ -103,8 +103,7 @@ describe('kept state', () => {
   it.each([
     ['cut short', '{"items":{"12":{"id":"12","bktitle":"Éco'],
     ['not JSON at all', '\u00ff\u00fe garbage'],
-    ['of the wrong form', '{"items":[1,2,3],"error":"x"}'],
-    ['a kept field of the wrong type', '{"items":{},"imagePaths":{"a":42}}'],
+    ['that is no record', '[{"items":{}}]'],
   ])('restores an entry %s as absent and the others as kept', async (_case, damage) => {
     const first = await launch();
     first.store.dispatch(authSuccess(account));
@@ -116,6 +115,31 @@ describe('kept state', () => {
     expect(store.getState().auth.user).toEqual(account);
     expect(store.getState().download).toMatchObject({ items: {}, imagePaths: {}, error: '' });
   });
+
+  it.each([
+    [
+      'the trip books of the wrong form',
+      { items: [1, 2, 3], error: 'x', updated: true },
+      { items: {}, error: 'x', updated: true },
+    ],
+    [
+      'a picture path of the wrong type',
+      { items: { '12': book }, imagePaths: { a: 42 }, error: 'y' },
+      { items: { '12': book }, imagePaths: {}, error: 'y' },
+    ],
+  ])(
+    'restores the other fields of an entry with %s, that one at its initial value',
+    async (_case, stored, restored) => {
+      const first = await launch();
+      first.store.dispatch(authSuccess(account));
+      await quit(first);
+      fs.writeText(entryFile('download'), JSON.stringify(stored));
+
+      const { store } = await launch();
+      expect(store.getState().auth.user).toEqual(account);
+      expect(store.getState().download).toMatchObject({ imagePaths: {}, ...restored });
+    },
+  );
 
   it('writes an entry back only when one of its kept fields changed', async () => {
     const first = await launch();
