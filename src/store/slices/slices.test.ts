@@ -10,6 +10,7 @@ import {
   startupInitialState,
   startupReducer,
 } from './index';
+import type { TripBook } from '../../model';
 import { sparseAccount, sparseTripBook } from '../../testing';
 
 const slices = {
@@ -261,6 +262,17 @@ describe('slice rules', () => {
         deleteFetching: false,
       },
     });
+  });
+});
+
+describe('records from the service', () => {
+  it('keeps a downloaded book\'s field named "__proto__" as an own field, never its prototype', () => {
+    const item = JSON.parse('{"id":"12","__proto__":{"bktitle":"pris"}}') as TripBook;
+    const state = downloadReducer(undefined, actions.downloadEnd(item, {}));
+    const kept = state.items['12'];
+    expect(Object.getPrototypeOf(kept)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(kept, '__proto__')?.value).toEqual({ bktitle: 'pris' });
+    expect(kept.date).toEqual(expect.any(String));
   });
 });
 
