@@ -41,12 +41,22 @@ export class PictureFetchError extends Error {
   }
 }
 
+/**
+ * Whether `url` is a web address. Only those are fetched: a trip book naming a "file:" or
+ * "content:" address would otherwise copy a file of the phone into the picture folder.
+ */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim());
+}
+
 export function createPictureFetcher(
   bodyAsBase64: (response: Response) => Promise<string>,
   newId: () => string,
 ): PictureFetcher {
   return {
     async fetchBase64(url, options = {}): Promise<FetchedPicture> {
+      // Fails like an error answer: the picture is missing, the others go on.
+      if (!isWebAddress(url)) throw new PictureFetchError('The picture is not a web address');
       // One controller stops the request on the caller's signal or on the time-out, the body's
       // reading included, so that no picture download waits forever.
       const controller = new AbortController();
