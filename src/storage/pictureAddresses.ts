@@ -75,3 +75,13 @@ export function replaceImages(value: unknown, imagePaths: ImagePathMap): unknown
   }
   return copy;
 }
+
+/**
+ * The picture addresses still used by the account (its trip-book covers) and by the given trip
+ * books: those whose files must stay.
+ */
+export function picturesInUse(account: unknown, books: Iterable<unknown>): Set<string> {
+  const used = new Set(getImageUrls(account));
+  for (const book of books) for (const address of getImageUrls(book)) used.add(address);
+  return used;
+}
