@@ -8,7 +8,7 @@ export type { KeyValueStore } from './keyValueStore/types';
 export { secureStore } from './secureStore';
 export type { SecureStore } from './secureStore/types';
 export { storeVersion } from './storeVersion';
-export type { StoreVersion } from './storeVersion/types';
+export type { StoreListing, StoreVersion } from './storeVersion/types';
 export { isNewerVersion } from './storeVersion/versions';
 export { appState } from './appState';
 export type { AppStateNotice } from './appState/types';

@@ -1,9 +1,10 @@
 // The store's published version: the App Store's lookup service on iOS, the Play Store's page
-// of the app on Android (which states its current version).
+// of the app on Android.
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Linking, Platform } from 'react-native';
 
+import { appStoreListing, playStoreListing } from './listings';
 import type { StoreVersion } from './types';
 import { isNewerVersion } from './versions';
 
@@ -21,44 +22,12 @@ function installedVersion(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0';
 }
 
-type Published = { version: string; pageUrl: string };
-
-async function appStoreListing(): Promise<Published> {
-  const answer = await fetch(
-    `https://itunes.apple.com/lookup?bundleId=${encodeURIComponent(applicationId())}&country=fr`,
-  );
-  if (!answer.ok) throw new Error(`App Store lookup: ${answer.status}`);
-  const body = (await answer.json()) as { results?: { version?: string; trackViewUrl?: string }[] };
-  const listing = body.results?.[0];
-  if (!listing?.version || !listing.trackViewUrl) throw new Error('Not in the App Store');
-  return { version: listing.version, pageUrl: listing.trackViewUrl };
-}
-
-async function playStoreListing(): Promise<Published> {
-  const id = applicationId();
-  const answer = await fetch(
-    `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}&hl=fr`,
-  );
-  if (!answer.ok) throw new Error(`Play Store page: ${answer.status}`);
-  const page = await answer.text();
-  // The page carries the current version as the first quoted dotted number of a nested list.
-  const found = /\[\[\["(\d+(?:\.\d+)+)"\]\]/.exec(page);
-  if (!found) throw new Error('The Play Store page states no version');
-  return { version: found[1], pageUrl: `market://details?id=${id}` };
-}
-
-function listing(): Promise<Published> {
-  return Platform.OS === 'ios' ? appStoreListing() : playStoreListing();
-}
-
 export const storeVersion = {
   installedVersion,
-  async isNewerVersionPublished() {
-    const published = await listing();
-    return isNewerVersion(published.version, installedVersion());
-  },
-  async storePageUrl() {
-    return (await listing()).pageUrl;
+  async newerVersionPage() {
+    const id = applicationId();
+    const listing = await (Platform.OS === 'ios' ? appStoreListing(id) : playStoreListing(id));
+    return isNewerVersion(listing.version, installedVersion()) ? listing.pageUrl : null;
   },
   async openStorePage(url) {
     await Linking.openURL(url);

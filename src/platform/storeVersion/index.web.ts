@@ -5,8 +5,7 @@ import type { StoreVersion } from './types';
 // The web build is served as it is: there is no store and so never a newer version in one.
 export const storeVersion = {
   installedVersion: () => Constants.expoConfig?.version ?? '0',
-  isNewerVersionPublished: async () => false,
-  storePageUrl: async () => null,
+  newerVersionPage: async () => null,
   async openStorePage(url) {
     window.open(url, '_blank', 'noopener');
   },
