@@ -1,7 +1,6 @@
 // eslint-disable-next-line no-restricted-imports -- the test reads the in-memory double's files
 import * as FileSystem from 'expo-file-system';
 
-import type * as FileSystemDouble from '../../__mocks__/expo-file-system';
 import { appState } from '../platform';
 import {
   authSuccess,
@@ -17,13 +16,13 @@ import {
   startupEnded,
   type CreatedStore,
 } from './index';
-import { sparseAccount, sparseStep, sparseTripBook } from '../testing';
+import { memoryFileSystem, sparseAccount, sparseStep, sparseTripBook } from '../testing';
 
 // The effect flows would act on the actions dispatched here (a deletion, a download); what is
 // tested is what the store keeps, so they are left out.
 jest.mock('./flows', () => ({ *rootSaga() {} }));
 
-const fs = (FileSystem as unknown as typeof FileSystemDouble).__fileSystem;
+const fs = memoryFileSystem;
 const entryFile = (key: string) => `file:///mock/documents/state/persist%3A${key}.json`;
 
 const account = sparseAccount({

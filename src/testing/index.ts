@@ -9,3 +9,4 @@ export {
   type StoreOptions,
 } from './renderWithStore';
 export { sparseAccount, sparseEntry, sparseStep, sparseTripBook } from './records';
+export { memoryFileSystem } from './fileSystemDouble';

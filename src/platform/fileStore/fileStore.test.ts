@@ -1,16 +1,15 @@
-import * as FileSystem from 'expo-file-system';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Platform } from 'react-native';
 
-import type * as FileSystemDouble from '../../../__mocks__/expo-file-system';
 import { fileStore } from '.';
 import { describeFileStore } from './contract';
 import { createNodeFileStore } from './node';
+import { memoryFileSystem } from '../../testing';
 
 // The double of expo-file-system in __mocks__ keeps the files in memory.
-const fs = (FileSystem as unknown as typeof FileSystemDouble).__fileSystem;
+const fs = memoryFileSystem;
 
 describeFileStore('native', async () => {
   fs.reset();

@@ -1,10 +1,6 @@
-import * as FileSystem from 'expo-file-system';
-
-import type * as FileSystemDouble from '../../../__mocks__/expo-file-system';
 import { keyValueStore } from '.';
+import { memoryFileSystem as fs } from '../../testing';
 
-// The double of expo-file-system in __mocks__ keeps the files in memory.
-const fs = (FileSystem as unknown as typeof FileSystemDouble).__fileSystem;
 const folder = 'file:///mock/documents/state';
 const entry = (key: string) => `${folder}/${encodeURIComponent(key)}.json`;
 
@@ -22,10 +18,11 @@ function bulkyRecord(megabytes: number) {
 }
 
 describe('native key-value store', () => {
-  it('reads back a value of tens of megabytes equal to the one written, in one file', async () => {
-    const value = bulkyRecord(24);
+  // Above the 2 MB that one row of an SQLite-backed store can hand back on Android.
+  it('reads back a value of megabytes equal to the one written, in one file', async () => {
+    const value = bulkyRecord(3);
     await keyValueStore.set('persist:download', value);
-    expect(fs.files.get(entry('persist:download'))!.length).toBeGreaterThan(20 * 1024 * 1024);
+    expect(fs.files.get(entry('persist:download'))!.length).toBeGreaterThan(2.5 * 1024 * 1024);
     expect(await keyValueStore.get('persist:download')).toEqual(value);
     expect([...fs.files.keys()]).toEqual([entry('persist:download')]);
   });
