@@ -1,46 +1,51 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { keyValueStore } from '.';
 import { memoryFileSystem as fs } from '../../testing';
+import { bulkyRecord, describeKeyValueStore, textDamages } from './contract';
+import { createNodeKeyValueStore } from './node';
 
 const folder = 'file:///mock/documents/state';
 const entry = (key: string) => `${folder}/${encodeURIComponent(key)}.json`;
+const fileName = (key: string) => `${encodeURIComponent(key)}.json`;
 
-beforeEach(() => fs.reset());
+describeKeyValueStore(
+  'native',
+  async () => {
+    fs.reset();
+    return keyValueStore;
+  },
+  textDamages(async (key, text) => {
+    fs.folders.add(folder);
+    fs.writeText(entry(key), text);
+  }),
+);
 
-/** A record shaped like the kept trip books, about `megabytes` MB once written. */
-function bulkyRecord(megabytes: number) {
-  const items: Record<string, unknown> = {};
-  const text = 'Découvrez la vieille ville à pied, « à votre rythme » — ’apostrophes’ comprises. ';
-  const count = Math.ceil((megabytes * 1024 * 1024) / 2200);
-  for (let i = 0; i < count; i += 1) {
-    items[String(i)] = { id: i, bktitle: `Carnet ${i}`, bkSteps: [{ text: text.repeat(20) }] };
-  }
-  return { items, imagePaths: { 'http://x/images/a.jpg': 'file:///a.jpg' }, updated: true };
-}
+let diskFolder = '';
+afterAll(async () => {
+  if (diskFolder) await rm(diskFolder, { recursive: true, force: true });
+});
 
-describe('native key-value store', () => {
-  // Above the 2 MB that one row of an SQLite-backed store can hand back on Android.
-  it('reads back a value of megabytes equal to the one written, in one file', async () => {
-    const value = bulkyRecord(3);
-    await keyValueStore.set('persist:download', value);
+describeKeyValueStore(
+  'disk',
+  async () => {
+    if (diskFolder) await rm(diskFolder, { recursive: true, force: true });
+    diskFolder = await mkdtemp(path.join(tmpdir(), 'key-value-'));
+    return createNodeKeyValueStore(diskFolder);
+  },
+  textDamages((key, text) => writeFile(path.join(diskFolder, fileName(key)), text)),
+);
+
+describe('native key-value store on its files', () => {
+  beforeEach(() => fs.reset());
+
+  it('writes a value of megabytes as one file', async () => {
+    await keyValueStore.set('persist:download', bulkyRecord(3));
     expect(fs.files.get(entry('persist:download'))!.length).toBeGreaterThan(2.5 * 1024 * 1024);
-    expect(await keyValueStore.get('persist:download')).toEqual(value);
     expect([...fs.files.keys()]).toEqual([entry('persist:download')]);
   });
-
-  it.each([
-    ['nothing stored', undefined],
-    ['a truncated entry', '{"items":{"1":{"id":1,"bktitle":"Cor'],
-    ['bytes that are not JSON', '\u0000\u0001garbage'],
-    ['an empty file', ''],
-    ['a stored null', 'null'],
-  ])('reads %s as absent, without failing', async (_case, text) => {
-    if (text !== undefined) {
-      fs.folders.add(folder);
-      fs.writeText(entry('persist:user'), text);
-    }
-    await expect(keyValueStore.get('persist:user')).resolves.toBeUndefined();
-  });
-
   it('keeps the previous value whole when a write fails', async () => {
     await keyValueStore.set('persist:user', { user: { bkList: [{ id: 1 }] } });
     fs.failNextWrites();

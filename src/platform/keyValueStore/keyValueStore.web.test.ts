@@ -1,3 +1,4 @@
+import { describeKeyValueStore } from './contract';
 import { keyValueStore } from './index.web';
 
 function openRaw(): Promise<IDBDatabase> {
@@ -8,21 +9,31 @@ function openRaw(): Promise<IDBDatabase> {
   });
 }
 
-describe('web key-value store', () => {
-  it('reads back a large value equal to the one written', async () => {
-    const items: Record<string, unknown> = {};
-    for (let i = 0; i < 2000; i += 1) {
-      items[String(i)] = { id: i, bktitle: `Carnet ${i}`, bkSteps: [{ text: 'é’'.repeat(2000) }] };
-    }
-    const value = { items, imagePaths: { 'http://x/a.jpg': 'idb://a' }, error: '', updated: false };
-    await keyValueStore.set('persist:download', value);
-    expect(await keyValueStore.get('persist:download')).toEqual(value);
+/** Puts `value` under `key` as another writer of the page's database would. */
+async function putRaw(key: string, value: unknown): Promise<void> {
+  const db = await openRaw();
+  await new Promise<void>((resolve, reject) => {
+    const transaction = db.transaction('entries', 'readwrite');
+    transaction.objectStore('entries').put(value, key);
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
   });
+  db.close();
+}
 
-  it('reads a missing entry as absent', async () => {
-    await expect(keyValueStore.get('persist:nothing')).resolves.toBeUndefined();
-  });
+describeKeyValueStore('web', async () => keyValueStore, [
+  ['a stored null', (key) => putRaw(key, null)],
+  [
+    'an entry the database cannot read',
+    async () => {
+      jest.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(() => {
+        throw new DOMException('The entry cannot be read', 'DataError');
+      });
+    },
+  ],
+]);
 
+describe('web key-value store in IndexedDB', () => {
   it('ends a burst of writes on the last value, and flush waits for it', async () => {
     for (const n of [1, 2, 3]) void keyValueStore.set('persist:user', { n });
     await keyValueStore.flush();
@@ -33,11 +44,5 @@ describe('web key-value store', () => {
     });
     db.close();
     expect(stored).toEqual({ n: 3 });
-  });
-
-  it('removes an entry', async () => {
-    await keyValueStore.set('persist:user', { user: {} });
-    await keyValueStore.remove('persist:user');
-    expect(await keyValueStore.get('persist:user')).toBeUndefined();
   });
 });
