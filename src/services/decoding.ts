@@ -1,5 +1,6 @@
 // Turning the service's answer into one flat record. The service wraps its result, JSON text,
 // in the innermost element of a SOAP envelope; the wrapper levels vanish in the flat record.
+import { setOwnField } from '../model';
 import { readXml, type DecodedRecord } from './xmlReader';
 
 export { XmlDecodingError, type DecodedRecord } from './xmlReader';
@@ -19,24 +20,10 @@ function isRecord(value: unknown): value is DecodedRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// A JSON field named "__proto__" is an own field like any other, never the record's prototype.
-function setField(record: DecodedRecord, field: string, value: unknown): void {
-  if (field === '__proto__') {
-    Object.defineProperty(record, field, {
-      value,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  } else {
-    record[field] = value;
-  }
-}
-
 function flattenInto(result: DecodedRecord, record: DecodedRecord): void {
   for (const [field, value] of Object.entries(record)) {
     if (isRecord(value)) flattenInto(result, value);
-    else setField(result, field, value);
+    else setOwnField(result, field, value);
   }
 }
 

@@ -16,6 +16,7 @@
 //
 // Characters are kept as XML 1.0 reads them: line ends (CR LF, CR) become LF in character data,
 // and U+0085, U+2028 and U+2029 stay as they are.
+import { setOwnField } from '../model';
 
 /** A decoded answer or a flat record: fields named by the service. */
 export interface DecodedRecord {
@@ -94,16 +95,7 @@ function isSpace(code: number): boolean {
 /** A record of one field, also when the field is named `__proto__`. */
 export function named(name: string, value: unknown): DecodedRecord {
   const record: DecodedRecord = {};
-  if (name === '__proto__') {
-    Object.defineProperty(record, name, {
-      value,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  } else {
-    record[name] = value;
-  }
+  setOwnField(record, name, value);
   return record;
 }
 
