@@ -20,6 +20,29 @@ const platformOnly = {
       message: 'Use src/platform (keyValueStore).',
     },
     { name: '@react-native-community/netinfo', message: 'Use src/platform (network).' },
+    {
+      name: '@expo/vector-icons',
+      message: 'Draw the glyph in src/components/icons.tsx: an icon font ships all its glyphs.',
+    },
+  ],
+  patterns: [
+    {
+      group: ['@expo/vector-icons/*'],
+      message: 'Draw the glyph in src/components/icons.tsx: an icon font ships all its glyphs.',
+    },
+  ],
+};
+
+// The route table and the navigators load every screen behind the sign-in with import(), so that
+// in the browser it stays out of the first script; only the sign-in screen is imported as such.
+const screensLoadedLater = {
+  ...platformOnly,
+  patterns: [
+    ...platformOnly.patterns,
+    {
+      group: ['../screens/*', '!../screens/login'],
+      message: "Load it with lazyScreen(() => import('../screens/…'), 'Name').",
+    },
   ],
 };
 
@@ -93,6 +116,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', 'src/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', screensLoadedLater] },
   },
   {
     files: ['src/platform/**', 'jest.setup.ts', '**/__mocks__/**'],

@@ -1,7 +1,19 @@
 export { BackDrop } from './BackDrop';
 export { ConfirmModal, type ConfirmModalProps } from './ConfirmModal';
 export { Header, type HeaderProps } from './Header';
-export { BackArrow, QuestionMark, type GlyphProps } from './icons';
+export {
+  BackArrow,
+  CheckMark,
+  ChevronBack,
+  ChevronForward,
+  Cross,
+  ForwardArrow,
+  MapMarker,
+  QuestionMark,
+  ShareArrow,
+  ThreeDots,
+  type GlyphProps,
+} from './icons';
 export { Loader, type LoaderProps } from './Loader';
 export { LoginButton, type LoginButtonProps } from './LoginButton';
 export { LoginErrorModal, type LoginErrorModalProps } from './LoginErrorModal';
