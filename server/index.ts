@@ -135,6 +135,7 @@ export async function startAgencyService(
     try {
       const result = await operations.run(request.operation, request.args, {
         imageBase: `${publicBase(req)}/images`,
+        client: req.socket.remoteAddress ?? '',
       });
       res.writeHead(200, { 'Content-Type': soapContentType });
       res.end(soapResponse(request.operation, namespace, result));
