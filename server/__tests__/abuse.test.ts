@@ -19,7 +19,7 @@ import {
   trackedKeysCeiling,
 } from '../operations';
 import { hashPassword } from '../passwords';
-import { call, envelope, post, readResult } from './soapClient';
+import { call, envelope, post } from './soapClient';
 
 let now = new Date(2026, 5, 15, 10, 30, 0);
 let service: RunningAgencyService;
