@@ -61,7 +61,7 @@ export interface RunningAgencyService {
   faults: FaultSwitches;
   /** Makes the next update check of this trip book report a change. */
   markBookUpdated(bookId: string): void;
-  /** Password-reset requests received (no mail is sent). */
+  /** The latest password-reset requests received, at most 100 (no mail is sent). */
   outbox: readonly OutboxMessage[];
 }
 

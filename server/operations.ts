@@ -39,7 +39,7 @@ export const lockWindowMs = 15 * 60 * 1000;
 /** Password-reset requests one client may make within the window; further ones are refused. */
 export const maxPasswordResetsPerClient = 10;
 export const passwordResetWindowMs = 15 * 60 * 1000;
-/** Most entries of each table of attempts (pairs, clients). */
+/** Most entries of each table of attempts (address and client pairs, clients, resets). */
 export const trackedKeysCeiling = 10_000;
 /** Most recent password-reset requests kept in the outbox. */
 export const outboxSize = 100;
