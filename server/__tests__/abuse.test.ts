@@ -120,6 +120,18 @@ describe('sign-in lock-out per address and client', () => {
     later(lockWindowMs);
     expect(await signIn(demo.email, demo.password, from)).toMatchObject({ status: '0' });
   });
+
+  it('lets no more than the client’s limit of a burst across addresses be checked', async () => {
+    const burst = maxFailedSignInsPerClient + 10;
+    const answers = await Promise.all(
+      Array.from({ length: burst }, (_, n) => signIn(`rafale${n}@paxelis.example`, 'x', client(8))),
+    );
+    const reasons = answers.map((answer) => answer.raison);
+    expect(reasons.filter((reason) => reason === messages.badCredentials)).toHaveLength(
+      maxFailedSignInsPerClient,
+    );
+    expect(reasons.filter((reason) => reason === messages.lockedOut)).toHaveLength(10);
+  });
 });
 
 describe('password-reset limit', () => {
