@@ -1,13 +1,22 @@
-// Metro, as Expo configures it, with modules of two libraries replaced in the browser build,
-// where they would bring dozens of components the app never draws into the first script:
+// Metro's settings: Expo's defaults, with the transform cache kept inside this checkout.
+// The default cache sits in the machine's temporary folder, shared by every checkout and every
+// build; a build there can read the transforms another build made with other build settings
+// (another service address), and ship them.
+//
+// In the browser build, modules of two libraries are replaced, where they would bring dozens of
+// components the app never draws into the first script:
 // - the stack navigator's web InteractionManager imports all of react-native (`import * as`),
 //   the whole of react-native-web there: it is resolved to a module importing that one export;
 // - react-native-web's Animated imports its FlatList and SectionList, and with them the whole
 //   virtualised list: both are resolved to lists fetched when first drawn.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 const inside = (...folders) => `${path.sep}${path.join(...folders)}${path.sep}`;
 const web = (file) => ({
