@@ -60,7 +60,7 @@ export async function timeAlternating(
   return { value: median(workTimes), reference: median(referenceTimes) };
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
