@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { Placeholder } from './Placeholder';
 import type { RouteName } from '../navigation';
 import { HomeScreen } from '../screens/home';
+import { ListStepsScreen } from '../screens/listSteps';
 
 // Screens receive their navigation and route through the navigator; their own prop types differ.
 export type ScreenComponent = ComponentType<any>;
@@ -19,7 +20,7 @@ export const screens: Record<Exclude<RouteName, 'tabs'>, () => ScreenComponent> 
   wereAreWe: () => Placeholder,
   whyUs: () => Placeholder,
   légalInfo: () => Placeholder,
-  listSteps: () => Placeholder,
+  listSteps: () => ListStepsScreen,
   homeService: () => Placeholder,
   stepDetails: () => Placeholder,
   addressDetails: () => Placeholder,

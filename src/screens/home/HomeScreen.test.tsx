@@ -264,7 +264,7 @@ describe('opening a trip book', () => {
       created.store.dispatch(setUpdate(true, { bkUpdate: '1' }));
     });
     fireEvent.press(screen.getByText('Plus tard'));
-    expect(await screen.findByTestId('listSteps.placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('listSteps.screen')).toBeTruthy();
   });
 
   it('does not prompt for an update found before home showed', async () => {
