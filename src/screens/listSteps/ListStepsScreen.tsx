@@ -108,8 +108,11 @@ export function ListStepsScreen() {
     [runOf],
   );
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      runOf().scroll(event.nativeEvent.contentOffset.y),
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+      runOf().scroll(nativeEvent.contentOffset.y, {
+        content: nativeEvent.contentSize.height,
+        visible: nativeEvent.layoutMeasurement.height,
+      }),
     [runOf],
   );
 

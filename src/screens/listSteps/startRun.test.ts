@@ -58,10 +58,23 @@ it.each([
   run.contentSize(content);
   run.layout(visible);
   expect(scrollTo).toHaveBeenCalledWith(1430);
-  run.scroll(end);
+  run.scroll(end, { content, visible });
   expect(dropIn).toHaveBeenCalledTimes(1);
   jest.advanceTimersByTime(1000);
   expect(scrollTo).toHaveBeenCalledTimes(1);
+});
+
+it('keeps trying when the list is first laid out as tall as its content, before it fits the screen', () => {
+  start(false, 710);
+  run.contentSize(1800);
+  run.layout(1800);
+  run.layout(1800);
+  run.layout(699);
+  jest.advanceTimersByTime(100);
+  expect(dropIn).not.toHaveBeenCalled();
+  expect(scrollTo).toHaveBeenCalledTimes(4);
+  run.scroll(710, { content: 1800, visible: 699 });
+  expect(dropIn).toHaveBeenCalledTimes(1);
 });
 
 it('drops in without a scroll when the list is shorter than its visible height', () => {

@@ -25,8 +25,8 @@ export interface StartRun {
   layout(height: number): void;
   /** The list's content has this height now. */
   contentSize(height: number): void;
-  /** The list stands at this offset. */
-  scroll(offset: number): void;
+  /** The list stands at this offset; a scroll event also tells the heights it saw. */
+  scroll(offset: number, heights?: { content: number; visible: number }): void;
   /** The screen goes: no more tries. */
   stop(): void;
 }
@@ -66,22 +66,25 @@ export function createStartRun({
     return Math.round(end) < target && Math.round(offset) >= Math.floor(end);
   };
 
-  const reach = () => {
+  // A layout event tries at once; the tries that follow every 100 ms also judge whether the
+  // list stops short, from the heights known by then (the first layouts of a list can report
+  // it as tall as its content, before it is fitted to the screen).
+  const reach = (judgeEnd: boolean) => {
     clearTimeout(retry);
     if (done) return;
-    if (standsAtShortEnd() || attempts >= maxAttempts) {
+    if ((judgeEnd && standsAtShortEnd()) || attempts >= maxAttempts) {
       finish();
       return;
     }
     attempts += 1;
     scrollTo(target);
-    retry = setTimeout(reach, retryMs);
+    retry = setTimeout(() => reach(true), retryMs);
   };
 
   return {
     layout(height) {
       listHeight = height;
-      if (!initialDone) reach();
+      if (!initialDone) reach(false);
     },
     contentSize(height) {
       contentHeight = height;
@@ -89,8 +92,12 @@ export function createStartRun({
       clearTimeout(dropTimer);
       dropTimer = setTimeout(startDropIn, dropInDelayMs);
     },
-    scroll(y) {
+    scroll(y, heights) {
       offset = y;
+      if (heights) {
+        contentHeight = heights.content;
+        listHeight = heights.visible;
+      }
       if (done) return;
       if (Math.round(y) >= target || standsAtShortEnd()) finish();
     },
