@@ -1,29 +1,38 @@
 // The agency service seen from a browser page of another origin (as from the Expo development
 // server): the SOAP call with the app's headers passes the preflight, and pictures load.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { Browser } from 'playwright-core';
 
 import { demoAccounts, startAgencyService, type RunningAgencyService } from '../server';
-import { exportUnderTest, launchBrowser, openApp } from './harness';
+import { launchBrowser, openPage } from './harness';
 
-let app: RunningAgencyService;
 let other: RunningAgencyService;
 let browser: Browser;
+/** Stands in for the development server: a blank page of its own origin, without the
+ *  Content-Security-Policy of the app the service serves. */
+let devServer: Server;
+let devOrigin: string;
 
 beforeAll(async () => {
-  const { port, webRoot } = exportUnderTest();
-  app = await startAgencyService({ port, webRoot });
   other = await startAgencyService({ port: 0 });
+  devServer = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!DOCTYPE html><title>dev</title>');
+  });
+  await new Promise<void>((resolve) => devServer.listen(0, '127.0.0.1', resolve));
+  devOrigin = `http://127.0.0.1:${(devServer.address() as AddressInfo).port}`;
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
+  await new Promise((resolve) => devServer?.close(resolve));
   await other?.stop();
-  await app?.stop();
 });
 
 test('a page of another origin signs in and loads a cover picture', async () => {
-  const { page, context } = await openApp(browser, app.url);
+  const { page, context } = await openPage(browser, `${devOrigin}/`);
   const { email, password } = demoAccounts.demo;
   // Sent as text: the test's own code is transpiled, and its helpers do not exist in the page.
   const script = `(async () => {
@@ -52,7 +61,7 @@ test('a page of another origin signs in and loads a cover picture', async () => 
     coverWidth: number;
     origin: string;
   };
-  expect(outcome.origin).toBe(app.url);
+  expect(outcome.origin).toBe(devOrigin);
   expect(outcome.status).toBe('0');
   expect(outcome.count).toBeGreaterThanOrEqual(4);
   expect(outcome.coverWidth).toBeGreaterThan(0);
