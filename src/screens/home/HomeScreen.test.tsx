@@ -16,7 +16,13 @@ import {
   type AppAction,
   type TripBookEntry,
 } from '../../store';
-import { advanceTime, notchedPhoneInsets, renderApp, type StoreOptions } from '../../testing';
+import {
+  advanceTime,
+  notchedPhoneInsets,
+  renderApp,
+  sparseTripBook,
+  type StoreOptions,
+} from '../../testing';
 import { Metrics } from '../../theme';
 
 // Animations driven from the script, so that the fake clock moves them.
@@ -63,7 +69,8 @@ const account = (...entries: TripBookEntry[]): AccountRecord => ({
   raison: '',
   bkList: entries,
 });
-const storedBook = (id: string) => downloadEnd({ id, bktitle: `Carnet ${id}`, bkSteps: [] }, {});
+const storedBook = (id: string) =>
+  downloadEnd(sparseTripBook({ id, bktitle: `Carnet ${id}`, bkSteps: [] }), {});
 const failure =
   'Carnet indisponible - Le délai de téléchargement est limité à 2 ans après la date de retour du voyage';
 const question =

@@ -49,7 +49,6 @@ const logoMoveMs = 500;
 const measuresPollMs = 10;
 const sideScale = 0.9;
 
-type Entry = TripBookEntry | Record<string, unknown>;
 type Scale = Animated.AnimatedInterpolation<number> | number;
 
 const has = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
@@ -106,7 +105,7 @@ export function HomeScreen() {
   const [updateModal, setUpdateModal] = useState(false);
   const [errorModal, setErrorModal] = useState(false);
   const [logoShift] = useState(() => new Animated.Value(0));
-  const slider = useRef<Slider<Entry>>(null);
+  const slider = useRef<Slider<TripBookEntry>>(null);
   const entryCount = useRef(entries.length);
   useEffect(() => {
     entryCount.current = entries.length;
@@ -183,7 +182,7 @@ export function HomeScreen() {
     return scale;
   };
 
-  const renderCard = (entry: Entry, index: number) => {
+  const renderCard = (entry: TripBookEntry, index: number) => {
     const own = sameId(downloadId, entry.id);
     return (
       <View
@@ -198,7 +197,6 @@ export function HomeScreen() {
         >
           <BkItem
             {...entry}
-            id={entry.id as TripBookEntry['id']}
             index={index}
             downloaded={has(items, String(entry.id))}
             progress={own ? progress : 0}
@@ -214,7 +212,7 @@ export function HomeScreen() {
 
   return (
     <View testID="home.screen" style={styles.screen}>
-      <Slider<Entry>
+      <Slider<TripBookEntry>
         ref={slider}
         data={entries}
         renderItem={renderCard}

@@ -3,7 +3,13 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { formatDay, type Category, type DayEntry, type Step } from '../../model';
 import { downloadEnd, downloadProgress, openItem } from '../../store';
-import { advanceTime, notchedPhoneInsets, renderApp, type StoreOptions } from '../../testing';
+import {
+  advanceTime,
+  notchedPhoneInsets,
+  renderApp,
+  sparseTripBook,
+  type StoreOptions,
+} from '../../testing';
 import { Colors } from '../../theme';
 
 jest.mock('../../components/nativeDriver', () => ({ nativeDriver: false }));
@@ -64,7 +70,12 @@ function step(name: string, first: number, last: number, fields: Partial<Step> =
 
 /** The overview of a trip book of `steps`, opened and shown in the tabs. */
 async function showOverview(steps: Step[] | null, options: StoreOptions = {}) {
-  const book = { id: '7', bktitle: 'Splendeurs du Portugal', bkSteps: steps ?? [], bkContacts: [] };
+  const book = sparseTripBook({
+    id: '7',
+    bktitle: 'Splendeurs du Portugal',
+    bkSteps: steps ?? [],
+    bkContacts: [],
+  });
   const seed = steps ? [downloadEnd(book, {}), openItem({ id: '7', bkkey: 'k7' })] : [];
   const shown = await renderApp('tabs', { ...options, seed: [...seed, ...(options.seed ?? [])] });
   shown.created.stop();
