@@ -92,6 +92,7 @@ module.exports = defineConfig([
       'coverage/*',
       'test-results/*',
       '.e2e-dist/*',
+      '.bench-dist/*',
     ],
   },
   {

@@ -17,6 +17,15 @@ import {
 } from '../navigation';
 import { createRootNavigator } from './RootNavigator';
 
+// The navigator is what is tested here: every route draws the stand-in that shows its name.
+jest.mock('./screens', () => {
+  const { Placeholder } = jest.requireActual('./Placeholder');
+  const { screens } = jest.requireActual('./screens');
+  return {
+    screens: Object.fromEntries(Object.keys(screens).map((route) => [route, () => Placeholder])),
+  };
+});
+
 type Ref = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 
 function mount(initial: RootRouteName): Ref {
