@@ -33,15 +33,17 @@ const platformOnly = {
   ],
 };
 
-// The route table and the navigators load every screen behind the sign-in with import(), so that
-// in the browser it stays out of the first script; only the sign-in screen is imported as such.
+// The route table and the navigators load every screen behind the sign-in with import(), from
+// the one module that gathers them, so that in the browser they stay out of the first script;
+// only the sign-in screen is imported as such.
 const screensLoadedLater = {
   ...platformOnly,
   patterns: [
     ...platformOnly.patterns,
     {
       group: ['../screens/*', '!../screens/login'],
-      message: "Load it with lazyScreen(() => import('../screens/…'), 'Name').",
+      message:
+        "Export it from src/app/screensBehindSignIn.ts and name it in screens.ts: behindSignIn('Name').",
     },
   ],
 };
@@ -111,7 +113,9 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import/no-cycle': 'error' },
+    // A module loaded with import() is loaded after every module that imports it statically:
+    // such an import closes no load-order circle (the route table loads the screens that way).
+    rules: { 'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -120,7 +124,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/app/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/app/screensBehindSignIn.ts'],
     rules: { 'no-restricted-imports': ['error', screensLoadedLater] },
   },
   {

@@ -4,14 +4,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { initialRouteName, type RootStackParamList } from '../navigation';
-import { lazyScreen } from './lazyScreen';
 import { preloadScreens } from './preloadScreens';
 import { noHeader, ownHeader } from './screenOptions';
-import { screens } from './screens';
+import { behindSignIn, screens } from './screens';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 
-const tripBookTabs = lazyScreen(() => import('./TripBookTabs'), 'TripBookTabs');
+const tripBookTabs = behindSignIn('TripBookTabs');
 
 preloadScreens([...Object.values(screens), tripBookTabs]);
 
