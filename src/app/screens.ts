@@ -5,12 +5,13 @@ import type { ComponentType } from 'react';
 
 import { Placeholder } from './Placeholder';
 import type { RouteName } from '../navigation';
+import { LoginScreen } from '../screens/login';
 
 // Screens receive their navigation and route through the navigator; their own prop types differ.
 export type ScreenComponent = ComponentType<any>;
 
 export const screens: Record<Exclude<RouteName, 'tabs'>, () => ScreenComponent> = {
-  login: () => Placeholder,
+  login: () => LoginScreen,
   tutorial: () => Placeholder,
   home: () => Placeholder,
   services: () => Placeholder,

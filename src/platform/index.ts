@@ -15,3 +15,4 @@ export { fileStore } from './fileStore';
 export type { FileStore } from './fileStore.types';
 export { pictureFetcher } from './pictureFetcher';
 export type { FetchedPicture, PictureFetcher } from './pictureFetcher.types';
+export { keyboard, type KeyboardMove, type KeyboardNotice } from './keyboard';

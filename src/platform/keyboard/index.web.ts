@@ -1,0 +1,29 @@
+import { Keyboard } from 'react-native';
+
+import type { KeyboardMove, KeyboardNotice } from './types';
+
+// A phone's browser sends no keyboard events: the keyboard shrinks the visual viewport below the
+// page instead. A shrink by more than a browser bar's height is taken for the keyboard.
+const smallestKeyboard = 120;
+
+export const keyboard = {
+  follow(onShow, onHide) {
+    const viewport = globalThis.window?.visualViewport;
+    if (!viewport) return () => undefined;
+    let shownHeight = 0;
+    const onResize = () => {
+      const covered = Math.round(window.innerHeight - viewport.height - viewport.offsetTop);
+      const height = covered >= smallestKeyboard ? covered : 0;
+      if (height === shownHeight) return;
+      shownHeight = height;
+      const move: KeyboardMove = { height, duration: 0 };
+      if (height > 0) onShow(move);
+      else onHide(move);
+    };
+    viewport.addEventListener('resize', onResize);
+    return () => viewport.removeEventListener('resize', onResize);
+  },
+  dismiss: () => Keyboard.dismiss(),
+} satisfies KeyboardNotice;
+
+export type { KeyboardMove, KeyboardNotice } from './types';
