@@ -12,7 +12,8 @@ export const keyboard = {
     if (!viewport) return () => undefined;
     let shownHeight = 0;
     const onResize = () => {
-      const covered = Math.round(window.innerHeight - viewport.height - viewport.offsetTop);
+      // Measured at the page's own scale, so that zooming in is not taken for a keyboard.
+      const covered = Math.round(window.innerHeight - viewport.height * viewport.scale);
       const height = covered >= smallestKeyboard ? covered : 0;
       if (height === shownHeight) return;
       shownHeight = height;

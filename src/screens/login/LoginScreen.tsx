@@ -52,7 +52,7 @@ const keyboardEasing = Easing.inOut(Easing.ease);
 // Android reports the keyboard once it is up, without a duration.
 const keyboardDuration = (move: KeyboardMove) =>
   Platform.OS === 'android' ? 1 : (move.duration ?? 0);
-const keyboardFormFactor = Platform.OS === 'android' ? 0.4 : 0.5;
+const keyboardFormFactor = () => (Platform.OS === 'android' ? 0.4 : 0.5);
 
 const selectAuth = (state: RootState): AuthState => state.auth;
 
@@ -149,7 +149,7 @@ export function LoginScreen() {
       (shown) =>
         move(
           shown.height - (isIPhoneX() ? notchedKeyboardCorrection : 0),
-          (Metrics.screenHeight - shown.height) * keyboardFormFactor,
+          (Metrics.screenHeight - shown.height) * keyboardFormFactor(),
           keyboardDuration(shown),
         ),
       (hidden) => move(0, formHeight, keyboardDuration(hidden)),
@@ -359,7 +359,11 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.bold,
   },
   forgotPassword: { marginTop: 40 },
-  forgotPasswordText: { color: Colors.green, fontSize: Fonts.size.regular },
+  forgotPasswordText: {
+    color: Colors.green,
+    fontSize: Fonts.size.regular,
+    fontFamily: Fonts.type.base,
+  },
   buttons: { height: 52, flexDirection: 'row', alignSelf: 'stretch' },
   buttonsOverColumn: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   discover: { backgroundColor: Colors.black },
