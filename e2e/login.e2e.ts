@@ -61,6 +61,11 @@ test('a first launch shows the sign-in form after the splash', async () => {
     await page.getByText(label, { exact: true }).waitFor({ state: 'visible' });
   }
   await page.screenshot({ path: 'test-results/login-form.png' });
+  // The box and its label both flip it.
+  await page.getByTestId('login.stayConnected').click();
+  expect(await page.getByTestId('login.stayConnected').getAttribute('aria-checked')).toBe('false');
+  await page.getByText('Rester connecté', { exact: true }).click();
+  expect(await page.getByTestId('login.stayConnected').getAttribute('aria-checked')).toBe('true');
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -118,20 +123,47 @@ test('the busy overlay covers the form while the sign-in runs', async () => {
   await context.close();
 });
 
-test('with the keyboard up the fields and the buttons stay above it', async () => {
-  const { page, context } = await openLogin();
-  await page.getByTestId('login.email').click();
+describe('with the keyboard up', () => {
   const keyboard = 336;
-  await raiseKeyboard(page, keyboard);
-  await page.waitForTimeout(300);
   const keyboardTop = 812 - keyboard;
-  for (const id of ['login.email', 'login.password', 'login.forgotPassword', 'login.submit']) {
-    const box = (await page.getByTestId(id).boundingBox())!;
-    expect(box.y).toBeGreaterThanOrEqual(0);
-    expect(box.y + box.height).toBeLessThanOrEqual(keyboardTop);
+
+  async function expectAboveKeyboard(page: Page, ids: string[]) {
+    for (const id of ids) {
+      const box = (await page.getByTestId(id).boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(keyboardTop);
+    }
   }
-  await page.screenshot({ path: 'test-results/login-keyboard.png' });
-  await context.close();
+
+  it('the fields and the buttons stay above it', async () => {
+    const { page, context } = await openLogin();
+    await page.getByTestId('login.email').click();
+    await raiseKeyboard(page, keyboard);
+    await page.waitForTimeout(300);
+    await expectAboveKeyboard(page, [
+      'login.email',
+      'login.password',
+      'login.forgotPassword',
+      'login.submit',
+    ]);
+    await page.screenshot({ path: 'test-results/login-keyboard.png' });
+    await context.close();
+  });
+
+  it('the forgotten-password dialog sits above it', async () => {
+    const { page, context } = await openLogin();
+    await page.getByTestId('login.forgotPassword').click();
+    await page.getByTestId('forgetPassword.email').click();
+    await raiseKeyboard(page, keyboard);
+    await page.waitForTimeout(400);
+    await expectAboveKeyboard(page, [
+      'forgetPassword.email',
+      'forgetPassword.cancel',
+      'forgetPassword.submit',
+    ]);
+    await page.screenshot({ path: 'test-results/login-forgot-password-keyboard.png' });
+    await context.close();
+  });
 });
 
 describe('forgotten password', () => {
