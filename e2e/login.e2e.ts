@@ -37,6 +37,9 @@ async function pressOk(page: Page) {
   await page.getByTestId('error.ok').waitFor({ state: 'detached' });
 }
 
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+
 /** Shrinks the browser's visual viewport as a phone's on-screen keyboard does. */
 function raiseKeyboard(page: Page, height: number) {
   return page.evaluate((keyboard) => {
@@ -137,8 +140,13 @@ describe('with the keyboard up', () => {
 
   it('the fields and the buttons stay above it', async () => {
     const { page, context } = await openLogin();
-    await page.getByTestId('login.email').click();
+    // A tap into the field keeps it focused, though the screen's touch area around it puts the
+    // keyboard away.
+    await page.getByTestId('login.email').tap();
     await raiseKeyboard(page, keyboard);
+    await page.keyboard.type('demo@paxelis.example');
+    expect(await focusedTestId(page)).toBe('login.email');
+    expect(await page.getByTestId('login.email').inputValue()).toBe('demo@paxelis.example');
     await page.waitForTimeout(300);
     await expectAboveKeyboard(page, [
       'login.email',
@@ -155,6 +163,8 @@ describe('with the keyboard up', () => {
     await page.getByTestId('login.forgotPassword').click();
     await page.getByTestId('forgetPassword.email').click();
     await raiseKeyboard(page, keyboard);
+    await page.keyboard.type('demo@paxelis.example');
+    expect(await focusedTestId(page)).toBe('forgetPassword.email');
     await page.waitForTimeout(400);
     await expectAboveKeyboard(page, [
       'forgetPassword.email',

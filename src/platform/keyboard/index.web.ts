@@ -1,4 +1,4 @@
-import { Keyboard } from 'react-native';
+import { Keyboard, type GestureResponderEvent } from 'react-native';
 
 import type { KeyboardMove, KeyboardNotice } from './types';
 
@@ -24,7 +24,21 @@ export const keyboard = {
     viewport.addEventListener('resize', onResize);
     return () => viewport.removeEventListener('resize', onResize);
   },
-  dismiss: () => Keyboard.dismiss(),
+  dismiss(press?: GestureResponderEvent) {
+    // A click reaches the touch areas around the field it lands on (on the phones the field
+    // keeps its touch): a click into the field being typed in must not blur it.
+    const target = press?.target as unknown;
+    const focused = document.activeElement;
+    if (
+      target instanceof Node &&
+      focused &&
+      focused !== document.body &&
+      focused.contains(target)
+    ) {
+      return;
+    }
+    Keyboard.dismiss();
+  },
 } satisfies KeyboardNotice;
 
 export type { KeyboardMove, KeyboardNotice } from './types';

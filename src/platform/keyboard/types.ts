@@ -1,3 +1,5 @@
+import type { GestureResponderEvent } from 'react-native';
+
 /** The on-screen keyboard's move: its final height and, where the platform says, the time it takes. */
 export interface KeyboardMove {
   height: number;
@@ -12,6 +14,9 @@ export interface KeyboardNotice {
    * returns the unsubscribe. iOS announces the move before it happens, Android once it is done.
    */
   follow(onShow: (move: KeyboardMove) => void, onHide: (move: KeyboardMove) => void): () => void;
-  /** Puts the keyboard away. */
-  dismiss(): void;
+  /**
+   * Puts the keyboard away; given as the press callback of a touch area around text fields, it
+   * leaves the keyboard up when the press landed on the field being typed in.
+   */
+  dismiss(press?: GestureResponderEvent): void;
 }
