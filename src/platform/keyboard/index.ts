@@ -21,5 +21,3 @@ export const keyboard = {
   },
   dismiss: () => Keyboard.dismiss(),
 } satisfies KeyboardNotice;
-
-export type { KeyboardMove, KeyboardNotice } from './types';

@@ -40,5 +40,3 @@ export const keyboard = {
     Keyboard.dismiss();
   },
 } satisfies KeyboardNotice;
-
-export type { KeyboardMove, KeyboardNotice } from './types';
