@@ -6,7 +6,6 @@ import {
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import {
   captureNavigatorRef,
@@ -16,30 +15,33 @@ import {
   tabRoutes,
   type RootRouteName,
 } from '../navigation';
-import { createAppStore, type CreatedStore } from '../store';
 import { createRootNavigator } from './RootNavigator';
 
-type Ref = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+// The navigator's routes, options and moves are under test here, not the screens drawn under
+// them: each route shows its name.
+jest.mock('./screens', () => {
+  const { Placeholder } = jest.requireActual('./Placeholder');
+  const { screens } = jest.requireActual('./screens');
+  return {
+    screens: Object.fromEntries(Object.keys(screens).map((route) => [route, () => Placeholder])),
+  };
+});
 
-// The screens drawn under the routes read the store.
-let created: CreatedStore | undefined;
+type Ref = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 
 function mount(initial: RootRouteName): Ref {
   setInitialRouteName(initial);
   const Navigator = createRootNavigator();
   const ref = createNavigationContainerRef<ParamListBase>();
-  created = createAppStore();
   render(
-    <Provider store={created.store}>
-      <NavigationContainer
-        ref={(held) => {
-          ref.current = held;
-          captureNavigatorRef(held);
-        }}
-      >
-        <Navigator />
-      </NavigationContainer>
-    </Provider>,
+    <NavigationContainer
+      ref={(held) => {
+        ref.current = held;
+        captureNavigatorRef(held);
+      }}
+    >
+      <Navigator />
+    </NavigationContainer>,
   );
   return ref;
 }
@@ -59,8 +61,6 @@ function focused(ref: Ref) {
 afterEach(() => {
   captureNavigatorRef(null);
   setInitialRouteName('login');
-  created?.stop();
-  created = undefined;
 });
 
 describe('navigation service', () => {
