@@ -17,8 +17,7 @@ import {
 } from '../navigation';
 import { createRootNavigator } from './RootNavigator';
 
-// The navigator's routes, options and moves are under test here, not the screens drawn under
-// them: each route shows its name.
+// The navigator is what is tested here: every route draws the stand-in that shows its name.
 jest.mock('./screens', () => {
   const { Placeholder } = jest.requireActual('./Placeholder');
   const { screens } = jest.requireActual('./screens');

@@ -5,6 +5,8 @@ import type { ComponentType } from 'react';
 
 import { Placeholder } from './Placeholder';
 import type { RouteName } from '../navigation';
+import { HomeScreen } from '../screens/home';
+import { ListStepsScreen } from '../screens/listSteps';
 import { LoginScreen } from '../screens/login';
 
 // Screens receive their navigation and route through the navigator; their own prop types differ.
@@ -13,13 +15,13 @@ export type ScreenComponent = ComponentType<any>;
 export const screens: Record<Exclude<RouteName, 'tabs'>, () => ScreenComponent> = {
   login: () => LoginScreen,
   tutorial: () => Placeholder,
-  home: () => Placeholder,
+  home: () => HomeScreen,
   services: () => Placeholder,
   whoAreWe: () => Placeholder,
   wereAreWe: () => Placeholder,
   whyUs: () => Placeholder,
   légalInfo: () => Placeholder,
-  listSteps: () => Placeholder,
+  listSteps: () => ListStepsScreen,
   homeService: () => Placeholder,
   stepDetails: () => Placeholder,
   addressDetails: () => Placeholder,
