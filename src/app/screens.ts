@@ -10,8 +10,8 @@
 // A screen behind the sign-in imported here at the top would bring its code, and the libraries
 // it uses, into the first script (the lint configuration refuses it).
 import { lazyScreen, type ScreenComponent, type ScreenEntry } from './lazyScreen';
-import { Placeholder } from './Placeholder';
 import type { RouteName } from '../navigation';
+import { LoginScreen } from '../screens/login';
 
 export type { ScreenComponent, ScreenEntry };
 
@@ -22,7 +22,7 @@ export const behindSignIn = (name: keyof BehindSignIn): ScreenEntry =>
   lazyScreen(() => import('./signedInChunk'), name);
 
 export const screens: Record<Exclude<RouteName, 'tabs'>, ScreenEntry> = {
-  login: () => Placeholder,
+  login: () => LoginScreen,
   tutorial: behindSignIn('Placeholder'),
   home: behindSignIn('HomeScreen'),
   services: behindSignIn('Placeholder'),

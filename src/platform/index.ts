@@ -18,3 +18,5 @@ export { fileStore } from './fileStore';
 export type { FileStore } from './fileStore/types';
 export { pictureFetcher } from './pictureFetcher';
 export type { FetchedPicture, PictureFetcher } from './pictureFetcher/types';
+export { keyboard } from './keyboard';
+export type { KeyboardMove, KeyboardNotice } from './keyboard/types';
