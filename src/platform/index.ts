@@ -15,3 +15,5 @@ export { fileStore } from './fileStore';
 export type { FileStore } from './fileStore.types';
 export { pictureFetcher } from './pictureFetcher';
 export type { FetchedPicture, PictureFetcher } from './pictureFetcher.types';
+export { location } from './location';
+export type { LocationService, Position, PositionRecord } from './location';
