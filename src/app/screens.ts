@@ -20,7 +20,8 @@ export const screens: Record<Exclude<RouteName, 'tabs'>, () => ScreenComponent> 
   légalInfo: () => Placeholder,
   listSteps: () => Placeholder,
   homeService: () => Placeholder,
-  stepDetails: () => Placeholder,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- read when first drawn
+  stepDetails: () => require('../screens/stepDetails').StepDetailsScreen,
   addressDetails: () => Placeholder,
   homeContactDetails: () => Placeholder,
   categoryDetails: () => Placeholder,
