@@ -1,17 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { notchedPhoneInsets } from '../../testing';
 import { Metrics } from '../../theme';
-import { DetailsContainer } from '.';
+import { DetailsContainer, collapseDistance } from '.';
 
 const layout = (height: number) => ({
   nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
 });
 
-function draw(props: Partial<React.ComponentProps<typeof DetailsContainer>> = {}, insets = {}) {
+function draw(
+  props: Partial<React.ComponentProps<typeof DetailsContainer>> = {},
+  insets: { top?: number } = {},
+) {
   const container = createRef<DetailsContainer>();
   render(
     <SafeAreaProvider
@@ -44,6 +47,24 @@ describe('DetailsContainer', () => {
     });
     // a step without picture shows the grey layer alone
     expect(screen.queryByTestId('detailsContainer.picture')).toBeNull();
+  });
+
+  it.each<[string, number, { top?: number }]>([
+    ['a frame as high as the screen', 812, {}],
+    ['a frame above a tab bar', 763, {}],
+    ['a notched phone', 729, notchedPhoneInsets],
+  ])('lets a short content scroll far enough to collapse the header: %s', (_, height, insets) => {
+    draw({}, insets);
+    fireEvent(screen.getByTestId('detailsContainer'), 'layout', layout(height));
+    const { minHeight } = StyleSheet.flatten(
+      screen.getByTestId('detailsContainer.content').props.style,
+    );
+    const reach = height / 2 + minHeight - height;
+    const bar =
+      Metrics.headerHeight -
+      Metrics.statusBarHeight +
+      Math.max(Metrics.statusBarHeight, insets.top ?? 0);
+    expect(reach).toBeGreaterThanOrEqual(collapseDistance(height, bar));
   });
 
   it('tells the content height 10 ms after each change of size', () => {

@@ -12,8 +12,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Colors, Metrics } from '../../theme';
 import { BackArrow } from '../icons';
 import { nativeDriver } from '../nativeDriver';
-import { DetailsHeader, type DetailsHeaderProps } from './DetailsHeader';
+import { DetailsHeader, titleBarHeight, type DetailsHeaderProps } from './DetailsHeader';
 import { DotsIcon } from './DotsIcon';
+import { collapseDistance } from './headerAnimation';
 
 export interface DetailsContainerProps {
   /** Picture of the header: an address or a stored file; none when empty. */
@@ -113,51 +114,64 @@ export class DetailsContainer extends React.PureComponent<
     } = this.props;
     const { containerHeight } = this.state;
     return (
-      <View testID="detailsContainer" style={styles.frame} onLayout={this.onLayout}>
-        <Animated.ScrollView
-          testID="detailsContainer.scroll"
-          style={{ opacity: containerHeight > 0 ? 1 : 0 }}
-          showsVerticalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={this.onScroll}
-          onContentSizeChange={this.onContentSizeChange}
-          scrollEnabled={scrollEnabled}
-        >
-          <View style={{ height: containerHeight / 2 }} />
-          <View style={styles.content}>{children}</View>
-        </Animated.ScrollView>
-        <SafeAreaInsetsContext.Consumer>
-          {(insets) => (
-            <DetailsHeader
-              scrollPosition={this.scrollPosition}
-              containerHeight={containerHeight}
-              topInset={insets?.top ?? 0}
-              uri={uri}
-              title={title}
-              textMiddle={textMiddle}
-              showArrows={showArrows}
-              previousClick={previousClick}
-              nextClick={nextClick}
-              leftIcon={leftIcon}
-              rightIcon={rightIcon}
-              onLeftClick={onLeftClick}
-              onRightClick={onRightClick}
-              middleStyle={middleStyle}
-              titleStyle={titleStyle}
-              renderMiddle={renderMiddle}
-              getTitleInitialPosition={getTitleInitialPosition}
-            />
-          )}
-        </SafeAreaInsetsContext.Consumer>
-      </View>
+      <SafeAreaInsetsContext.Consumer>
+        {(insets) => {
+          const topInset = insets?.top ?? 0;
+          const minHeight = contentMinHeight(containerHeight, titleBarHeight(topInset));
+          return (
+            <View testID="detailsContainer" style={styles.frame} onLayout={this.onLayout}>
+              <Animated.ScrollView
+                testID="detailsContainer.scroll"
+                style={{ opacity: containerHeight > 0 ? 1 : 0 }}
+                showsVerticalScrollIndicator={false}
+                scrollEventThrottle={16}
+                onScroll={this.onScroll}
+                onContentSizeChange={this.onContentSizeChange}
+                scrollEnabled={scrollEnabled}
+              >
+                <View style={{ height: containerHeight / 2 }} />
+                <View testID="detailsContainer.content" style={[styles.content, { minHeight }]}>
+                  {children}
+                </View>
+              </Animated.ScrollView>
+              <DetailsHeader
+                scrollPosition={this.scrollPosition}
+                containerHeight={containerHeight}
+                topInset={topInset}
+                uri={uri}
+                title={title}
+                textMiddle={textMiddle}
+                showArrows={showArrows}
+                previousClick={previousClick}
+                nextClick={nextClick}
+                leftIcon={leftIcon}
+                rightIcon={rightIcon}
+                onLeftClick={onLeftClick}
+                onRightClick={onRightClick}
+                middleStyle={middleStyle}
+                titleStyle={titleStyle}
+                renderMiddle={renderMiddle}
+                getTitleInitialPosition={getTitleInitialPosition}
+              />
+            </View>
+          );
+        }}
+      </SafeAreaInsetsContext.Consumer>
     );
   }
 }
 
+/**
+ * The least height of the content block, so that even a short content scrolls far enough to
+ * collapse the header fully: five sixths of the screen, or more where the frame needs it (the
+ * header takes half the frame and collapses over 0.4 of it, so the block needs 0.9 of it).
+ */
+export function contentMinHeight(containerHeight: number, barHeight: number): number {
+  const least = Metrics.screenHeight / 2 + Metrics.screenHeight / 3;
+  return Math.max(least, containerHeight / 2 + collapseDistance(containerHeight, barHeight));
+}
+
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
-  content: {
-    minHeight: Metrics.screenHeight / 2 + Metrics.screenHeight / 3,
-    backgroundColor: Colors.gray99,
-  },
+  content: { backgroundColor: Colors.gray99 },
 });
