@@ -1,0 +1,186 @@
+// Browser journeys of the step details: from the trip overview to a step's good addresses, the
+// category filter, moves between steps by swipe and by arrow, a good address's page, and the
+// distances, shown only when the browser grants the position.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { demoAccounts } from '../server';
+import { openApp, setUpAppUnderTest, signIn } from './harness';
+
+const app = setUpAppUnderTest();
+
+interface DataSetStep {
+  bkStep: string;
+  bkEGPS: string;
+  bkEDesc: string;
+  bkDay: unknown[];
+  bkCatSubCats: { bkSCatId: string; bkSCatTitle: string; bkSCatPOI: { bkFooding?: string }[] }[];
+}
+
+/** The trip books of the data set, to know what a page opened in the app should show. */
+const books: DataSetStep[][] = readdirSync(path.join(__dirname, '../server/data/books')).map(
+  (file) =>
+    JSON.parse(readFileSync(path.join(__dirname, '../server/data/books', file), 'utf8')).book
+      .bkSteps,
+);
+
+/** The categories of a step's good addresses, as the filter lists them. */
+function categories(step: DataSetStep): string[] {
+  const seen = new Set<string>();
+  const typed: { type: string; last: boolean }[] = [];
+  for (const subCategory of step.bkCatSubCats) {
+    if (seen.has(subCategory.bkSCatId)) continue;
+    seen.add(subCategory.bkSCatId);
+    for (const address of subCategory.bkSCatPOI) {
+      typed.push({ type: subCategory.bkSCatTitle, last: address.bkFooding === '0' });
+    }
+  }
+  const ordered = [...typed.filter((a) => !a.last), ...typed.filter((a) => a.last)];
+  return [...new Set(ordered.map((address) => address.type))];
+}
+
+/** From home: downloads the first trip book when needed, opens it, waits for the overview. */
+async function openFirstTripBook(page: Page) {
+  const button = page.getByTestId('home.card.0.button');
+  const overview = page.getByTestId('listSteps.step.0');
+  await button.waitFor({ state: 'visible', timeout: 20000 });
+  await button.click();
+  const giveUp = Date.now() + 60000;
+  while (!(await overview.isVisible())) {
+    if (Date.now() > giveUp) throw new Error('The trip overview did not open');
+    // a downloaded trip book's card reads "OUVRIR"
+    if (/ouvrir/i.test((await button.textContent().catch(() => '')) ?? '')) {
+      await button.click();
+      await overview.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined);
+    }
+    await page.waitForTimeout(250);
+  }
+}
+
+/** The step whose title the page shows, in the data set. */
+async function stepsOf(page: Locator): Promise<DataSetStep[]> {
+  const title = (await page.getByTestId('detailsContainer.title').textContent())?.trim();
+  const steps = books.find((bookSteps) => bookSteps[0]?.bkStep.trim() === title);
+  if (!steps) throw new Error(`No trip book of the data set starts with the step "${title}"`);
+  return steps;
+}
+
+/** Waits until the step page at `index` fills the window. */
+async function waitShown(page: Page, index: number) {
+  const stepPage = page.getByTestId(`stepDetails.page.${index}`);
+  const giveUp = Date.now() + 5000;
+  for (;;) {
+    const box = await stepPage.boundingBox();
+    if (box && Math.abs(box.x) < 2) return stepPage;
+    if (Date.now() > giveUp) throw new Error(`Step ${index} is not shown (x = ${box?.x})`);
+    await page.waitForTimeout(100);
+  }
+}
+
+const chips = (stepPage: Locator) =>
+  stepPage.locator('[data-testid^="stepDetails.address."]:not([data-testid$=".distance"])');
+
+async function shownCategories(stepPage: Locator): Promise<string[]> {
+  const rows = await chips(stepPage).all();
+  const types: string[] = [];
+  for (const row of rows) {
+    // the row's second text is its category chip, in capitals
+    types.push(((await row.locator('div[dir="auto"]').nth(1).textContent()) ?? '').trim());
+  }
+  return types;
+}
+
+test('from the overview to a step’s good addresses, filtered, across steps and to an address', async () => {
+  const { page, context, errors } = await openApp(app.browser(), app.service().url);
+  await signIn(page, demoAccounts.demo);
+  await openFirstTripBook(page);
+  await page.getByTestId('listSteps.step.0.addresses').click();
+  await page.getByTestId('stepDetails.screen').waitFor({ state: 'visible' });
+  const first = await waitShown(page, 0);
+  const steps = await stepsOf(first);
+  const wanted = categories(steps[0]);
+
+  // the good addresses are shown, with the filter button
+  await first.getByTestId('stepDetails.filter').waitFor({ state: 'visible' });
+  expect(await first.getByTestId('stepDetails.tab.1').getAttribute('aria-selected')).toBe('true');
+
+  // the menu lists the categories; one of them keeps only its addresses
+  await first.getByTestId('stepDetails.filter').click();
+  const items = first.locator('[data-testid^="stepDetails.filter.item."]');
+  await items.first().waitFor({ state: 'visible' });
+  expect(await items.allTextContents()).toEqual(wanted);
+  const chosen = wanted[wanted.length - 1];
+  await items.last().click();
+  await first.getByTestId('stepDetails.filter.menu').waitFor({ state: 'detached' });
+  const filtered = await shownCategories(first);
+  expect(filtered.length).toBeGreaterThan(0);
+  expect(new Set(filtered)).toEqual(new Set([chosen.toUpperCase()]));
+
+  // to the description and back: still filtered, the button back and closed
+  await first.getByTestId('stepDetails.tab.2').click();
+  await first.getByTestId('stepDetails.filter').waitFor({ state: 'detached' });
+  await first.getByTestId('stepDetails.tab.1').click();
+  expect(await shownCategories(first)).toEqual(filtered);
+  expect(await first.getByTestId('stepDetails.filter').getAttribute('aria-expanded')).toBe('false');
+
+  // a swipe to the next step: its default section, no filter button
+  await page.mouse.move(320, 600);
+  await page.mouse.down();
+  await page.mouse.move(200, 600, { steps: 6 });
+  await page.mouse.move(40, 600, { steps: 6 });
+  await page.mouse.up();
+  const second = await waitShown(page, 1);
+  const defaultTab = steps[1].bkDay.length > 0 ? 0 : steps[1].bkEDesc ? 2 : 0;
+  expect(
+    await second.getByTestId(`stepDetails.tab.${defaultTab}`).getAttribute('aria-selected'),
+  ).toBe('true');
+  expect(await second.getByTestId('stepDetails.filter').count()).toBe(0);
+
+  // the arrows: back to the first step, which kept its filtered addresses, and forth again
+  await second.getByTestId('detailsContainer.previous').click();
+  await waitShown(page, 0);
+  expect(await shownCategories(first)).toEqual(filtered);
+  await first.getByTestId('detailsContainer.next').click();
+  await waitShown(page, 1);
+  await second.getByTestId('detailsContainer.previous').click();
+  await waitShown(page, 0);
+
+  // a good address opens its page
+  await chips(first).first().click();
+  await page
+    .locator('[data-testid="addressDetails.screen"], [data-testid="addressDetails.placeholder"]')
+    .first()
+    .waitFor({ state: 'visible' });
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test.each([
+  ['granted', true],
+  ['refused', false],
+])('distances with the position %s', async (_, granted) => {
+  const { page, context, errors } = await openApp(app.browser(), app.service().url);
+  await signIn(page, demoAccounts.demo);
+  await openFirstTripBook(page);
+  if (granted) {
+    // Paris: away from every place of the demo trips
+    await context.setGeolocation({ latitude: 48.8566, longitude: 2.3522 });
+    await context.grantPermissions(['geolocation']);
+  }
+  await page.getByTestId('listSteps.step.0.addresses').click();
+  const first = await waitShown(page, 0);
+  const distances = first.locator('[data-testid$=".distance"]');
+  if (granted) {
+    await distances.first().waitFor({ state: 'visible', timeout: 10000 });
+    for (const text of await distances.allTextContents()) expect(text).toMatch(/^\d+ km$/);
+  } else {
+    await chips(first).first().waitFor({ state: 'visible' });
+    await page.waitForTimeout(1500);
+    expect(await distances.count()).toBe(0);
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});
