@@ -1,6 +1,7 @@
 // Lint rules of the app. The platform wrappers in src/platform/ are the only place allowed to
 // reach the raw platform facilities, so that the web variants and the test doubles stay in one
-// known place.
+// known place. The folders of src/ are layers: each imports only from the layers below it, and
+// no module takes part in a circle of imports.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -22,6 +23,41 @@ const platformOnly = {
     { name: 'expo-location', message: 'Use src/platform (location).' },
   ],
 };
+
+// The layers of src/, from the bottom: a folder never imports one of a later line.
+//   platform                              the device's facilities
+//   model, theme, translations, navigation what the app knows and how it looks
+//   services, storage, components          the agency service, the stored pictures, the kit
+//   store                                  state and flows
+//   screens, app                           what the user sees (app wires the screens)
+//   kit                                    the kit's gallery
+// The tests and src/testing may reach any layer: they put the layers together.
+const layers = [
+  ['platform'],
+  ['model', 'theme', 'translations', 'navigation'],
+  ['services', 'storage', 'components'],
+  ['store'],
+  ['screens'],
+  ['app'],
+  ['kit'],
+];
+const everyFolder = [...layers.flat(), 'testing'];
+const layerZones = layers.flatMap((folders, level) => {
+  const above = [...layers.slice(level + 1).flat(), 'testing'];
+  return folders.map((folder) => ({
+    target: `./src/${folder}`,
+    from: above.map((name) => `./src/${name}`),
+    message: `src/${folder} sits below the folders it may not import.`,
+  }));
+});
+// The platform layer imports nothing of the app at all, not even the layers beside it.
+layerZones.push({
+  target: './src/platform',
+  from: './src',
+  except: ['./platform'],
+  message: 'src/platform imports nothing of the app.',
+});
+if (everyFolder.length !== new Set(everyFolder).size) throw new Error('A folder is in two layers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -49,6 +85,15 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['src/platform/**', 'jest.setup.ts', '**/__mocks__/**'],

@@ -13,6 +13,6 @@ AppRegistry.registerComponent('mobileapp', () => App);
 registerRootComponent(
   process.env.EXPO_PUBLIC_KIT_GALLERY === '1'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('./src/components/gallery').KitGallery
+      require('./src/kit').KitGallery
     : App,
 );

@@ -8,8 +8,8 @@ import path from 'node:path';
 
 import { demoAccounts, startAgencyService } from '../server';
 import { defaultSettings } from '../config/settings';
-import { createNodeFileStore } from '../src/platform/fileStore.node';
-import { nodePictureFetcher } from '../src/platform/pictureFetcher.node';
+import { createNodeFileStore } from '../src/platform/fileStore/node';
+import { nodePictureFetcher } from '../src/platform/pictureFetcher/node';
 import { formatDeepObject, xmlToJs } from '../src/services/decoding';
 import { getImageUrls } from '../src/storage/pictureAddresses';
 import { createPictureStore } from '../src/storage/pictureStore';

@@ -3,7 +3,7 @@
 // against reading the same file and JSON.parse-ing it. The restore is the app's own: the
 // file engine, the entry check and redux-persist putting the entry back into the store.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { readFile, rename, rm, stat, writeFile, mkdir } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -12,35 +12,11 @@ import { persistStore } from 'redux-persist';
 
 import { defaultDataDir } from '../server';
 import { loadDataSet, materialise } from '../server/dataset';
-import { createFileKeyValueStore, type EntryFolder } from '../src/platform/fileKeyValueStore';
+import { createFileKeyValueStore } from '../src/platform/keyValueStore/fileKeyValueStore';
+import { nodeEntryFolder } from '../src/platform/keyValueStore/node';
 import { buildAppReducer, createPersistConfigs } from '../src/store/persistence';
 import type { RootState } from '../src/store/rootState';
 import { timeMedian, type Figure } from './index';
-
-function nodeFolder(dir: string, writable: boolean): EntryFolder {
-  const at = (name: string) => path.join(dir, name);
-  return {
-    async read(name) {
-      try {
-        return await readFile(at(name), 'utf8');
-      } catch (error) {
-        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
-        throw error;
-      }
-    },
-    async write(name, text) {
-      if (!writable) return;
-      await mkdir(dir, { recursive: true });
-      await writeFile(at(name), text);
-    },
-    async replace(from, to) {
-      if (writable) await rename(at(from), at(to));
-    },
-    async remove(name) {
-      if (writable) await rm(at(name), { force: true });
-    },
-  };
-}
 
 /** Every picture address of a record (fields whose name holds "img"). */
 function pictureAddresses(value: unknown, field = '', found: string[] = []): string[] {
@@ -75,7 +51,7 @@ function tenLargeBooks(stepCopies = 1) {
 
 async function restore(dir: string): Promise<RootState> {
   // Read-only: the restore is measured, not the writes that follow it.
-  const engine = createFileKeyValueStore(nodeFolder(dir, false));
+  const engine = createFileKeyValueStore(nodeEntryFolder(dir, { writable: false }));
   const store = configureStore({
     reducer: buildAppReducer(createPersistConfigs(engine)),
     middleware: () => [] as never,
@@ -95,7 +71,7 @@ async function measure(stepCopies: number, label: string): Promise<Figure> {
   try {
     const { items, imagePaths } = tenLargeBooks(stepCopies);
     const kept = { items, imagePaths, error: '', updated: false, updateDiff: {} };
-    const writer = createFileKeyValueStore(nodeFolder(dir, true));
+    const writer = createFileKeyValueStore(nodeEntryFolder(dir));
     await writer.set('persist:download', { ...kept, _persist: { version: -1, rehydrated: true } });
     const file = path.join(dir, 'persist%3Adownload.json');
     const size = (await stat(file)).size;

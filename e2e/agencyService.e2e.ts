@@ -1,29 +1,23 @@
 // The agency service seen from a browser page of another origin (as from the Expo development
 // server): the SOAP call with the app's headers passes the preflight, and pictures load.
-import type { Browser } from 'playwright-core';
-
 import { demoAccounts, startAgencyService, type RunningAgencyService } from '../server';
-import { exportUnderTest, launchBrowser, openApp } from './harness';
+import { openApp, setUpAppUnderTest } from './harness';
 
-let app: RunningAgencyService;
+const under = setUpAppUnderTest();
+// A second service, of another origin, that the page calls.
 let other: RunningAgencyService;
-let browser: Browser;
 
 beforeAll(async () => {
-  const { port, webRoot } = exportUnderTest();
-  app = await startAgencyService({ port, webRoot });
   other = await startAgencyService({ port: 0 });
-  browser = await launchBrowser();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await other?.stop();
-  await app?.stop();
 });
 
 test('a page of another origin signs in and loads a cover picture', async () => {
-  const { page, context } = await openApp(browser, app.url);
+  const app = under.service();
+  const { page, context } = await openApp(under.browser(), app.url);
   const { email, password } = demoAccounts.demo;
   // Sent as text: the test's own code is transpiled, and its helpers do not exist in the page.
   const script = `(async () => {

@@ -1,11 +1,17 @@
 // Shared set-up of the browser journeys: the web export of the app served with the reference
-// agency service on a free port, and the system Chromium driven headless at a phone's size.
-import { execFileSync } from 'node:child_process';
+// agency service on its port, the kit's gallery export served as it is, and the system Chromium
+// driven headless at a phone's size.
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startAgencyService, type RunningAgencyService } from '../server';
+import { createStaticHandler } from '../server/static';
+
+const projectRoot = path.resolve(__dirname, '..');
 
 export const phoneViewport = { width: 375, height: 812 };
 
@@ -53,14 +59,20 @@ export interface PageWatch {
   errors: string[];
 }
 
-export async function openApp(browser: Browser, baseUrl: string): Promise<PageWatch> {
+/**
+ * Opens `url` in a context of its own at a phone's size, watching for errors. `mobile` (the
+ * default) makes it a touch phone's page; without it the page takes mouse input as well.
+ */
+export async function openPage(
+  browser: Browser,
+  url: string,
+  { mobile = true }: { mobile?: boolean } = {},
+): Promise<PageWatch> {
   const context = await browser.newContext({
     viewport: phoneViewport,
     deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
     locale: 'fr-FR',
-    timezoneId: 'Europe/Paris',
+    ...(mobile ? { isMobile: true, hasTouch: true, timezoneId: 'Europe/Paris' } : {}),
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -68,8 +80,12 @@ export async function openApp(browser: Browser, baseUrl: string): Promise<PageWa
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(baseUrl + '/');
+  await page.goto(url);
   return { page, context, errors };
+}
+
+export function openApp(browser: Browser, baseUrl: string): Promise<PageWatch> {
+  return openPage(browser, baseUrl + '/');
 }
 
 /** Where the export under test lives and the port it was built for (set by scripts/e2e.mjs). */
@@ -167,4 +183,44 @@ export async function signIn(page: Page, account: { email: string; password: str
     .locator('[data-testid="home.screen"], [data-testid="home.placeholder"]')
     .first()
     .waitFor({ state: 'visible', timeout: 20000 });
+}
+
+/**
+ * For the kit's journeys: the gallery's web export (built with EXPO_PUBLIC_KIT_GALLERY=1 into
+ * .e2e-dist/kit-gallery unless current) served as it is on a free port, and a browser.
+ */
+export function setUpKitGallery(): { baseUrl: () => string; browser: () => Browser } {
+  const galleryRoot = path.join(projectRoot, '.e2e-dist', 'kit-gallery');
+  let server: Server | undefined;
+  let baseUrl: string | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    // The build helper is an ES module: run it in its own Node process.
+    const build = spawnSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `import { ensureWebExport } from ${JSON.stringify(path.join(projectRoot, 'scripts', 'web-export.mjs'))};
+         ensureWebExport(${JSON.stringify(galleryRoot)}, { ...process.env, EXPO_PUBLIC_KIT_GALLERY: '1' });`,
+      ],
+      { cwd: projectRoot, stdio: 'inherit' },
+    );
+    if (build.status !== 0) throw new Error('The gallery export failed.');
+    const handler = createStaticHandler(galleryRoot);
+    const listening = createServer((req, res) => void handler(req, res));
+    server = listening;
+    await new Promise<void>((resolve) => listening.listen(0, '127.0.0.1', resolve));
+    baseUrl = `http://127.0.0.1:${(listening.address() as { port: number }).port}`;
+    browser = await launchBrowser();
+  }, 600_000);
+  afterAll(async () => {
+    await browser?.close();
+    await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)));
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (!value) throw new Error('The kit gallery is not started yet');
+    return value;
+  };
+  return { baseUrl: () => started(baseUrl), browser: () => started(browser) };
 }

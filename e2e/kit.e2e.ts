@@ -1,72 +1,30 @@
 // Browser journeys of the presentation kit, on its gallery: a web export built with
 // EXPO_PUBLIC_KIT_GALLERY=1, which shows the kit's pieces one per address (?view=...).
-import { spawnSync } from 'node:child_process';
-import { createServer, type Server } from 'node:http';
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { openPage, phoneViewport, setUpKitGallery, type PageWatch } from './harness';
 
-import { createStaticHandler } from '../server/static';
-import { launchBrowser, phoneViewport } from './harness';
+const gallery = setUpKitGallery();
 
-const projectRoot = path.resolve(__dirname, '..');
-const galleryRoot = path.join(projectRoot, '.e2e-dist', 'kit-gallery');
+let opened: PageWatch[];
 
-let server: Server;
-let baseUrl: string;
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  // The build helper is an ES module: run it in its own Node process.
-  const build = spawnSync(
-    process.execPath,
-    [
-      '--input-type=module',
-      '-e',
-      `import { ensureWebExport } from ${JSON.stringify(path.join(projectRoot, 'scripts', 'web-export.mjs'))};
-       ensureWebExport(${JSON.stringify(galleryRoot)}, { ...process.env, EXPO_PUBLIC_KIT_GALLERY: '1' });`,
-    ],
-    { cwd: projectRoot, stdio: 'inherit' },
-  );
-  if (build.status !== 0) throw new Error('The gallery export failed.');
-  const handler = createStaticHandler(galleryRoot);
-  server = createServer((req, res) => void handler(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
-  browser = await launchBrowser();
-}, 600_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await new Promise((resolve) => server?.close(resolve));
-});
-
-let errors: string[];
-
-beforeEach(async () => {
-  context = await browser.newContext({
-    viewport: phoneViewport,
-    deviceScaleFactor: 2,
-    locale: 'fr-FR',
-  });
-  errors = [];
+beforeEach(() => {
+  opened = [];
 });
 
 afterEach(async () => {
-  await context.close();
-  expect(errors).toEqual([]);
+  await Promise.all(opened.map(({ context }) => context.close()));
+  expect(opened.flatMap(({ errors }) => errors)).toEqual([]);
 });
 
+/** Opens one view of the gallery; its page takes mouse and touch input. */
 async function open(view: string): Promise<Page> {
-  const page = await context.newPage();
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+  const watch = await openPage(gallery.browser(), `${gallery.baseUrl()}/?view=${view}`, {
+    mobile: false,
   });
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${baseUrl}/?view=${view}`);
-  await page.getByTestId('gallery').waitFor({ timeout: 20_000 });
-  return page;
+  opened.push(watch);
+  await watch.page.getByTestId('gallery').waitFor({ timeout: 20_000 });
+  return watch.page;
 }
 
 /** Offset of the pager's scroll view once it has come to rest. */
@@ -94,7 +52,7 @@ async function mouseDrag(page: Page, from: number, to: number, steps: number) {
 }
 
 async function touchDrag(page: Page, from: number, to: number, steps: number) {
-  const session = await context.newCDPSession(page);
+  const session = await page.context().newCDPSession(page);
   const y = 400;
   const point = (x: number) => [{ x, y, id: 1 }];
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });

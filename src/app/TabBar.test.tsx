@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Metrics } from '../theme';
+import { notchedPhoneInsets, renderApp } from '../testing';
 import { TabBar } from './TabBar';
 
 // Driven from the script here, so that the fake clock moves the bar and its line.
@@ -58,6 +60,15 @@ it('rises into view 300 ms after it first shows, over 300 ms', () => {
   expect(translate('tabBar', 'translateY')).toBeGreaterThan(0);
   expect(translate('tabBar', 'translateY')).toBeLessThan(49);
   advance(200);
+  expect(translate('tabBar', 'translateY')).toBe(0);
+});
+
+it('is the bar height high on a phone with a home indicator, whose inset the root view pads', async () => {
+  await renderApp('tabs', { insets: notchedPhoneInsets });
+  const bar = StyleSheet.flatten(screen.getByTestId('tabBar').props.style);
+  expect(bar.paddingBottom ?? 0).toBe(0);
+  expect(translate('tabBar', 'translateY')).toBe(Metrics.tabBarHeight);
+  advance(700);
   expect(translate('tabBar', 'translateY')).toBe(0);
 });
 

@@ -38,13 +38,14 @@ const slideMs = 300;
 
 /**
  * The trip-book tabs' own bar: one icon per tab, an orange line under the selected one that
- * slides from tab to tab, and the whole bar rising into view shortly after it first shows.
+ * slides from tab to tab, and the whole bar rising into view shortly after it first shows. It is
+ * `Metrics.tabBarHeight` high on every phone: the root safe-area view already keeps it above the
+ * home indicator, so the navigator's bottom inset is not added again.
  */
-export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
-  const bottomInset = insets?.bottom ?? 0;
+export function TabBar({ state, navigation }: BottomTabBarProps) {
   const [cellWidth, setCellWidth] = useState(0);
   const [underline] = useState(() => new Animated.Value(0));
-  const [barOffset] = useState(() => new Animated.Value(Metrics.tabBarHeight + bottomInset));
+  const [barOffset] = useState(() => new Animated.Value(Metrics.tabBarHeight));
   const shownIndex = useRef(state.index);
 
   useEffect(() => {
@@ -77,10 +78,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   };
 
   return (
-    <Animated.View
-      testID="tabBar"
-      style={[styles.bar, { paddingBottom: bottomInset, transform: [{ translateY: barOffset }] }]}
-    >
+    <Animated.View testID="tabBar" style={[styles.bar, { transform: [{ translateY: barOffset }] }]}>
       <View style={styles.row} role="tablist">
         {state.routes.map((route, index) => {
           const cell = cells[route.name];

@@ -25,8 +25,11 @@ export interface ServiceResultFields extends OpenRecord {
   raison: string;
 }
 
-/** The flat result of `getAuthent`, kept as the signed-in user. */
-export interface AccountRecord extends ServiceResultFields {
+/**
+ * The flat result of `getAuthent`, kept as the signed-in user. Before the first sign-in the app
+ * holds a record of only an empty `bkList`, so `status` and `raison` may be absent.
+ */
+export interface AccountRecord extends Partial<ServiceResultFields> {
   bkList: TripBookEntry[];
 }
 
@@ -137,3 +140,9 @@ export interface Contact extends OpenRecord {
 export interface UpdateCheckAnswer extends ServiceResultFields {
   bkUpdate?: FlagText;
 }
+
+/** Trip books kept on the device, by trip-book id. */
+export type TripBookMap = Record<string, TripBook>;
+
+/** Picture address → local file path. */
+export type ImagePathMap = Record<string, string>;

@@ -1,5 +1,5 @@
 // Small promise wrappers over the browser's IndexedDB, shared by the web variants of the
-// key-value store and the credential store.
+// file store, the key-value store and the credential store. Each database is opened once.
 
 const openings = new Map<string, Promise<IDBDatabase>>();
 

@@ -1,19 +1,22 @@
+// The platform facilities, one folder each: `index.ts` for the phones, `index.web.ts` for the
+// browser, `types.ts` for what both promise. Nothing of the app is imported here.
 export { settings } from './settings';
 export { network } from './network';
-export type { NetworkInfo } from './network.types';
+export type { NetworkInfo } from './network/types';
 export { keyValueStore } from './keyValueStore';
-export type { KeyValueStore } from './keyValueStore.types';
+export type { KeyValueStore } from './keyValueStore/types';
 export { secureStore } from './secureStore';
-export type { SecureStore } from './secureStore.types';
+export type { SecureStore } from './secureStore/types';
 export { storeVersion } from './storeVersion';
-export { isNewerVersion, type StoreVersion } from './storeVersion.types';
+export type { StoreListing, StoreVersion } from './storeVersion/types';
+export { isNewerVersion } from './storeVersion/versions';
 export { appState } from './appState';
-export type { AppStateNotice } from './appState.types';
+export type { AppStateNotice } from './appState/types';
 export { alerts, AlertHost } from './alerts';
-export type { AlertButton, Alerts } from './alerts.types';
+export type { AlertButton, Alerts } from './alerts/types';
 export { fileStore } from './fileStore';
-export type { FileStore } from './fileStore.types';
+export type { FileStore } from './fileStore/types';
 export { pictureFetcher } from './pictureFetcher';
-export type { FetchedPicture, PictureFetcher } from './pictureFetcher.types';
+export type { FetchedPicture, PictureFetcher } from './pictureFetcher/types';
 export { location } from './location';
-export type { LocationService, Position, PositionRecord } from './location';
+export type { LocationService, Position, PositionRecord } from './location/types';

@@ -1,15 +1,15 @@
+import type { ServiceResultFields } from '../model';
 import { network } from '../platform';
 import { formatDeepObject, xmlToJs } from './decoding';
 
 /** The flat record of an answer: `status` "0" on success, `raison` the service's message. */
-export interface ServiceResult {
-  status: string;
-  raison: string;
-  [field: string]: unknown;
-}
+export type ServiceResult = ServiceResultFields;
+
+/** The message of a call that failed while the device had no connection. */
+export const noConnectionMessage = 'Aucune connexion internet';
 
 /** What every service call yields when it fails while the device has no connection. */
-export const noConnectionResult = { status: '-1', raison: 'Aucune connexion internet' } as const;
+export const noConnectionResult = { status: '-1', raison: noConnectionMessage } as const;
 
 /** Whether the device has a connection of any kind; true when the platform cannot tell. */
 export async function isConnected(): Promise<boolean> {

@@ -2,6 +2,8 @@
 // in the innermost element of a SOAP envelope; the wrapper levels vanish in the flat record.
 import { DOMParser } from '@xmldom/xmldom';
 
+import { setOwnField } from '../model';
+
 /** A decoded answer or a flat record: fields named by the service. */
 export interface DecodedRecord {
   [field: string]: unknown;
@@ -73,7 +75,8 @@ function parseJsonOrText(data: string): unknown {
 
 function named(name: string, value: unknown): DecodedRecord {
   const record: DecodedRecord = {};
-  setField(record, name, value);
+  // A JSON field named "__proto__" is an own field like any other, never the prototype.
+  setOwnField(record, name, value);
   return record;
 }
 
@@ -104,24 +107,10 @@ function isRecord(value: unknown): value is DecodedRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// A JSON field named "__proto__" is an own field like any other, never the record's prototype.
-function setField(record: DecodedRecord, field: string, value: unknown): void {
-  if (field === '__proto__') {
-    Object.defineProperty(record, field, {
-      value,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  } else {
-    record[field] = value;
-  }
-}
-
 function flattenInto(result: DecodedRecord, record: DecodedRecord): void {
   for (const [field, value] of Object.entries(record)) {
     if (isRecord(value)) flattenInto(result, value);
-    else setField(result, field, value);
+    else setOwnField(result, field, value);
   }
 }
 

@@ -11,6 +11,12 @@ export {
   type XmlValue,
 } from './transport';
 export { xmlToJs, formatDeepObject, XmlDecodingError, type DecodedRecord } from './decoding';
-export { callService, isConnected, noConnectionResult, type ServiceResult } from './callService';
+export {
+  callService,
+  isConnected,
+  noConnectionMessage,
+  noConnectionResult,
+  type ServiceResult,
+} from './callService';
 export { mapDeepObject, findDeepFirst, handleAddresses, type TypedAddress } from './records';
 export { getAuthent, getForgotPwd, getTripBook, getBookUpdate } from './client';

@@ -1,4 +1,5 @@
 // Small utilities over the service's records, shared by the flows and the screens.
+import { setOwnField } from '../model';
 
 type Leaf = string | number | boolean;
 
@@ -27,12 +28,7 @@ export function mapDeepObject(
       isContainer(item) || item === null || item === undefined
         ? mapDeepObject(item, mapper)
         : mapper(item as Leaf, field);
-    Object.defineProperty(result, field, {
-      value: mapped,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+    setOwnField(result, field, mapped);
   }
   return result;
 }

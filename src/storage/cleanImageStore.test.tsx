@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { RootContainer } from '../app';
 import { fileStore } from '../platform';
 import { createAppStore, imagePathsChange, itemsChange, type CreatedStore } from '../store';
-import { flushPromises } from '../testing';
+import { flushPromises, sparseStep, sparseTripBook } from '../testing';
 
 const folder = `${fileStore.documentsDir()}/paxelis`;
 const kept = 'http://agence.example/images/kept.jpg';
@@ -28,8 +28,12 @@ afterEach(() => {
 it('the root container cleans the picture store as it starts, on the platform’s files', async () => {
   created.store.dispatch(
     itemsChange({
-      whole: { id: 'whole', bkImg: kept },
-      broken: { id: 'broken', bkImg: kept, bkSteps: [{ bkEImg: lost }] },
+      whole: sparseTripBook({ id: 'whole', bkImg: kept }),
+      broken: sparseTripBook({
+        id: 'broken',
+        bkImg: kept,
+        bkSteps: [sparseStep({ bkEImg: lost })],
+      }),
     }),
   );
   created.store.dispatch(

@@ -8,7 +8,13 @@ import {
 } from './launchCleaning';
 import { createPictureStore } from './pictureStore';
 
-export { getImageUrls, replaceImages, isPictureField, type ImagePathMap } from './pictureAddresses';
+export {
+  getImageUrls,
+  replaceImages,
+  isPictureField,
+  picturesInUse,
+  type ImagePathMap,
+} from './pictureAddresses';
 export {
   pictureFolderName,
   pictureProgress,

@@ -2,8 +2,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { createNodeFileStore } from '../platform/fileStore.node';
-import type { PictureFetcher } from '../platform/pictureFetcher.types';
+import { createNodeFileStore } from '../platform/fileStore/node';
+import type { PictureFetcher } from '../platform';
 import {
   authSuccess,
   createAppStore,
@@ -15,24 +15,29 @@ import {
 } from '../store';
 import { cleanPictures } from './launchCleaning';
 import { createPictureStore, type PictureStore } from './pictureStore';
+import { sparseAccount, sparseStep, sparseTripBook } from '../testing';
 
 const address = (name: string) => `http://agence.example/images/${name}.jpg`;
 const books = {
-  A: {
+  A: sparseTripBook({
     id: 'A',
     bkImg: address('a-cover'),
-    bkSteps: [{ bkEImg: address('a-step') }, { bkEImg: address('shared') }],
-  },
-  B: { id: 'B', bkImg: address('b-cover'), bkSteps: [{ bkEImg: address('shared') }] },
-  C: { id: 'C', bktitle: 'Sans photos', bkSteps: [{ bkEImg: '' }] },
+    bkSteps: [sparseStep({ bkEImg: address('a-step') }), sparseStep({ bkEImg: address('shared') })],
+  }),
+  B: sparseTripBook({
+    id: 'B',
+    bkImg: address('b-cover'),
+    bkSteps: [sparseStep({ bkEImg: address('shared') })],
+  }),
+  C: sparseTripBook({ id: 'C', bktitle: 'Sans photos', bkSteps: [sparseStep({ bkEImg: '' })] }),
 };
-const account = {
+const account = sparseAccount({
   status: '0',
   bkList: [
     { id: 'A', bkImg: address('a-cover') },
     { id: 'D', bkImg: address('d-cover') },
   ],
-};
+});
 // "old" is a leftover that nothing uses any more.
 const recordedNames = ['a-cover', 'a-step', 'shared', 'b-cover', 'd-cover', 'old'];
 

@@ -2,8 +2,8 @@
 // system reclaimed space, the app was restored from a backup without its documents); a trip
 // book that has lost one of its pictures is dropped so that the user downloads it again whole,
 // and the files nothing refers to any more are removed.
-import type { AccountRecord, ImagePathMap, TripBookMap } from '../store';
-import { getImageUrls } from './pictureAddresses';
+import type { AccountRecord, ImagePathMap, TripBook, TripBookMap } from '../model';
+import { getImageUrls, picturesInUse } from './pictureAddresses';
 import type { PictureStore } from './pictureStore';
 
 /** What the cleaning reads of the state. */
@@ -33,26 +33,24 @@ export interface CleaningPlan {
 /**
  * Which trip books and entries go, given which recorded files still exist. A trip book stays
  * when each of its addresses that has an entry still has its file (so one without recorded
- * pictures stays). An entry stays when its file exists and a kept trip book or the account
- * (`accountAddresses`) uses its address.
+ * pictures stays). An entry stays when its file exists and the account or a kept trip book
+ * uses its address (`picturesInUse`).
  */
 export function planCleaning(
   items: TripBookMap,
   imagePaths: ImagePathMap,
   present: ReadonlySet<string>,
-  accountAddresses: readonly string[],
+  account: AccountRecord,
 ): CleaningPlan {
   const recorded = (address: string) => Object.prototype.hasOwnProperty.call(imagePaths, address);
   const droppedItems: TripBookMap = {};
-  const used = new Set(accountAddresses);
+  const kept: TripBook[] = [];
   for (const [id, book] of Object.entries(items)) {
-    const addresses = getImageUrls(book);
-    if (addresses.every((address) => !recorded(address) || present.has(address))) {
-      for (const address of addresses) used.add(address);
-    } else {
-      droppedItems[id] = book;
-    }
+    const whole = getImageUrls(book).every((address) => !recorded(address) || present.has(address));
+    if (whole) kept.push(book);
+    else droppedItems[id] = book;
   }
+  const used = picturesInUse(account, kept);
   const droppedPaths: ImagePathMap = {};
   for (const [address, filePath] of Object.entries(imagePaths)) {
     if (!present.has(address) || !used.has(address)) droppedPaths[address] = filePath;
@@ -80,7 +78,7 @@ export async function cleanPictures<Action>(
   const present = new Set(entries.filter((_, index) => checks[index]).map(([address]) => address));
 
   const now = store.getState();
-  const plan = planCleaning(items, imagePaths, present, getImageUrls(now.auth.user));
+  const plan = planCleaning(items, imagePaths, present, now.auth.user);
 
   // An entry or a trip book that changed meanwhile (fetched or downloaded again) is not the
   // one that was tested: it stays.

@@ -36,6 +36,19 @@ describe('getImageUrls', () => {
 describe('replaceImages', () => {
   const imagePaths = { [cover]: '/docs/paxelis/1.jpg', [skye]: '/docs/paxelis/2.png', '': 'x' };
 
+  it('keeps a field named "__proto__" as an own field of the copy, never its prototype', () => {
+    const book = JSON.parse(
+      `{"id":"12","__proto__":{"bkImg":"${cover}"},"bkSteps":[{"__proto__":"x","bkEImg":"${cover}"}]}`,
+    ) as Record<string, unknown>;
+    const shown = replaceImages(book, imagePaths) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(shown)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(shown, '__proto__')?.value).toEqual({
+      bkImg: '/docs/paxelis/1.jpg',
+    });
+    const [step] = shown.bkSteps as Record<string, unknown>[];
+    expect(Object.keys(step)).toEqual(['__proto__', 'bkEImg']);
+  });
+
   it('puts the stored file in place of each recorded address, in single fields and lists', () => {
     const book = {
       id: '24017',

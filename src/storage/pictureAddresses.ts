@@ -1,8 +1,8 @@
 // Picture addresses inside the service's records. A picture is recognised by its field's name
 // (any name holding "img", whatever the case), which holds one address or a list of them.
+import { setOwnField, type ImagePathMap } from '../model';
 
-/** Picture address → stored local path of its file. */
-export type ImagePathMap = Record<string, string>;
+export type { ImagePathMap };
 
 type Fields = Record<string, unknown>;
 
@@ -64,12 +64,24 @@ export function replaceImages(value: unknown, imagePaths: ImagePathMap): unknown
   const copy: Fields = {};
   for (const [name, field] of Object.entries(value)) {
     if (isPictureField(name)) {
-      copy[name] = Array.isArray(field)
+      const replaced = Array.isArray(field)
         ? field.map((address) => replaceAddress(address, imagePaths))
         : replaceAddress(field, imagePaths);
+      setOwnField(copy, name, replaced);
     } else {
-      copy[name] = field === undefined || field === null ? {} : replaceImages(field, imagePaths);
+      const copied = field === undefined || field === null ? {} : replaceImages(field, imagePaths);
+      setOwnField(copy, name, copied);
     }
   }
   return copy;
+}
+
+/**
+ * The picture addresses still used by the account (its trip-book covers) and by the given trip
+ * books: those whose files must stay.
+ */
+export function picturesInUse(account: unknown, books: Iterable<unknown>): Set<string> {
+  const used = new Set(getImageUrls(account));
+  for (const book of books) for (const address of getImageUrls(book)) used.add(address);
+  return used;
 }

@@ -5,9 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { pictureFetcher } from '../platform/pictureFetcher';
-import { createNodeFileStore } from '../platform/fileStore.node';
-import type { FileStore } from '../platform/fileStore.types';
+import { pictureFetcher, type FileStore } from '../platform';
+import { createNodeFileStore } from '../platform/fileStore/node';
 import { setUpAgencyService } from '../testing';
 import { createPictureStore, pictureProgress, type PictureStore } from './pictureStore';
 
@@ -170,6 +169,22 @@ describe('downloadImage', () => {
 });
 
 describe('picture fetcher', () => {
+  it.each([
+    ['a file of the phone', 'file:///etc/hosts'],
+    ['a content of another app', 'content://media/external/images/media/12'],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo='],
+    ['an FTP address', 'ftp://agence.example/photo.jpg'],
+    ['a plain path', '/documents/photo.jpg'],
+  ])('fetches nothing for %s and fails it like an error answer', async (_case, url) => {
+    const fetching = jest.spyOn(globalThis, 'fetch');
+    try {
+      await expect(pictureFetcher.fetchBase64(url)).rejects.toThrow('not a web address');
+      expect(fetching).not.toHaveBeenCalled();
+    } finally {
+      fetching.mockRestore();
+    }
+  });
+
   it('gives up on a picture that never arrives', async () => {
     await expect(
       pictureFetcher.fetchBase64(`${localUrl}/hang`, { timeoutMs: 200 }),

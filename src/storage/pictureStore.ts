@@ -2,8 +2,7 @@
 // the documents directory and tells which stored files still exist. It is built over a file
 // store and a picture fetcher so that it runs the same on a phone, in a browser and on a disk
 // of the machine that runs the tests or the benchmarks.
-import type { FetchedPicture, PictureFetcher } from '../platform/pictureFetcher.types';
-import type { FileStore } from '../platform/fileStore.types';
+import type { FetchedPicture, FileStore, PictureFetcher } from '../platform';
 import { getImageUrls, localPathOf, type ImagePathMap } from './pictureAddresses';
 
 export const pictureFolderName = 'paxelis';

@@ -45,7 +45,11 @@ export const forgetPasswordTypes = forgetPasswordActions.types;
 const downloadActions = defineActions({
   download: (payload: DownloadPayload) => ({ payload }),
   downloadProgress: (progress: number) => ({ progress }),
-  downloadEnd: (item: TripBook, imagePaths: ImagePathMap) => ({ item, imagePaths }),
+  /** `item` is empty when only pictures were saved (the account's, at sign-in). */
+  downloadEnd: (item: TripBook | Record<string, never>, imagePaths: ImagePathMap) => ({
+    item,
+    imagePaths,
+  }),
   downloadError: (error: string) => ({ error }),
   downloadSetStart: (start: boolean) => ({ start }),
   openItem: (payload: OpenItemPayload) => ({ payload }),

@@ -1,7 +1,6 @@
 // eslint-disable-next-line no-restricted-imports -- the test reads the in-memory double's files
 import * as FileSystem from 'expo-file-system';
 
-import type * as FileSystemDouble from '../../__mocks__/expo-file-system';
 import { appState } from '../platform';
 import {
   authSuccess,
@@ -17,16 +16,24 @@ import {
   startupEnded,
   type CreatedStore,
 } from './index';
+import { memoryFileSystem, sparseAccount, sparseStep, sparseTripBook } from '../testing';
 
 // The effect flows would act on the actions dispatched here (a deletion, a download); what is
 // tested is what the store keeps, so they are left out.
 jest.mock('./flows', () => ({ *rootSaga() {} }));
 
-const fs = (FileSystem as unknown as typeof FileSystemDouble).__fileSystem;
+const fs = memoryFileSystem;
 const entryFile = (key: string) => `file:///mock/documents/state/persist%3A${key}.json`;
 
-const account = { status: '0', bkList: [{ id: '12', bkKey: 'k12', bkTitle: 'Écosse' }] };
-const book = { id: '12', bktitle: 'Écosse', bkSteps: [{ stepTitle: 'Édimbourg' }] };
+const account = sparseAccount({
+  status: '0',
+  bkList: [{ id: '12', bkKey: 'k12', bkTitle: 'Écosse' }],
+});
+const book = sparseTripBook({
+  id: '12',
+  bktitle: 'Écosse',
+  bkSteps: [sparseStep({ stepTitle: 'Édimbourg' })],
+});
 
 let running: CreatedStore[] = [];
 
@@ -95,8 +102,7 @@ describe('kept state', () => {
   it.each([
     ['cut short', '{"items":{"12":{"id":"12","bktitle":"Éco'],
     ['not JSON at all', '\u00ff\u00fe garbage'],
-    ['of the wrong form', '{"items":[1,2,3],"error":"x"}'],
-    ['a kept field of the wrong type', '{"items":{},"imagePaths":{"a":42}}'],
+    ['that is no record', '[{"items":{}}]'],
   ])('restores an entry %s as absent and the others as kept', async (_case, damage) => {
     const first = await launch();
     first.store.dispatch(authSuccess(account));
@@ -108,6 +114,31 @@ describe('kept state', () => {
     expect(store.getState().auth.user).toEqual(account);
     expect(store.getState().download).toMatchObject({ items: {}, imagePaths: {}, error: '' });
   });
+
+  it.each([
+    [
+      'the trip books of the wrong form',
+      { items: [1, 2, 3], error: 'x', updated: true },
+      { items: {}, error: 'x', updated: true },
+    ],
+    [
+      'a picture path of the wrong type',
+      { items: { '12': book }, imagePaths: { a: 42 }, error: 'y' },
+      { items: { '12': book }, imagePaths: {}, error: 'y' },
+    ],
+  ])(
+    'restores the other fields of an entry with %s, that one at its initial value',
+    async (_case, stored, restored) => {
+      const first = await launch();
+      first.store.dispatch(authSuccess(account));
+      await quit(first);
+      fs.writeText(entryFile('download'), JSON.stringify(stored));
+
+      const { store } = await launch();
+      expect(store.getState().auth.user).toEqual(account);
+      expect(store.getState().download).toMatchObject({ imagePaths: {}, ...restored });
+    },
+  );
 
   it('writes an entry back only when one of its kept fields changed', async () => {
     const first = await launch();

@@ -9,7 +9,7 @@
 import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 import { persistReducer, type PersistConfig, type PersistedState } from 'redux-persist';
 
-import type { KeyValueStore } from '../platform/keyValueStore.types';
+import type { KeyValueStore } from '../platform';
 import {
   authReducer,
   downloadReducer,
@@ -49,8 +49,9 @@ export const keptFields = {
 type EntryKey = keyof typeof keptFields;
 
 /**
- * Reads one entry back. An entry that is damaged (not a record, or a kept field of the wrong
- * form) restores as absent as a whole: its fields keep their initial values, and the other
+ * Reads one entry back, field by field: each kept field of the right form replaces its initial
+ * value, and one of the wrong form is left out, so it keeps its initial value while the others
+ * come back. An entry that is no record at all (cut short, not JSON) restores as absent. The
  * entries are read on their own, so one bad entry never stops the app from starting.
  */
 export async function readEntry(engine: KeyValueStore, key: EntryKey): Promise<PersistedState> {
@@ -59,9 +60,7 @@ export async function readEntry(engine: KeyValueStore, key: EntryKey): Promise<P
   if (!isRecord(stored)) return undefined;
   const restored: Record<string, unknown> = {};
   for (const [field, check] of Object.entries(fields)) {
-    if (!(field in stored)) continue;
-    if (!check(stored[field])) return undefined;
-    restored[field] = stored[field];
+    if (field in stored && check(stored[field])) restored[field] = stored[field];
   }
   if (isRecord(stored._persist)) restored._persist = stored._persist;
   return restored as PersistedState;

@@ -1,37 +1,8 @@
-// The shapes the slices hold. The app keeps the service's flat results as they come and reads
-// their fields by name, so the records are open: only the fields the slices themselves rely on
-// are named here.
+// The shapes the slices hold. The records themselves are the service's, defined once in
+// src/model; the slices keep them as they come.
+import type { AccountRecord, ImagePathMap, TripBook, TripBookEntry, TripBookMap } from '../model';
 
-/** One trip-book entry of the account's `bkList`. */
-export type TripBookEntry = {
-  id: string | number;
-  bkKey?: string;
-  bkTitle?: string;
-  bkImg?: string;
-  bkdatedepart?: string;
-  bkdateretour?: string;
-  bkdatedispo?: string;
-  [field: string]: unknown;
-};
-
-/** The answer of the last successful sign-in; at start, a record holding only an empty `bkList`. */
-export type AccountRecord = {
-  bkList: TripBookEntry[];
-  [field: string]: unknown;
-};
-
-/** A downloaded trip book as stored: the service's record plus its download `date`. */
-export type TripBook = {
-  id?: string | number;
-  date?: string;
-  [field: string]: unknown;
-};
-
-/** Trip books kept on the device, by trip-book id. */
-export type TripBookMap = Record<string, TripBook>;
-
-/** Picture address → local file path. */
-export type ImagePathMap = Record<string, string>;
+export type { AccountRecord, ImagePathMap, TripBook, TripBookEntry, TripBookMap };
 
 /** The last update-check answer that reported an update, or an empty record. */
 export type UpdateDiff = Record<string, unknown>;

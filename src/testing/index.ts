@@ -8,3 +8,5 @@ export {
   type RenderedWithStore,
   type StoreOptions,
 } from './renderWithStore';
+export { sparseAccount, sparseEntry, sparseStep, sparseTripBook } from './records';
+export { memoryFileSystem } from './fileSystemDouble';

@@ -3,18 +3,16 @@
 // navigator opened on a chosen route. Every action the screens dispatch is recorded.
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, type RenderResult } from '@testing-library/react-native';
-// eslint-disable-next-line no-restricted-imports -- a fresh device: the in-memory double is emptied
-import * as FileSystem from 'expo-file-system';
 import React, { type ReactElement } from 'react';
 import { SafeAreaProvider, type EdgeInsets, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type * as FileSystemDouble from '../../__mocks__/expo-file-system';
 import { createRootNavigator } from '../app/RootNavigator';
 import { captureNavigatorRef, setInitialRouteName, type RootRouteName } from '../navigation';
 import { createAppStore, type AppAction, type AppStore, type CreatedStore } from '../store';
+import { memoryFileSystem } from './fileSystemDouble';
 
-const fileSystem = (FileSystem as unknown as typeof FileSystemDouble).__fileSystem;
+const fileSystem = memoryFileSystem;
 
 export interface StoreOptions {
   /** Actions dispatched on the restored store before anything is drawn (an account, a book...). */

@@ -49,22 +49,19 @@ describe('DetailsContainer', () => {
     expect(screen.queryByTestId('detailsContainer.picture')).toBeNull();
   });
 
-  it.each<[string, number, { top?: number }]>([
-    ['a frame as high as the screen', 812, {}],
-    ['a frame above a tab bar', 763, {}],
-    ['a notched phone', 729, notchedPhoneInsets],
-  ])('lets a short content scroll far enough to collapse the header: %s', (_, height, insets) => {
-    draw({}, insets);
+  it.each([
+    ['a frame as high as the screen', 812],
+    ['a frame above a tab bar', 763],
+    ['a notched phone', 685],
+    ['a small phone', 598],
+  ])('lets a short content scroll far enough to collapse the header: %s', (_, height) => {
+    draw();
     fireEvent(screen.getByTestId('detailsContainer'), 'layout', layout(height));
     const { minHeight } = StyleSheet.flatten(
       screen.getByTestId('detailsContainer.content').props.style,
     );
     const reach = height / 2 + minHeight - height;
-    const bar =
-      Metrics.headerHeight -
-      Metrics.statusBarHeight +
-      Math.max(Metrics.statusBarHeight, insets.top ?? 0);
-    expect(reach).toBeGreaterThanOrEqual(collapseDistance(height, bar));
+    expect(reach).toBeGreaterThanOrEqual(collapseDistance(height, Metrics.headerHeight));
   });
 
   it('tells the content height 10 ms after each change of size', () => {
@@ -100,13 +97,11 @@ describe('DetailsContainer', () => {
     expect(screen.getByTestId('detailsContainer.textMiddle')).toBeOnTheScreen();
   });
 
-  it('keeps the title bar below the notch of a notched phone', () => {
+  it('draws the standard header bar on a notched phone too: the app’s safe area is below the notch', () => {
     draw({}, notchedPhoneInsets);
-    const bar = screen.getByTestId('detailsContainer.bar');
-    const row = Metrics.headerHeight - Metrics.statusBarHeight;
-    expect(bar).toHaveStyle({
-      height: row + notchedPhoneInsets.top,
-      paddingTop: notchedPhoneInsets.top,
+    expect(screen.getByTestId('detailsContainer.bar')).toHaveStyle({
+      height: Metrics.headerHeight,
+      paddingTop: Metrics.statusBarHeight,
     });
   });
 });

@@ -7,12 +7,11 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Colors, Metrics } from '../../theme';
 import { BackArrow } from '../icons';
 import { nativeDriver } from '../nativeDriver';
-import { DetailsHeader, titleBarHeight, type DetailsHeaderProps } from './DetailsHeader';
+import { DetailsHeader, type DetailsHeaderProps } from './DetailsHeader';
 import { DotsIcon } from './DotsIcon';
 import { collapseDistance } from './headerAnimation';
 
@@ -114,49 +113,43 @@ export class DetailsContainer extends React.PureComponent<
     } = this.props;
     const { containerHeight } = this.state;
     return (
-      <SafeAreaInsetsContext.Consumer>
-        {(insets) => {
-          const topInset = insets?.top ?? 0;
-          const minHeight = contentMinHeight(containerHeight, titleBarHeight(topInset));
-          return (
-            <View testID="detailsContainer" style={styles.frame} onLayout={this.onLayout}>
-              <Animated.ScrollView
-                testID="detailsContainer.scroll"
-                style={{ opacity: containerHeight > 0 ? 1 : 0 }}
-                showsVerticalScrollIndicator={false}
-                scrollEventThrottle={16}
-                onScroll={this.onScroll}
-                onContentSizeChange={this.onContentSizeChange}
-                scrollEnabled={scrollEnabled}
-              >
-                <View style={{ height: containerHeight / 2 }} />
-                <View testID="detailsContainer.content" style={[styles.content, { minHeight }]}>
-                  {children}
-                </View>
-              </Animated.ScrollView>
-              <DetailsHeader
-                scrollPosition={this.scrollPosition}
-                containerHeight={containerHeight}
-                topInset={topInset}
-                uri={uri}
-                title={title}
-                textMiddle={textMiddle}
-                showArrows={showArrows}
-                previousClick={previousClick}
-                nextClick={nextClick}
-                leftIcon={leftIcon}
-                rightIcon={rightIcon}
-                onLeftClick={onLeftClick}
-                onRightClick={onRightClick}
-                middleStyle={middleStyle}
-                titleStyle={titleStyle}
-                renderMiddle={renderMiddle}
-                getTitleInitialPosition={getTitleInitialPosition}
-              />
-            </View>
-          );
-        }}
-      </SafeAreaInsetsContext.Consumer>
+      <View testID="detailsContainer" style={styles.frame} onLayout={this.onLayout}>
+        <Animated.ScrollView
+          testID="detailsContainer.scroll"
+          style={{ opacity: containerHeight > 0 ? 1 : 0 }}
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={this.onScroll}
+          onContentSizeChange={this.onContentSizeChange}
+          scrollEnabled={scrollEnabled}
+        >
+          <View style={{ height: containerHeight / 2 }} />
+          <View
+            testID="detailsContainer.content"
+            style={[styles.content, { minHeight: contentMinHeight(containerHeight) }]}
+          >
+            {children}
+          </View>
+        </Animated.ScrollView>
+        <DetailsHeader
+          scrollPosition={this.scrollPosition}
+          containerHeight={containerHeight}
+          uri={uri}
+          title={title}
+          textMiddle={textMiddle}
+          showArrows={showArrows}
+          previousClick={previousClick}
+          nextClick={nextClick}
+          leftIcon={leftIcon}
+          rightIcon={rightIcon}
+          onLeftClick={onLeftClick}
+          onRightClick={onRightClick}
+          middleStyle={middleStyle}
+          titleStyle={titleStyle}
+          renderMiddle={renderMiddle}
+          getTitleInitialPosition={getTitleInitialPosition}
+        />
+      </View>
     );
   }
 }
@@ -166,9 +159,12 @@ export class DetailsContainer extends React.PureComponent<
  * collapse the header fully: five sixths of the screen, or more where the frame needs it (the
  * header takes half the frame and collapses over 0.4 of it, so the block needs 0.9 of it).
  */
-export function contentMinHeight(containerHeight: number, barHeight: number): number {
+export function contentMinHeight(containerHeight: number): number {
   const least = Metrics.screenHeight / 2 + Metrics.screenHeight / 3;
-  return Math.max(least, containerHeight / 2 + collapseDistance(containerHeight, barHeight));
+  return Math.max(
+    least,
+    containerHeight / 2 + collapseDistance(containerHeight, Metrics.headerHeight),
+  );
 }
 
 const styles = StyleSheet.create({

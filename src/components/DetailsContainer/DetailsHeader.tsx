@@ -17,8 +17,6 @@ import { headerAnimation, type HeaderValue } from './headerAnimation';
 export interface DetailsHeaderProps {
   scrollPosition: Animated.Value;
   containerHeight: number;
-  /** Space the platform keeps at the top of the window (status bar, notch). */
-  topInset: number;
   uri?: string;
   title: string;
   textMiddle?: string;
@@ -39,13 +37,6 @@ export interface DetailsHeaderProps {
   getTitleInitialPosition: (headerHeight: number, containerHeight: number) => number;
 }
 
-/** The title bar's height: the standard header, lowered below a notch taller than a status bar. */
-export function titleBarHeight(topInset: number): number {
-  return (
-    Metrics.headerHeight - Metrics.statusBarHeight + Math.max(Metrics.statusBarHeight, topInset)
-  );
-}
-
 /**
  * The picture header of a details page. As the page scrolls it slides up and darkens, its arrows
  * fade, the middle text shrinks away and the title rises from over the picture into the bar,
@@ -54,7 +45,6 @@ export function titleBarHeight(topInset: number): number {
 export const DetailsHeader = React.memo(function DetailsHeader({
   scrollPosition,
   containerHeight,
-  topInset,
   uri,
   title,
   textMiddle,
@@ -70,7 +60,7 @@ export const DetailsHeader = React.memo(function DetailsHeader({
   renderMiddle,
   getTitleInitialPosition,
 }: DetailsHeaderProps) {
-  const barHeight = titleBarHeight(topInset);
+  const barHeight = Metrics.headerHeight;
   const animation = useMemo(() => {
     const values = headerAnimation({
       containerHeight,

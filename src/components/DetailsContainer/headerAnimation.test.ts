@@ -91,9 +91,9 @@ describe('headerAnimation', () => {
   });
 
   it('collapses less where the title bar is taller than the strip left', () => {
-    // 0.4 × 600 would leave 60 points of picture under an 88-point bar
-    const notched = headerAnimation({ ...geometry, barHeight: 88, containerHeight: 600 });
-    expect(notched.collapse).toBe(212);
-    expect(at(notched.blockShift, 1000)).toBe(-212);
+    // on a small phone 0.4 × 560 would leave 56 points of picture under the 64-point bar
+    const small = headerAnimation({ ...geometry, containerHeight: 560 });
+    expect(small.collapse).toBe(216);
+    expect(at(small.blockShift, 1000)).toBe(-216);
   });
 });

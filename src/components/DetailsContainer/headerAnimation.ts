@@ -31,7 +31,7 @@ export interface HeaderGeometry {
   /** Height of the frame; 0 until measured. */
   containerHeight: number;
   screenHeight: number;
-  /** Height of the title bar (higher than the standard header on a phone with a notch). */
+  /** Height of the title bar. */
   barHeight: number;
   /** How far below its place in the bar the title starts. */
   titleStart: number;
@@ -53,8 +53,8 @@ const unmeasured: HeaderAnimation = {
 
 /**
  * The header collapses over 0.4 of the frame's height, leaving a tenth of the frame of darkened
- * picture under the pinned title bar. Where the bar is taller than that strip (a notched phone
- * with a short frame), the header collapses less, so the bar never lies over the content.
+ * picture under the pinned title bar. Where the bar is taller than that strip (a small phone,
+ * whose frame is short), the header collapses less, so the bar never lies over the content.
  */
 export function collapseDistance(containerHeight: number, barHeight: number): number {
   return Math.max(0, Math.min(0.4 * containerHeight, containerHeight / 2 - barHeight));

@@ -1,5 +1,5 @@
 export { DetailsContainer, type DetailsContainerProps } from './DetailsContainer';
-export { DetailsHeader, titleBarHeight, type DetailsHeaderProps } from './DetailsHeader';
+export { DetailsHeader, type DetailsHeaderProps } from './DetailsHeader';
 export { DotsIcon } from './DotsIcon';
 export {
   collapseDistance,

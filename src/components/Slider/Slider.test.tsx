@@ -45,21 +45,12 @@ const layout = (x: number, width: number, height = pageHeight) => ({
 });
 
 /** The platform lays the pager out: its frame, each page side by side, the content and the dots. */
-function measure(count: number, { dots = true } = {}) {
-  fireEvent(screen.getByTestId('slider'), 'layout', layout(0, pageWidth));
+function measure(count: number, { dots = true, width = pageWidth } = {}) {
+  fireEvent(screen.getByTestId('slider'), 'layout', layout(0, width));
   for (let index = 0; index < count; index += 1) {
-    fireEvent(
-      screen.getByTestId(`slider.page.${index}`),
-      'layout',
-      layout(index * pageWidth, pageWidth),
-    );
+    fireEvent(screen.getByTestId(`slider.page.${index}`), 'layout', layout(index * width, width));
   }
-  fireEvent(
-    screen.getByTestId('slider.scroll'),
-    'contentSizeChange',
-    count * pageWidth,
-    pageHeight,
-  );
+  fireEvent(screen.getByTestId('slider.scroll'), 'contentSizeChange', count * width, pageHeight);
   if (dots) {
     const rowWidth = count * dotSize + (count - 1) * 4;
     fireEvent(screen.getByTestId('slider.dotsRow'), 'layout', layout(0, rowWidth, dotSize));
@@ -164,6 +155,18 @@ describe('initial page', () => {
     expect(slider.currentIndex).toBe(2);
     scrollBy(750);
     expect(movingDotShift()).toBe(2 * (dotSize + 4));
+  });
+
+  // A later layout (the pager's width changed) keeps the reader's page rather than going back
+  // to the initial one.
+  it('keeps the current page when the pages are laid out anew at another width', () => {
+    const { slider, scrollTo } = renderSlider({ data: pages(5), initialItemIndex: 2 });
+    measure(5);
+    act(() => slider.scrollToItem(3, false));
+    scrollTo.mockClear();
+    measure(5, { width: 400 });
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 1200, y: 0, animated: false });
+    expect(slider.currentIndex).toBe(3);
   });
 
   it('waits for the initial page to be measured when the content size comes first', () => {

@@ -8,6 +8,7 @@ import { authRequest, downloadEnd, logout } from '../actions';
 import type { TripBookEntry } from '../types';
 import { noTripBookMessage, sortByDeparture, unknownErrorMessage } from './authSaga';
 import { pause, pictureFiles, until, setUpFlowHarness } from './__tests__/flowHarness';
+import { sparseEntry, sparseTripBook } from '../../testing';
 
 const flows = setUpFlowHarness();
 const { demo, second } = demoAccounts;
@@ -152,11 +153,11 @@ describe('sign-in', () => {
 describe('sorting the trip-book entries', () => {
   it('orders them by departure day, keeping the order of entries of one day', () => {
     const entries = [
-      { id: 'a', bkdatedepart: '12/05/2019' },
-      { id: 'b', bkdatedepart: '03/01/2019' },
-      { id: 'c', bkdatedepart: '20/11/2018' },
-      { id: 'd', bkdatedepart: '03/01/2019' },
-      { id: 'e', bkdatedepart: '01/01/2030' },
+      sparseEntry({ id: 'a', bkdatedepart: '12/05/2019' }),
+      sparseEntry({ id: 'b', bkdatedepart: '03/01/2019' }),
+      sparseEntry({ id: 'c', bkdatedepart: '20/11/2018' }),
+      sparseEntry({ id: 'd', bkdatedepart: '03/01/2019' }),
+      sparseEntry({ id: 'e', bkdatedepart: '01/01/2030' }),
     ];
     expect(sortByDeparture(entries).map((entry) => entry.id)).toEqual(['c', 'b', 'd', 'a', 'e']);
   });
@@ -165,7 +166,7 @@ describe('sorting the trip-book entries', () => {
 describe('sign-out', () => {
   it('removes the credentials and returns to login, keeping the trip books', async () => {
     await signIn(demo, true);
-    const item = { id: '24017', bktitle: 'Splendeurs du Portugal' };
+    const item = sparseTripBook({ id: '24017', bktitle: 'Splendeurs du Portugal' });
     flows.store().dispatch(downloadEnd(item, {}));
     flows.moves.length = 0;
     flows.store().dispatch(logout());

@@ -6,7 +6,7 @@ import { defaultDataDir, demoAccounts } from '../../../server';
 import { formatDateTime } from '../../model';
 import { callService, getAuthent, getTripBook, type ServiceResult } from '../../services';
 import { getImageUrls, pictureProgress } from '../../storage';
-import { advanceTime } from '../../testing';
+import { advanceTime, sparseStep, sparseTripBook } from '../../testing';
 import {
   authRequest,
   deleteItem,
@@ -49,10 +49,10 @@ const { demo } = demoAccounts;
 let entries: TripBookEntry[];
 const entry = (id: string) => entries.find((item) => String(item.id) === id)!;
 const downloadOf = (id: string, update?: boolean) =>
-  download({ id, bkKey: entry(id).bkKey!, ...(update ? { update } : {}) });
+  download({ id, bkKey: entry(id).bkKey, ...(update ? { update } : {}) });
 
 async function tripBook(id: string): Promise<ServiceResult> {
-  return (await callService(getTripBook, id, entry(id).bkKey!))!;
+  return (await callService(getTripBook, id, entry(id).bkKey))!;
 }
 
 beforeAll(async () => {
@@ -149,12 +149,14 @@ describe('download', () => {
     ['a malformed answer', 'malformedXml'],
     ['an empty answer', 'empty200'],
   ] as const)('fails on %s, leaving the trip books as they were', async (_case, failure) => {
-    const kept = { '24052': { id: '24052', bktitle: 'Déjà là', date: '01/02/2024 10:00:00' } };
+    const kept = {
+      '24052': sparseTripBook({ id: '24052', bktitle: 'Déjà là', date: '01/02/2024 10:00:00' }),
+    };
     flows.store().dispatch(itemsChange(kept));
     if (failure === 'offline') flows.goOffline();
     else if (failure !== 'refused')
       flows.service().faults.set('GetTripBookV3', { answer: failure });
-    const bkKey = failure === 'refused' ? 'not-the-key' : entry(portugal).bkKey!;
+    const bkKey = failure === 'refused' ? 'not-the-key' : entry(portugal).bkKey;
     flows.store().dispatch(download({ id: portugal, bkKey }));
     await until(ended);
 
@@ -231,13 +233,15 @@ describe('opening a downloaded trip book', () => {
     ['checked with a malformed answer', longAgo, false, 'malformedXml', ['navigate tabs'], false],
   ] as const)('%s', async (_case, dateOf, changed, failure, moves, updated) => {
     if (dateOf) {
-      flows.store().dispatch(itemsChange({ [portugal]: { id: portugal, date: dateOf() } }));
+      flows
+        .store()
+        .dispatch(itemsChange({ [portugal]: sparseTripBook({ id: portugal, date: dateOf() }) }));
     }
     if (changed) flows.service().markBookUpdated(portugal);
     if (failure === 'offline') flows.goOffline();
     else if (failure) flows.service().faults.set('GetBookUpdate', { answer: failure });
 
-    flows.store().dispatch(openItem({ id: portugal, bkkey: entry(portugal).bkKey! }));
+    flows.store().dispatch(openItem({ id: portugal, bkkey: entry(portugal).bkKey }));
     await until(() => !flows.state().download.updateFetching);
     expect(flows.states.some((state) => state.download.updateFetching)).toBe(true);
     expect(flows.state().download.updated).toBe(updated);
@@ -254,7 +258,7 @@ describe('deletion', () => {
     await until(downloaded(portugal));
     await advanceTime(400);
     // Opened first: the services menu deletes the opened trip book.
-    flows.store().dispatch(openItem({ id: portugal, bkkey: entry(portugal).bkKey! }));
+    flows.store().dispatch(openItem({ id: portugal, bkkey: entry(portugal).bkKey }));
     await until(() => !flows.state().download.updateFetching);
     flows.moves.length = 0;
   }
@@ -264,9 +268,9 @@ describe('deletion', () => {
     await until(() => !flows.state().auth.fetching);
     await downloadPortugal();
     const addresses = getImageUrls(flows.state().download.items[portugal]);
-    const cover = entry(portugal).bkImg!;
+    const cover = entry(portugal).bkImg;
     const shared = addresses[addresses.length - 1];
-    const other = { id: '24052', bkSteps: [{ bkEImg: shared }] };
+    const other = sparseTripBook({ id: '24052', bkSteps: [sparseStep({ bkEImg: shared })] });
     flows.store().dispatch(downloadEnd(other, {}));
     const before = flows.state().download.imagePaths;
     expect(addresses).toContain(cover);
@@ -278,7 +282,7 @@ describe('deletion', () => {
     const { items, imagePaths } = flows.state().download;
     expect(Object.keys(items)).toEqual(['24052']);
     const gone = addresses.filter((address) => address !== cover && address !== shared);
-    const accountCovers = entries.map((item) => item.bkImg!);
+    const accountCovers = entries.map((item) => item.bkImg);
     expect(Object.keys(imagePaths).sort()).toEqual([...new Set([...accountCovers, shared])].sort());
     for (const address of gone) expect(pictureFiles()).not.toContain(`file://${before[address]}`);
     expect(pictureFiles().sort()).toEqual(

@@ -11,7 +11,7 @@ import {
   mapDeepObject,
   type ServiceResult,
 } from '../../services';
-import { deleteImage, getImageUrls, saveImages } from '../../storage';
+import { deleteImage, getImageUrls, picturesInUse, saveImages } from '../../storage';
 import {
   deleteItemEnd,
   downloadEnd,
@@ -140,10 +140,11 @@ export function* deleteBook(): SagaIterator {
   const state: RootState = yield select();
   const { items, imagePaths } = state.download;
   const selectedId = String(state.download.selectedId);
-  const inUse = new Set(getImageUrls(state.auth.user));
-  for (const [id, book] of Object.entries(items)) {
-    if (id !== selectedId) for (const address of getImageUrls(book)) inUse.add(address);
-  }
+  const others = Object.entries(items).filter(([id]) => id !== selectedId);
+  const inUse = picturesInUse(
+    state.auth.user,
+    others.map(([, book]) => book),
+  );
   const removed = getImageUrls(items[selectedId]).filter((address) => !inUse.has(address));
   yield all(
     removed

@@ -1,10 +1,9 @@
 import { alerts, storeVersion } from '../../platform';
 
-/** Opens the app's page in the store; an unknown page or a failing opener is let go silently. */
-async function openStorePage(): Promise<void> {
+/** Opens the app's page in the store; a failing opener is let go silently. */
+async function openStorePage(url: string): Promise<void> {
   try {
-    const url = await storeVersion.storePageUrl();
-    if (url) await storeVersion.openStorePage(url);
+    await storeVersion.openStorePage(url);
   } catch {
     // nothing to show: the user can still update from the store
   }
@@ -16,13 +15,15 @@ async function openStorePage(): Promise<void> {
  */
 export async function promptStoreUpdate(): Promise<void> {
   try {
-    if (!(await storeVersion.isNewerVersionPublished())) return;
+    // One fetch of the store's listing gives both the answer and the page to open.
+    const page = await storeVersion.newerVersionPage();
+    if (!page) return;
     alerts.show(
       'Mise à jour',
       "Une mise à jour de l'application est disponible. Souhaitez-vous la télécharger maintenant ?",
       [
         { text: 'Annuler', style: 'cancel' },
-        { text: 'Mettre à jour', style: 'default', onPress: () => void openStorePage() },
+        { text: 'Mettre à jour', style: 'default', onPress: () => void openStorePage(page) },
       ],
     );
   } catch {

@@ -1,6 +1,6 @@
 import { alerts, secureStore, storeVersion } from '../../platform';
 import { initialRouteName, setInitialRouteName } from '../../navigation';
-import { advanceTime, flushPromises } from '../../testing';
+import { advanceTime, flushPromises, sparseAccount } from '../../testing';
 import { authFailure, authSuccess, startup } from '../actions';
 import { createAppStore, type CreatedStore } from '../createAppStore';
 
@@ -23,7 +23,7 @@ jest.mock('./authSaga', () => {
   };
 });
 
-const keptAccount = { status: '0', bkList: [{ id: '12', bkKey: 'k12' }] };
+const keptAccount = sparseAccount({ status: '0', bkList: [{ id: '12', bkKey: 'k12' }] });
 const noConnection = 'Aucune connexion internet';
 
 let created: CreatedStore;
@@ -46,7 +46,7 @@ beforeEach(async () => {
   mockRequests.length = 0;
   await secureStore.remove('email');
   await secureStore.remove('password');
-  jest.spyOn(storeVersion, 'isNewerVersionPublished').mockResolvedValue(false);
+  jest.spyOn(storeVersion, 'newerVersionPage').mockResolvedValue(null);
 });
 
 afterEach(() => {
@@ -134,14 +134,13 @@ describe('startup', () => {
     await launch();
     created.store.dispatch(startup());
     await advanceTime(2000);
-    expect(storeVersion.isNewerVersionPublished).toHaveBeenCalledTimes(2);
+    expect(storeVersion.newerVersionPage).toHaveBeenCalledTimes(2);
   });
 });
 
 describe('store-version prompt after startup', () => {
   it('offers a newer version once the first screen is chosen, and opens the store page', async () => {
-    jest.spyOn(storeVersion, 'isNewerVersionPublished').mockResolvedValue(true);
-    jest.spyOn(storeVersion, 'storePageUrl').mockResolvedValue('itms-apps://store/app');
+    jest.spyOn(storeVersion, 'newerVersionPage').mockResolvedValue('itms-apps://store/app');
     const open = jest.spyOn(storeVersion, 'openStorePage').mockResolvedValue();
     const show = jest.spyOn(alerts, 'show').mockImplementation(() => undefined);
     await launch();
@@ -164,12 +163,10 @@ describe('store-version prompt after startup', () => {
   });
 
   it.each([
-    ['the version check fails', 'isNewerVersionPublished'],
-    ['the store page is unknown', 'storePageUrl'],
+    ['the version check fails', 'newerVersionPage'],
     ['the page cannot be opened', 'openStorePage'],
   ] as const)('says nothing and fails nothing when %s', async (_case, failing) => {
-    jest.spyOn(storeVersion, 'isNewerVersionPublished').mockResolvedValue(true);
-    jest.spyOn(storeVersion, 'storePageUrl').mockResolvedValue('market://details?id=x');
+    jest.spyOn(storeVersion, 'newerVersionPage').mockResolvedValue('market://details?id=x');
     jest.spyOn(storeVersion, 'openStorePage').mockResolvedValue();
     jest.spyOn(storeVersion, failing).mockRejectedValue(new Error('offline'));
     const show = jest.spyOn(alerts, 'show').mockImplementation(() => undefined);
@@ -178,6 +175,6 @@ describe('store-version prompt after startup', () => {
     expect(ended()).toBe(true);
     show.mock.calls[0]?.[2]?.[1].onPress?.();
     await flushPromises();
-    expect(show).toHaveBeenCalledTimes(failing === 'isNewerVersionPublished' ? 0 : 1);
+    expect(show).toHaveBeenCalledTimes(failing === 'newerVersionPage' ? 0 : 1);
   });
 });

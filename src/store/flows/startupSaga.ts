@@ -4,6 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, race, select, take, takeEvery } from 'redux-saga/effects';
 
 import { setInitialRouteName } from '../../navigation';
+import { noConnectionMessage } from '../../services';
 import { authRequest, authTypes, startupEnded, startupTypes, type AuthAction } from '../actions';
 import { getLoginInfo, type LoginInfo } from '../credentials';
 import type { RootState } from '../rootState';
@@ -11,9 +12,6 @@ import { promptStoreUpdate } from './promptStoreUpdate';
 
 /** How long the first screen waits for the automatic sign-in, and then stays on the waiting view. */
 export const startupWait = 2000;
-
-/** The sign-in's message when the device has no connection. */
-const noConnection = 'Aucune connexion internet';
 
 type Answer = {
   success?: Extract<AuthAction, { type: 'AUTH_SUCCESS' }>;
@@ -32,7 +30,7 @@ function* signInAgain(email: string, password: string): SagaIterator<void> {
   if (answer.timedOut) return;
   if (answer.success) {
     setInitialRouteName('home');
-  } else if (answer.failure?.error === noConnection) {
+  } else if (answer.failure?.error === noConnectionMessage) {
     // Offline, the trip books kept from the last launch can still be read.
     const kept: unknown[] = yield select((state: RootState) => state.auth.user?.bkList ?? []);
     if (kept.length > 0) setInitialRouteName('home');

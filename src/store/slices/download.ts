@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { formatDateTime } from '../../model';
+import { formatDateTime, withFields } from '../../model';
 import {
   deleteItem,
   deleteItemEnd,
@@ -58,7 +58,7 @@ export const downloadInitialState: DownloadState = {
   deleteFetching: false,
 };
 
-function hasId(item: TripBook | undefined): item is TripBook & { id: string | number } {
+function hasId(item: Partial<TripBook> | undefined): item is TripBook {
   return item?.id !== undefined && item.id !== null && String(item.id) !== '';
 }
 
@@ -76,7 +76,9 @@ export const downloadReducer = createReducer<DownloadState>(downloadInitialState
       ...state,
       // The sign-in sends an empty item: only its pictures are recorded then.
       items: hasId(item)
-        ? { ...state.items, [String(item.id)]: { ...item, date: formatDateTime(new Date()) } }
+        ? withFields(state.items, {
+            [String(item.id)]: withFields(item, { date: formatDateTime(new Date()) }),
+          })
         : state.items,
       imagePaths: { ...state.imagePaths, ...imagePaths },
       progress: 100,

@@ -10,6 +10,8 @@ import {
   startupInitialState,
   startupReducer,
 } from './index';
+import type { TripBook } from '../../model';
+import { sparseAccount, sparseTripBook } from '../../testing';
 
 const slices = {
   startup: { reducer: startupReducer, initial: startupInitialState as unknown },
@@ -30,8 +32,11 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-const book = { id: '12', bktitle: 'Écosse', bkSteps: [] };
-const account = { status: '0', bkList: [{ id: '12', bkKey: 'k12', bkTitle: 'Écosse' }] };
+const book = sparseTripBook({ id: '12', bktitle: 'Écosse', bkSteps: [] });
+const account = sparseAccount({
+  status: '0',
+  bkList: [{ id: '12', bkKey: 'k12', bkTitle: 'Écosse' }],
+});
 
 // One row per rule: the slice, the fields before (over the initial values), the action, and
 // every field that must differ afterwards. Fields not named must be unchanged.
@@ -260,6 +265,17 @@ describe('slice rules', () => {
   });
 });
 
+describe('records from the service', () => {
+  it('keeps a downloaded book\'s field named "__proto__" as an own field, never its prototype', () => {
+    const item = JSON.parse('{"id":"12","__proto__":{"bktitle":"pris"}}') as TripBook;
+    const state = downloadReducer(undefined, actions.downloadEnd(item, {}));
+    const kept = state.items['12'];
+    expect(Object.getPrototypeOf(kept)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(kept, '__proto__')?.value).toEqual({ bktitle: 'pris' });
+    expect(kept.date).toEqual(expect.any(String));
+  });
+});
+
 describe('action creators', () => {
   const tables = {
     startupTypes: actions.startupTypes,
@@ -310,7 +326,7 @@ describe('action creators', () => {
       type: 'AUTH_REQUEST',
       payload: { email: 'a@b.fr', password: 'p', stayConnected: false },
     });
-    expect(actions.downloadEnd({ id: 1 }, { u: 'f' })).toEqual({
+    expect(actions.downloadEnd(sparseTripBook({ id: 1 }), { u: 'f' })).toEqual({
       type: 'DOWNLOAD_END',
       item: { id: 1 },
       imagePaths: { u: 'f' },

@@ -15,6 +15,8 @@ import { Metrics } from '../../../theme';
 import { fullStep, hotel } from './fixtures';
 
 setUpAgencyService();
+// Each test opens the app and waits for the pager's layout and real animations.
+jest.setTimeout(20000);
 
 // The pages a step opens show the parameters they receive.
 jest.mock('../../../app/screens', () => {
@@ -189,14 +191,15 @@ describe('StepDetailsScreen', () => {
     expect(await screen.findByTestId(shown)).toBeOnTheScreen();
   });
 
-  it('on a notched phone keeps the title bar below the notch and the filter above the tab bar', async () => {
+  it('on a notched phone keeps the standard header and pages as high as the pager', async () => {
     await openStep(0, 'Bonnes adresses', { insets: notchedPhoneInsets });
+    // the app's own safe area keeps every screen below the notch: the bar is not lowered again
     expect(page(0).getByTestId('detailsContainer.bar')).toHaveStyle({
-      paddingTop: notchedPhoneInsets.top,
-      height: Metrics.headerHeight - Metrics.statusBarHeight + notchedPhoneInsets.top,
+      height: Metrics.headerHeight,
+      paddingTop: Metrics.statusBarHeight,
     });
-    expect(screen.getByTestId('tabBar')).toHaveStyle({ paddingBottom: notchedPhoneInsets.bottom });
-    // the page is as high as the pager, which ends above the tab bar
+    // the page ends where the pager ends, above the tab bar, with the filter button inside it
     expect(screen.getByTestId('slider.page.0')).toHaveStyle({ height: pagerHeight });
+    expect(page(0).getByTestId('stepDetails.filter')).toBeOnTheScreen();
   });
 });

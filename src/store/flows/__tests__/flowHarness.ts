@@ -2,19 +2,20 @@
 // agency service over HTTP, the pictures in the in-memory double of the documents directory,
 // and a stand-in navigator that records where the flows move.
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-// eslint-disable-next-line no-restricted-imports -- the tests read the in-memory double's files
-import * as FileSystem from 'expo-file-system';
 import { setTimeout as realPause } from 'node:timers/promises';
 
-import type * as FileSystemDouble from '../../../../__mocks__/expo-file-system';
 import { captureNavigatorRef } from '../../../navigation';
 import { network } from '../../../platform';
 import { serviceConfig } from '../../../services';
-import { setUpAgencyService, type AgencyServiceTestOptions } from '../../../testing';
+import {
+  type AgencyServiceTestOptions,
+  memoryFileSystem,
+  setUpAgencyService,
+} from '../../../testing';
 import { createAppStore, type CreatedStore } from '../../createAppStore';
 import type { RootState } from '../../rootState';
 
-export const fileSystem = (FileSystem as unknown as typeof FileSystemDouble).__fileSystem;
+export const fileSystem = memoryFileSystem;
 export const pictureFolderUri = 'file:///mock/documents/paxelis';
 
 /** Files of the picture folder, by their full address. */

@@ -1,0 +1,57 @@
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { isExportCurrent, settingsStamp, stampName } = require('./webExportStamp.js') as {
+  isExportCurrent(outDir: string, env: Record<string, string>, root: string): boolean;
+  settingsStamp(env: Record<string, string>): string;
+  stampName: string;
+};
+
+const endpoint = { SERVICE_ENDPOINT: 'http://127.0.0.1:18080/GetCarnet.asmx' };
+const builtAt = new Date('2026-03-01T10:00:00Z');
+const before = new Date('2026-03-01T09:00:00Z');
+const after = new Date('2026-03-01T11:00:00Z');
+
+let root: string;
+let outDir: string;
+let source: string;
+
+beforeEach(() => {
+  root = mkdtempSync(path.join(tmpdir(), 'web-export-'));
+  outDir = path.join(root, 'out');
+  source = path.join(root, 'src', 'App.tsx');
+  mkdirSync(path.dirname(source), { recursive: true });
+  mkdirSync(outDir);
+  writeFileSync(source, 'export {};');
+  utimesSync(source, before, before);
+  utimesSync(path.dirname(source), before, before);
+  writeFileSync(path.join(outDir, 'index.html'), '<html></html>');
+  writeFileSync(path.join(outDir, stampName), settingsStamp(endpoint));
+  utimesSync(path.join(outDir, 'index.html'), builtAt, builtAt);
+});
+
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+it.each([
+  ['is current when nothing changed', () => undefined, endpoint, true],
+  ['is stale when a source is newer', () => utimesSync(source, after, after), endpoint, false],
+  [
+    'is stale when a build setting changed',
+    () => undefined,
+    { SERVICE_ENDPOINT: 'http://127.0.0.1:18081/GetCarnet.asmx' },
+    false,
+  ],
+  [
+    'is stale when another build setting is set',
+    () => undefined,
+    { ...endpoint, MAP_ACCESS_TOKEN: 't' },
+    false,
+  ],
+  ['is stale without its stamp', () => rmSync(path.join(outDir, stampName)), endpoint, false],
+  ['is built when there is none', () => rmSync(outDir, { recursive: true }), endpoint, false],
+])('an export %s', (_case, change, env, current) => {
+  change();
+  expect(isExportCurrent(outDir, env, root)).toBe(current);
+});

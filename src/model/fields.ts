@@ -1,0 +1,22 @@
+// Writing the fields of the service's records. A record may carry a field of any name, "__proto__"
+// included: a plain assignment of that one would change the record's prototype instead of adding
+// the field (and object spread, compiled to `Object.assign`, does the same), so every copy of a
+// record writes its fields as own fields.
+
+/** Sets `field` of `record` as an own, enumerable field, whatever its name. */
+export function setOwnField(record: Record<string, unknown>, field: string, value: unknown): void {
+  Object.defineProperty(record, field, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+}
+
+/** A copy of `record` with `changes` written over it, every field an own field. */
+export function withFields<T extends object>(record: T, changes: Record<string, unknown> = {}): T {
+  const copy: Record<string, unknown> = {};
+  for (const [field, value] of Object.entries(record)) setOwnField(copy, field, value);
+  for (const [field, value] of Object.entries(changes)) setOwnField(copy, field, value);
+  return copy as T;
+}

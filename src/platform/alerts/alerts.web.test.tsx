@@ -1,0 +1,67 @@
+import React, { act, type ReactNode } from 'react';
+
+import { AlertHost, alerts } from './index.web';
+
+// Drawn by react-native-web into the page, as the browser shows it. (react-dom comes without
+// its type declarations here; the two calls used are typed below.)
+type Root = { render(node: ReactNode): void; unmount(): void };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let page: HTMLDivElement;
+
+beforeEach(() => {
+  page = document.createElement('div');
+  document.body.appendChild(page);
+  root = createRoot(page);
+  act(() => root.render(<AlertHost />));
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  page.remove();
+});
+
+const byTestId = (id: string) => page.querySelector(`[data-testid="${id}"]`);
+const buttons = () =>
+  Array.from(page.querySelectorAll<HTMLElement>('[data-testid="alert.button"]'));
+const press = (label: string) =>
+  act(() =>
+    buttons()
+      .find((button) => button.textContent === label)!
+      .click(),
+  );
+
+describe('alerts in the browser', () => {
+  it('draws the title, message and buttons; a press closes it and runs that button only', () => {
+    const seen: string[] = [];
+    act(() =>
+      alerts.show('Mise à jour', 'Une mise à jour est disponible.', [
+        { text: 'Annuler', style: 'cancel', onPress: () => seen.push('cancel') },
+        { text: 'Mettre à jour', onPress: () => seen.push('update') },
+      ]),
+    );
+    expect(byTestId('alert.title')?.textContent).toBe('Mise à jour');
+    expect(byTestId('alert.message')?.textContent).toBe('Une mise à jour est disponible.');
+    expect(buttons().map((button) => button.textContent)).toEqual(['Annuler', 'Mettre à jour']);
+    press('Mettre à jour');
+    expect(seen).toEqual(['update']);
+    expect(byTestId('alert')).toBeNull();
+  });
+
+  it('shows alerts one after the other, with an "OK" when given no buttons', () => {
+    act(() => {
+      alerts.show('Premier');
+      alerts.show('Second', 'Suite');
+    });
+    expect(byTestId('alert.title')?.textContent).toBe('Premier');
+    expect(byTestId('alert.message')).toBeNull();
+    press('OK');
+    expect(byTestId('alert.title')?.textContent).toBe('Second');
+    press('OK');
+    expect(byTestId('alert')).toBeNull();
+  });
+});

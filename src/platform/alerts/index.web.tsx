@@ -1,0 +1,109 @@
+// React Native's alert does nothing in a browser: the alerts are drawn by the app itself, as a
+// dialog over the page with the same title, message and buttons, one at a time in order.
+import React, { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton, AlertHostComponent, Alerts } from './types';
+
+type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
+
+let queue: readonly ShownAlert[] = [];
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly ShownAlert[]) {
+  queue = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export const alerts = {
+  show(title: string, message?: string, buttons?: AlertButton[]) {
+    const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+    setQueue([...queue, { title, message, buttons: shown }]);
+  },
+} satisfies Alerts;
+
+function press(alert: ShownAlert, button: AlertButton) {
+  setQueue(queue.filter((queued) => queued !== alert));
+  button.onPress?.();
+}
+
+export const AlertHost: AlertHostComponent = () => {
+  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  if (current === undefined) return null;
+  return (
+    <View style={styles.veil} testID="alert" accessibilityRole="alert">
+      <View style={styles.card}>
+        <Text style={styles.title} testID="alert.title">
+          {current.title}
+        </Text>
+        {current.message ? (
+          <Text style={styles.message} testID="alert.message">
+            {current.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {current.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}:${button.text}`}
+              accessibilityRole="button"
+              testID="alert.button"
+              onPress={() => press(current, button)}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  veil: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  card: {
+    width: 280,
+    borderRadius: 12,
+    paddingTop: 20,
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+  },
+  title: {
+    paddingHorizontal: 16,
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: '#000000',
+  },
+  message: {
+    paddingHorizontal: 16,
+    marginTop: 6,
+    fontSize: 13,
+    textAlign: 'center',
+    color: '#000000',
+  },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#c8c7cc',
+  },
+  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  buttonText: { fontSize: 17, color: '#007aff' },
+  cancelText: { fontWeight: '600' },
+});

@@ -1,0 +1,7 @@
+import { describeFileStore } from './contract';
+import { fileStore } from './index.web';
+
+describeFileStore('web', async () => {
+  await fileStore.delete(fileStore.documentsDir());
+  return fileStore;
+});

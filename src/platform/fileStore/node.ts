@@ -1,0 +1,57 @@
+// File store on Node's own file system, rooted in a folder of the caller's choice (a temporary
+// folder). The tests of the picture store and the benchmarks run on it; the app never does.
+import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { fileScheme, isRemovablePath, toPlainPath as toPath } from './paths';
+import type { FileStore } from './types';
+
+/**
+ * A file store whose documents directory is `documentsDir`. With `fileAddresses`, stored forms
+ * carry the "file://" prefix, as on Android.
+ */
+export function createNodeFileStore(
+  documentsDir: string,
+  options: { fileAddresses?: boolean } = {},
+): FileStore {
+  const root = path.resolve(documentsDir);
+  return {
+    documentsDir: () => root,
+    storedForm: (file) => (options.fileAddresses ? fileScheme + toPath(file) : toPath(file)),
+    async exists(file) {
+      try {
+        await stat(toPath(file));
+        return true;
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
+        throw error;
+      }
+    },
+    async makeDir(folder) {
+      await mkdir(toPath(folder), { recursive: true });
+    },
+    async writeBase64(file, base64) {
+      await writeFile(toPath(file), Buffer.from(base64, 'base64'));
+    },
+    async delete(file) {
+      if (!isRemovablePath(file)) return;
+      await rm(toPath(file), { recursive: true, force: true });
+    },
+    async list(folder) {
+      try {
+        return await readdir(toPath(folder));
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+        throw error;
+      }
+    },
+    async readBytes(file) {
+      try {
+        return new Uint8Array(await readFile(toPath(file)));
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+        throw error;
+      }
+    },
+  };
+}

@@ -1,0 +1,89 @@
+// What the picture fetchers of every platform share: one GET, the whole body, a fresh
+// identifier per fetch. Only the reading of the body differs between platforms.
+import type { FetchedPicture, PictureFetcher } from './types';
+
+type Crypto = {
+  randomUUID?: () => string;
+  getRandomValues?: <T extends Uint8Array>(bytes: T) => T;
+};
+
+const hex = (byte: number) => byte.toString(16).padStart(2, '0');
+
+/**
+ * A random (version 4) UUID from the runtime's WebCrypto. `randomUUID` exists only in secure
+ * contexts of a browser, `getRandomValues` everywhere WebCrypto does; `fallback` serves where
+ * the runtime has no WebCrypto at all.
+ */
+export function randomPictureId(fallback?: () => string): string {
+  const crypto = (globalThis as { crypto?: Crypto }).crypto;
+  if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
+  if (typeof crypto?.getRandomValues !== 'function') {
+    if (fallback) return fallback();
+    throw new Error('No source of random identifiers');
+  }
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const text = Array.from(bytes, hex).join('');
+  return `${text.slice(0, 8)}-${text.slice(8, 12)}-${text.slice(12, 16)}-${text.slice(16, 20)}-${text.slice(20)}`;
+}
+
+/** A picture that does not arrive within this time fails like a lost connection. */
+export const pictureTimeoutMs = 60_000;
+
+export class PictureFetchError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'PictureFetchError';
+  }
+}
+
+/**
+ * Whether `url` is a web address. Only those are fetched: a trip book naming a "file:" or
+ * "content:" address would otherwise copy a file of the phone into the picture folder.
+ */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim());
+}
+
+export function createPictureFetcher(
+  bodyAsBase64: (response: Response) => Promise<string>,
+  newId: () => string,
+): PictureFetcher {
+  return {
+    async fetchBase64(url, options = {}): Promise<FetchedPicture> {
+      // Fails like an error answer: the picture is missing, the others go on.
+      if (!isWebAddress(url)) throw new PictureFetchError('The picture is not a web address');
+      // One controller stops the request on the caller's signal or on the time-out, the body's
+      // reading included, so that no picture download waits forever.
+      const controller = new AbortController();
+      const stop = () => controller.abort();
+      if (options.signal?.aborted) stop();
+      options.signal?.addEventListener('abort', stop);
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        stop();
+      }, options.timeoutMs ?? pictureTimeoutMs);
+      try {
+        const response = await fetch(url, { method: 'GET', signal: controller.signal });
+        // An error page is not the picture: storing it would keep it for good, since a recorded
+        // address is never fetched again.
+        if (response.status < 200 || response.status > 299) {
+          throw new PictureFetchError(`The picture answered ${response.status}`, response.status);
+        }
+        const base64 = await bodyAsBase64(response);
+        return { id: newId(), base64 };
+      } catch (error) {
+        if (timedOut) throw new PictureFetchError('The picture did not arrive in time');
+        throw error;
+      } finally {
+        clearTimeout(timer);
+        options.signal?.removeEventListener('abort', stop);
+      }
+    },
+  };
+}

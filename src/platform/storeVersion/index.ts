@@ -1,0 +1,35 @@
+// The store's published version: the App Store's lookup service on iOS, the Play Store's page
+// of the app on Android.
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import { Linking, Platform } from 'react-native';
+
+import { appStoreListing, playStoreListing } from './listings';
+import type { StoreVersion } from './types';
+import { isNewerVersion } from './versions';
+
+function applicationId(): string {
+  const id =
+    Application.applicationId ??
+    (Platform.OS === 'ios'
+      ? Constants.expoConfig?.ios?.bundleIdentifier
+      : Constants.expoConfig?.android?.package);
+  if (!id) throw new Error('The application id is unknown');
+  return id;
+}
+
+function installedVersion(): string {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0';
+}
+
+export const storeVersion = {
+  installedVersion,
+  async newerVersionPage() {
+    const id = applicationId();
+    const listing = await (Platform.OS === 'ios' ? appStoreListing(id) : playStoreListing(id));
+    return isNewerVersion(listing.version, installedVersion()) ? listing.pageUrl : null;
+  },
+  async openStorePage(url) {
+    await Linking.openURL(url);
+  },
+} satisfies StoreVersion;
