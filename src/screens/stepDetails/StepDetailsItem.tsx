@@ -45,7 +45,11 @@ export const StepDetailsItem = React.memo(function StepDetailsItem(props: StepDe
     if (typeof item === 'string') sections.current?.filterAddress(item);
   }, []);
 
-  const categories = useMemo(() => addressCategories(stepAddresses(step)), [step.bkCatSubCats]); // eslint-disable-line react-hooks/exhaustive-deps -- the list depends on the sub-categories alone
+  const subCategories = step.bkCatSubCats;
+  const categories = useMemo(
+    () => addressCategories(stepAddresses({ bkCatSubCats: subCategories })),
+    [subCategories],
+  );
 
   return (
     <View testID={`stepDetails.page.${index}`} style={styles.page}>
