@@ -41,11 +41,25 @@ function categories(step: DataSetStep): string[] {
   return [...new Set(ordered.map((address) => address.type))];
 }
 
-/** From home: downloads the first trip book when needed, opens it, waits for the overview. */
-async function openFirstTripBook(page: Page) {
-  const button = page.getByTestId('home.card.0.button');
-  const overview = page.getByTestId('listSteps.step.0');
-  await button.waitFor({ state: 'visible', timeout: 20000 });
+/** The button of the home card in view (the pager opens on the current trip). */
+async function shownCardButton(page: Page): Promise<Locator> {
+  const buttons = page.locator('[data-testid^="home.card."][data-testid$=".button"]');
+  await buttons.first().waitFor({ state: 'attached', timeout: 20000 });
+  const giveUp = Date.now() + 20000;
+  for (;;) {
+    for (const button of await buttons.all()) {
+      const box = await button.boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= 375) return button;
+    }
+    if (Date.now() > giveUp) throw new Error('No home card is in view');
+    await page.waitForTimeout(200);
+  }
+}
+
+/** From home: downloads the trip book of the card in view when needed, opens it. */
+async function openShownTripBook(page: Page) {
+  const button = await shownCardButton(page);
+  const overview = page.getByTestId('listSteps.screen');
   await button.click();
   const giveUp = Date.now() + 60000;
   while (!(await overview.isVisible())) {
@@ -59,11 +73,21 @@ async function openFirstTripBook(page: Page) {
   }
 }
 
-/** The step whose title the page shows, in the data set. */
-async function stepsOf(page: Locator): Promise<DataSetStep[]> {
-  const title = (await page.getByTestId('detailsContainer.title').textContent())?.trim();
-  const steps = books.find((bookSteps) => bookSteps[0]?.bkStep.trim() === title);
-  if (!steps) throw new Error(`No trip book of the data set starts with the step "${title}"`);
+/** On the overview: the position of the first step whose good-addresses button is drawn. */
+async function firstStepWithAddresses(page: Page): Promise<number> {
+  const buttons = page.locator('[data-testid^="listSteps.step."][data-testid$=".addresses"]');
+  await buttons.first().waitFor({ state: 'visible', timeout: 10000 });
+  const ids = await buttons.evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('data-testid') ?? ''),
+  );
+  return Math.min(...ids.map((id) => Number(id.split('.')[2])));
+}
+
+/** The steps of the trip book whose step at `index` the page shows, from the data set. */
+async function stepsOf(stepPage: Locator, index: number): Promise<DataSetStep[]> {
+  const title = (await stepPage.getByTestId('detailsContainer.title').textContent())?.trim();
+  const steps = books.find((bookSteps) => bookSteps[index]?.bkStep.trim() === title);
+  if (!steps) throw new Error(`No trip book of the data set has the step "${title}" at ${index}`);
   return steps;
 }
 
@@ -95,12 +119,15 @@ async function shownCategories(stepPage: Locator): Promise<string[]> {
 test('from the overview to a step’s good addresses, filtered, across steps and to an address', async () => {
   const { page, context, errors } = await openApp(app.browser(), app.service().url);
   await signIn(page, demoAccounts.demo);
-  await openFirstTripBook(page);
-  await page.getByTestId('listSteps.step.0.addresses').click();
+  await openShownTripBook(page);
+  const k = await firstStepWithAddresses(page);
+  await page.getByTestId(`listSteps.step.${k}.addresses`).click();
   await page.getByTestId('stepDetails.screen').waitFor({ state: 'visible' });
-  const first = await waitShown(page, 0);
-  const steps = await stepsOf(first);
-  const wanted = categories(steps[0]);
+  const first = await waitShown(page, k);
+  const steps = await stepsOf(first, k);
+  const wanted = categories(steps[k]);
+  const next = steps[k + 1];
+  if (!next) throw new Error('The demo trip book needs a step after the one with good addresses');
 
   // the good addresses are shown, with the filter button
   await first.getByTestId('stepDetails.filter').waitFor({ state: 'visible' });
@@ -131,8 +158,8 @@ test('from the overview to a step’s good addresses, filtered, across steps and
   await page.mouse.move(200, 600, { steps: 6 });
   await page.mouse.move(40, 600, { steps: 6 });
   await page.mouse.up();
-  const second = await waitShown(page, 1);
-  const defaultTab = steps[1].bkDay.length > 0 ? 0 : steps[1].bkEDesc ? 2 : 0;
+  const second = await waitShown(page, k + 1);
+  const defaultTab = next.bkDay.length > 0 ? 0 : next.bkEDesc ? 2 : 0;
   expect(
     await second.getByTestId(`stepDetails.tab.${defaultTab}`).getAttribute('aria-selected'),
   ).toBe('true');
@@ -140,12 +167,12 @@ test('from the overview to a step’s good addresses, filtered, across steps and
 
   // the arrows: back to the first step, which kept its filtered addresses, and forth again
   await second.getByTestId('detailsContainer.previous').click();
-  await waitShown(page, 0);
+  await waitShown(page, k);
   expect(await shownCategories(first)).toEqual(filtered);
   await first.getByTestId('detailsContainer.next').click();
-  await waitShown(page, 1);
+  await waitShown(page, k + 1);
   await second.getByTestId('detailsContainer.previous').click();
-  await waitShown(page, 0);
+  await waitShown(page, k);
 
   // a good address opens its page
   await chips(first).first().click();
@@ -164,14 +191,15 @@ test.each([
 ])('distances with the position %s', async (_, granted) => {
   const { page, context, errors } = await openApp(app.browser(), app.service().url);
   await signIn(page, demoAccounts.demo);
-  await openFirstTripBook(page);
+  await openShownTripBook(page);
   if (granted) {
     // Paris: away from every place of the demo trips
     await context.setGeolocation({ latitude: 48.8566, longitude: 2.3522 });
     await context.grantPermissions(['geolocation']);
   }
-  await page.getByTestId('listSteps.step.0.addresses').click();
-  const first = await waitShown(page, 0);
+  const k = await firstStepWithAddresses(page);
+  await page.getByTestId(`listSteps.step.${k}.addresses`).click();
+  const first = await waitShown(page, k);
   const distances = first.locator('[data-testid$=".distance"]');
   if (granted) {
     await distances.first().waitFor({ state: 'visible', timeout: 10000 });
