@@ -9,7 +9,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
-      setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFiles: ['<rootDir>/jest.setup.quiet.ts', '<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.web\\.test\\.'],
       transformIgnorePatterns,
@@ -17,7 +17,7 @@ module.exports = {
     {
       displayName: 'web',
       preset: 'jest-expo/web',
-      setupFiles: ['<rootDir>/jest.setup.web.ts'],
+      setupFiles: ['<rootDir>/jest.setup.quiet.ts', '<rootDir>/jest.setup.web.ts'],
       testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
       transformIgnorePatterns,
     },

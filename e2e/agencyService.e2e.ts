@@ -1,23 +1,38 @@
 // The agency service seen from a browser page of another origin (as from the Expo development
 // server): the SOAP call with the app's headers passes the preflight, and pictures load.
-import { demoAccounts, startAgencyService, type RunningAgencyService } from '../server';
-import { openApp, setUpAppUnderTest } from './harness';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
-const under = setUpAppUnderTest();
-// A second service, of another origin, that the page calls.
+import type { Browser } from 'playwright-core';
+
+import { demoAccounts, startAgencyService, type RunningAgencyService } from '../server';
+import { launchBrowser, openPage } from './harness';
+
 let other: RunningAgencyService;
+let browser: Browser;
+/** Stands in for the development server: a blank page of its own origin, without the
+ *  Content-Security-Policy of the app the service serves. */
+let devServer: Server;
+let devOrigin: string;
 
 beforeAll(async () => {
   other = await startAgencyService({ port: 0 });
+  devServer = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!DOCTYPE html><title>dev</title>');
+  });
+  await new Promise<void>((resolve) => devServer.listen(0, '127.0.0.1', resolve));
+  devOrigin = `http://127.0.0.1:${(devServer.address() as AddressInfo).port}`;
+  browser = await launchBrowser();
 });
 
 afterAll(async () => {
+  await browser?.close();
+  await new Promise((resolve) => devServer?.close(resolve));
   await other?.stop();
 });
 
 test('a page of another origin signs in and loads a cover picture', async () => {
-  const app = under.service();
-  const { page, context } = await openApp(under.browser(), app.url);
+  const { page, context } = await openPage(browser, `${devOrigin}/`);
   const { email, password } = demoAccounts.demo;
   // Sent as text: the test's own code is transpiled, and its helpers do not exist in the page.
   const script = `(async () => {
@@ -46,7 +61,7 @@ test('a page of another origin signs in and loads a cover picture', async () => 
     coverWidth: number;
     origin: string;
   };
-  expect(outcome.origin).toBe(app.url);
+  expect(outcome.origin).toBe(devOrigin);
   expect(outcome.status).toBe('0');
   expect(outcome.count).toBeGreaterThanOrEqual(4);
   expect(outcome.coverWidth).toBeGreaterThan(0);

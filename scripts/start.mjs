@@ -1,27 +1,35 @@
-// npm start: the web build of the app and the reference agency service, on one origin.
-import { spawn } from 'node:child_process';
+// npm start: the web build of the app and the reference agency service, on one origin, in this
+// one process (run with tsx's loader, see package.json), so that stopping it in any way
+// frees the port.
+import { createServer } from 'node:net';
 import path from 'node:path';
 
+import { listenFailureMessage, portSetting, runAgencyService } from '../server/main.ts';
 import { ensureWebExport, projectRoot } from './web-export.mjs';
 
-const port = Number(process.env.PORT ?? 8080);
-const env = { ...process.env };
-env.SERVICE_ENDPOINT ??= `http://127.0.0.1:${port}/GetCarnet.asmx`;
+/** Resolves with null when `port` can be listened on, else with the error. */
+function probePort(port, host) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', resolve);
+    probe.listen(port, host, () => probe.close(() => resolve(null)));
+  });
+}
 
-const webRoot = path.join(projectRoot, 'dist');
 try {
-  ensureWebExport(webRoot, env);
+  const port = portSetting(process.env);
+  // Told before a build of a minute, not after it.
+  const taken = await probePort(port, process.env.HOST || '127.0.0.1');
+  if (taken) throw new Error(listenFailureMessage(taken, port));
+  const env = { ...process.env, PORT: String(port) };
+  env.SERVICE_ENDPOINT ||= `http://127.0.0.1:${port}/GetCarnet.asmx`;
+  // WEB_ROOT serves an export built elsewhere as it is.
+  if (!env.WEB_ROOT) {
+    env.WEB_ROOT = path.join(projectRoot, 'dist');
+    ensureWebExport(env.WEB_ROOT, env);
+  }
+  await runAgencyService(env);
 } catch (error) {
-  console.error(error.message);
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
-
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  cwd: projectRoot,
-  stdio: 'inherit',
-  env: { ...env, PORT: String(port), WEB_ROOT: webRoot },
-});
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => server.kill(signal));
-}
-server.on('exit', (code) => process.exit(code ?? 0));

@@ -14,6 +14,7 @@ const sourceEntries = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
+  'metro.config.js',
   'package.json',
   'package-lock.json',
 ];

@@ -1,5 +1,8 @@
-// Small HTTP helpers of the service: CORS, bounded request bodies.
+// Small HTTP helpers of the service: CORS, security headers, bounded request bodies,
+// compression.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 /** Largest request body read, in bytes; anything longer gets 413. */
 export const maxBodyBytes = 1024 * 1024;
@@ -62,4 +65,78 @@ export function endAndClose(
 /** The media type of a Content-Type header, lower-cased, without its parameters. */
 export function mediaType(header: string | undefined): string {
   return (header ?? '').split(';')[0].trim().toLowerCase();
+}
+
+/** Headers of every answer: no guessing of types from contents, no address sent onwards. */
+export function setSecurityHeaders(res: ServerResponse): void {
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Referrer-Policy', 'no-referrer');
+}
+
+export type ContentEncoding = 'br' | 'gzip';
+
+/** The encoding to answer with, from the client's Accept-Encoding: brotli before gzip, none
+ *  when neither is accepted (a q of 0 refuses one). */
+export function chooseEncoding(header: string | string[] | undefined): ContentEncoding | null {
+  const accepted = new Map<string, number>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)).find(Boolean);
+    if (name) accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const wanted = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (wanted('br')) return 'br';
+  if (wanted('gzip')) return 'gzip';
+  return null;
+}
+
+const compressibleTypes = /^(text\/|application\/(json|javascript|xml|soap\+xml)|image\/svg\+xml)/;
+
+/** Text answers are worth compressing; pictures and fonts are compressed already. */
+export function isCompressible(contentType: string): boolean {
+  return compressibleTypes.test(contentType);
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+export function compress(body: Buffer, encoding: ContentEncoding): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotli(body, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: 9,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : gzipped(body);
+}
+
+/** Answers below this size go as they are: compressing them saves nothing worth the work. */
+const compressFromBytes = 1024;
+
+/**
+ * Sends a whole answer, compressed when it is text, large enough and the client accepts an
+ * encoding. `Vary` tells caches the answer depends on Accept-Encoding.
+ */
+export async function sendBody(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  body: string | Buffer,
+): Promise<void> {
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  const type = headers['Content-Type'] ?? '';
+  const encoding =
+    isCompressible(type) && bytes.length >= compressFromBytes
+      ? chooseEncoding(req.headers['accept-encoding'])
+      : null;
+  const sent = encoding ? await compress(bytes, encoding) : bytes;
+  res.writeHead(status, {
+    ...headers,
+    ...(isCompressible(type) ? { Vary: 'Accept-Encoding' } : {}),
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    'Content-Length': String(sent.length),
+  });
+  res.end(req.method === 'HEAD' ? undefined : sent);
 }

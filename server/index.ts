@@ -14,7 +14,14 @@ import {
   type FaultSwitches,
   type OperationName,
 } from './faults';
-import { endAndClose, mediaType, readBody, setCorsHeaders } from './http';
+import {
+  endAndClose,
+  mediaType,
+  readBody,
+  sendBody,
+  setCorsHeaders,
+  setSecurityHeaders,
+} from './http';
 import { AgencyOperations, type OutboxMessage } from './operations';
 import { isOperationName, parseSoapRequest, soapFault, soapResponse, SoapFault } from './soap';
 import { createStaticHandler } from './static';
@@ -39,6 +46,11 @@ export interface AgencyServiceOptions {
   webRoot?: string;
   /** XML namespace of the operation elements. */
   namespace?: string;
+  /**
+   * The service endpoint the web export was built to call, when it may differ from this
+   * service's own address: its page may then call it and show its pictures.
+   */
+  appServiceEndpoint?: string;
 }
 
 export interface RunningAgencyService {
@@ -49,7 +61,7 @@ export interface RunningAgencyService {
   faults: FaultSwitches;
   /** Makes the next update check of this trip book report a change. */
   markBookUpdated(bookId: string): void;
-  /** Password-reset requests received (no mail is sent). */
+  /** The latest password-reset requests received, at most 100 (no mail is sent). */
   outbox: readonly OutboxMessage[];
 }
 
@@ -75,7 +87,7 @@ export async function startAgencyService(
   const data: DataSet = loadDataSet(options.dataDir ?? defaultDataDir);
   const operations = new AgencyOperations(data, clock);
   const faults = new FaultBoard();
-  const serveStatic = options.webRoot ? createStaticHandler(options.webRoot) : null;
+  let serveStatic: ReturnType<typeof createStaticHandler> | null = null;
   let baseUrl = '';
 
   /** The address clients reach us at: ours, or the request's host when we listen on all. */
@@ -87,10 +99,14 @@ export async function startAgencyService(
     return baseUrl;
   };
 
-  const sendFault = (res: ServerResponse, fault: SoapFault) => {
-    res.writeHead(500, { 'Content-Type': soapContentType });
-    res.end(soapFault(fault.message, fault.code));
-  };
+  const sendFault = (req: IncomingMessage, res: ServerResponse, fault: SoapFault) =>
+    sendBody(
+      req,
+      res,
+      500,
+      { 'Content-Type': soapContentType },
+      soapFault(fault.message, fault.code),
+    );
 
   async function handleSoap(req: IncomingMessage, res: ServerResponse, url: URL) {
     const body = await readBody(req);
@@ -129,17 +145,20 @@ export async function startAgencyService(
     });
     if (answered) return;
     if (!request) {
-      sendFault(res, refusal!);
+      await sendFault(req, res, refusal!);
       return;
     }
     try {
       const result = await operations.run(request.operation, request.args, {
         imageBase: `${publicBase(req)}/images`,
+        client: req.socket.remoteAddress ?? '',
       });
-      res.writeHead(200, { 'Content-Type': soapContentType });
-      res.end(soapResponse(request.operation, namespace, result));
+      const answer = soapResponse(request.operation, namespace, result);
+      await sendBody(req, res, 200, { 'Content-Type': soapContentType }, answer);
     } catch {
-      sendFault(res, new SoapFault('The service could not answer.', 'Receiver'));
+      if (!res.headersSent) {
+        await sendFault(req, res, new SoapFault('The service could not answer.', 'Receiver'));
+      }
     }
   }
 
@@ -172,6 +191,7 @@ export async function startAgencyService(
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     setCorsHeaders(res);
+    setSecurityHeaders(res);
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://service');
@@ -191,11 +211,12 @@ export async function startAgencyService(
           (key) => key.toLowerCase() === 'wsdl',
         );
         if (asksDescription) {
-          res.writeHead(200, { 'Content-Type': 'text/xml; charset=utf-8' });
-          res.end(
-            req.method === 'HEAD'
-              ? undefined
-              : serviceDescription(namespace, publicBase(req) + endpointPath),
+          await sendBody(
+            req,
+            res,
+            200,
+            { 'Content-Type': 'text/xml; charset=utf-8' },
+            serviceDescription(namespace, publicBase(req) + endpointPath),
           );
         } else {
           res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -233,6 +254,13 @@ export async function startAgencyService(
   });
   const { port } = server.address() as AddressInfo;
   baseUrl = `http://${formatHost(host)}:${port}`;
+  if (options.webRoot) {
+    // The page calls this service at the address it was built for; on all interfaces that is
+    // its own origin, whatever name the browser used.
+    const appOrigins = wildcardHosts.has(host) ? [] : [baseUrl];
+    if (options.appServiceEndpoint) appOrigins.push(new URL(options.appServiceEndpoint).origin);
+    serveStatic = createStaticHandler(options.webRoot, { appOrigins });
+  }
   return {
     url: baseUrl,
     port,

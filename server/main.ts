@@ -1,31 +1,87 @@
+// The agency service as a command (`npm run server`, and inside `npm start`): settings from the
+// environment, a clear word when the port is taken, and a stop that frees the port whichever
+// way the command ends.
 import path from 'node:path';
 
+import { defaultSettings } from '../config/settings';
 import { demoAccounts } from './demoAccounts';
 import { startAgencyService } from './index';
 
-async function main() {
-  const port = Number(process.env.PORT ?? 8080);
-  const webRoot = process.env.WEB_ROOT ?? path.resolve(__dirname, '..', 'dist');
-  const service = await startAgencyService({
-    port,
-    host: process.env.HOST || undefined,
-    webRoot,
-    dataDir: process.env.DATA_DIR || undefined,
-    namespace: process.env.SERVICE_NAMESPACE || undefined,
-  });
+/** Reads PORT: a port number, 8080 when unset. */
+export function portSetting(env: NodeJS.ProcessEnv = process.env): number {
+  const text = env.PORT ?? '8080';
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port < 1 || port > 65535) {
+    throw new Error(`PORT must be a port number from 1 to 65535, not "${text}".`);
+  }
+  return port;
+}
+
+/** What to tell the user when the service cannot listen on `port`. */
+export function listenFailureMessage(error: unknown, port: number): string {
+  const code = (error as NodeJS.ErrnoException | null)?.code;
+  if (code === 'EADDRINUSE') {
+    return (
+      `Port ${port} is already in use (another copy of the service?). Stop the program that ` +
+      `holds it, or choose another port with PORT, e.g. PORT=${port === 65535 ? 8081 : port + 1} npm start.`
+    );
+  }
+  if (code === 'EACCES') {
+    return `Port ${port} may not be opened by this user. Choose another port with PORT, e.g. PORT=8080.`;
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Calls `stop` when the process that started this one goes away (a SIGTERM to `npm start`
+ * ends npm's shell without passing the signal on): this process is then handed to another
+ * parent.
+ */
+function stopWithParent(stop: () => void): void {
+  const parent = process.ppid;
+  const watch = setInterval(() => {
+    if (process.ppid !== parent) stop();
+  }, 250);
+  watch.unref();
+}
+
+/** Runs the service until SIGINT or SIGTERM, or until its parent process ends. */
+export async function runAgencyService(env: NodeJS.ProcessEnv = process.env): Promise<void> {
+  const port = portSetting(env);
+  const webRoot = env.WEB_ROOT || path.resolve(__dirname, '..', 'dist');
+  let service;
+  try {
+    service = await startAgencyService({
+      port,
+      host: env.HOST || undefined,
+      webRoot,
+      dataDir: env.DATA_DIR || undefined,
+      namespace: env.SERVICE_NAMESPACE || undefined,
+      appServiceEndpoint: env.SERVICE_ENDPOINT || defaultSettings.serviceEndpoint,
+    });
+  } catch (error) {
+    throw new Error(listenFailureMessage(error, port));
+  }
   console.log(`Paxelis trip-book app and agency service: ${service.url}/`);
   console.log(`SOAP endpoint: ${service.url}/GetCarnet.asmx (description: ?WSDL)`);
   // The demo password is public on purpose: it is how a newcomer signs in to the demo data.
   // eslint-disable-next-line no-restricted-syntax
   console.log(`Demo sign-in: ${demoAccounts.demo.email} / ${demoAccounts.demo.password}`);
+  let stopping = false;
   const stop = () => {
-    service.stop().then(() => process.exit(0));
+    if (stopping) return;
+    stopping = true;
+    void service.stop().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  process.on('SIGHUP', stop);
+  stopWithParent(stop);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  runAgencyService().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -5,8 +5,15 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import { addYears, parseDateTime, startOfDay } from './dates';
 import type { OperationName } from './faults';
-import { materialise, resolveDay, type DataSet, type TripBookData } from './dataset';
-import { verifyPassword } from './passwords';
+import { AttemptLedger, detached } from './attempts';
+import {
+  materialise,
+  resolveDay,
+  type AccountData,
+  type DataSet,
+  type TripBookData,
+} from './dataset';
+import { decoyHash, verifyPassword } from './passwords';
 
 export type ServiceResult = { status: string; raison: string } & Record<string, unknown>;
 
@@ -15,14 +22,27 @@ export const messages = {
   noTripBook: 'Aucun carnet disponible',
   lockedOut:
     'Trop de tentatives de connexion infructueuses. Veuillez réessayer dans quelques minutes.',
+  tooManyResets:
+    'Trop de demandes de nouveau mot de passe. Veuillez réessayer dans quelques minutes.',
   unknownTripBook: 'Ce carnet de voyage est introuvable',
   expiredTripBook: 'Ce carnet de voyage n’est plus disponible',
 };
 
-/** This many failed sign-ins for one address within the window lock it: every further attempt
- *  is refused until the oldest of them leaves the window. */
+/** This many failed sign-ins for one address from one client within the window lock that pair:
+ *  every further attempt is refused until the oldest of them leaves the window. A stranger's
+ *  failures thus never lock out the client's own phone. */
 export const maxFailedSignIns = 5;
+/** This many failed sign-ins from one client, whatever the addresses, within the window lock the
+ *  client out of every sign-in, so that guessing across many addresses stays slow. */
+export const maxFailedSignInsPerClient = 50;
 export const lockWindowMs = 15 * 60 * 1000;
+/** Password-reset requests one client may make within the window; further ones are refused. */
+export const maxPasswordResetsPerClient = 10;
+export const passwordResetWindowMs = 15 * 60 * 1000;
+/** Most entries of each table of attempts (address and client pairs, clients, resets). */
+export const trackedKeysCeiling = 10_000;
+/** Most recent password-reset requests kept in the outbox. */
+export const outboxSize = 100;
 /** A trip book stays available until two years after its return. */
 const keptYears = 2;
 
@@ -34,6 +54,8 @@ export interface OutboxMessage {
 export interface OperationContext {
   /** Base address of the pictures, e.g. http://127.0.0.1:8080/images. */
   imageBase: string;
+  /** Who asks: the remote address of the request. */
+  client: string;
 }
 
 function sameSecret(given: string, expected: string): boolean {
@@ -43,14 +65,41 @@ function sameSecret(given: string, expected: string): boolean {
 
 export class AgencyOperations {
   readonly outbox: OutboxMessage[] = [];
-  private readonly failures = new Map<string, number[]>();
+  private readonly pairFailures = new AttemptLedger({
+    limit: maxFailedSignIns,
+    windowMs: lockWindowMs,
+    ceiling: trackedKeysCeiling,
+  });
+  private readonly clientFailures = new AttemptLedger({
+    limit: maxFailedSignInsPerClient,
+    windowMs: lockWindowMs,
+    ceiling: trackedKeysCeiling,
+  });
+  private readonly clientResets = new AttemptLedger({
+    limit: maxPasswordResetsPerClient,
+    windowMs: passwordResetWindowMs,
+    ceiling: trackedKeysCeiling,
+  });
   private readonly changedAt = new Map<string, Date>();
   private readonly checks = new Map<string, Promise<void>>();
+  /** Unknown addresses cost a check as long as the data set's own hashes. */
+  private readonly decoy: string;
 
   constructor(
     private readonly data: DataSet,
     private readonly clock: () => Date,
-  ) {}
+  ) {
+    this.decoy = decoyHash(data.accounts.values().next().value?.passwordHash);
+  }
+
+  /** How many keys each table of attempts holds (each stays under `trackedKeysCeiling`). */
+  trackedKeys(): { pairs: number; clients: number; resets: number } {
+    return {
+      pairs: this.pairFailures.size,
+      clients: this.clientFailures.size,
+      resets: this.clientResets.size,
+    };
+  }
 
   run(
     operation: OperationName,
@@ -61,7 +110,7 @@ export class AgencyOperations {
       case 'getAuthent':
         return this.getAuthent(args.email, args.pwd, context);
       case 'GetForgotPwd':
-        return this.getForgotPwd(args.email);
+        return this.getForgotPwd(args.email, context);
       case 'GetTripBookV3':
         return this.getTripBook(args.id, args.bkkey, context);
       case 'GetBookUpdate':
@@ -75,60 +124,62 @@ export class AgencyOperations {
     this.changedAt.set(bookId, this.clock());
   }
 
-  private recentFailures(email: string, now: number): number[] {
-    const recent = (this.failures.get(email) ?? []).filter((at) => now - at < lockWindowMs);
-    if (recent.length) this.failures.set(email, recent);
-    else this.failures.delete(email);
-    return recent;
-  }
-
-  /** Keeps the table of failures small when many addresses are tried. */
-  private forgetFailuresOfIdleAddresses(now: number): void {
-    if (this.failures.size < 10_000) return;
-    for (const address of [...this.failures.keys()]) this.recentFailures(address, now);
-  }
-
   /**
-   * Runs the sign-in checks of one address one after the other, so that many attempts sent at
-   * once cannot all pass the lock before the first failure is counted.
+   * Runs the sign-in checks of one address and client one after the other, so that many
+   * attempts sent at once cannot all pass the lock before the first failure is counted.
    */
-  private inTurn<T>(address: string, work: () => Promise<T>): Promise<T> {
-    const previous = this.checks.get(address) ?? Promise.resolve();
+  private inTurn<T>(pair: string, work: () => Promise<T>): Promise<T> {
+    const previous = this.checks.get(pair) ?? Promise.resolve();
     const run = previous.then(work);
     const settled = run.then(
       () => undefined,
       () => undefined,
     );
-    this.checks.set(address, settled);
+    this.checks.set(pair, settled);
     void settled.then(() => {
-      if (this.checks.get(address) === settled) this.checks.delete(address);
+      if (this.checks.get(pair) === settled) this.checks.delete(pair);
     });
     return run;
   }
 
   getAuthent(email: string, pwd: string, context: OperationContext): Promise<ServiceResult> {
     const address = email.trim().toLowerCase();
-    return this.inTurn(address, () => this.checkSignIn(address, pwd, context));
+    const pair = `${context.client} ${address}`;
+    return this.inTurn(pair, () => this.checkSignIn(pair, address, pwd, context));
   }
 
   private async checkSignIn(
+    pair: string,
     address: string,
     pwd: string,
     context: OperationContext,
   ): Promise<ServiceResult> {
     const startedAt = this.clock().getTime();
-    const recent = this.recentFailures(address, startedAt);
-    if (recent.length >= maxFailedSignIns) {
+    const { client } = context;
+    if (
+      !this.pairFailures.allows(pair, startedAt) ||
+      !this.clientFailures.allows(client, startedAt)
+    ) {
       return { status: '1', raison: messages.lockedOut };
     }
-    const account = this.data.accounts.get(address) ?? null;
-    const valid = await verifyPassword(pwd, account?.passwordHash ?? null);
-    if (!account || !valid) {
-      this.forgetFailuresOfIdleAddresses(startedAt);
-      this.failures.set(address, [...recent, startedAt]);
-      return { status: '1', raison: messages.badCredentials };
+    // Checks of other addresses under way count against the client's limit until they end, so
+    // that a burst across many addresses cannot pass it either.
+    this.clientFailures.begin(client);
+    let failed = true;
+    try {
+      const account = this.data.accounts.get(address) ?? null;
+      const valid = await verifyPassword(pwd, account?.passwordHash ?? null, this.decoy);
+      if (!account || !valid) return { status: '1', raison: messages.badCredentials };
+      failed = false;
+      return this.signedIn(account, context);
+    } finally {
+      this.clientFailures.settle(client, startedAt, failed);
+      if (failed) this.pairFailures.count(pair, startedAt);
+      else this.pairFailures.forget(pair);
     }
-    this.failures.delete(address);
+  }
+
+  private signedIn(account: AccountData, context: OperationContext): ServiceResult {
     const today = this.clock();
     // Every trip book of the account is listed, also one past its two years: downloading that
     // one is refused, and the app tells the traveller why.
@@ -143,10 +194,16 @@ export class AgencyOperations {
     return { status: '0', raison: '', ...account.profile, email: account.email, bkList };
   }
 
-  getForgotPwd(email: string): ServiceResult {
+  getForgotPwd(email: string, context: OperationContext): ServiceResult {
+    const now = this.clock();
+    if (!this.clientResets.allows(context.client, now.getTime())) {
+      return { status: '1', raison: messages.tooManyResets };
+    }
+    this.clientResets.count(context.client, now.getTime());
     const address = email.trim().toLowerCase();
     if (!this.data.accounts.has(address)) return { status: '1', raison: '' };
-    this.outbox.push({ email: address, at: this.clock() });
+    this.outbox.push({ email: detached(address), at: now });
+    if (this.outbox.length > outboxSize) this.outbox.splice(0, this.outbox.length - outboxSize);
     return { status: '0', raison: '' };
   }
 

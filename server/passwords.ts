@@ -31,6 +31,15 @@ interface ParsedHash {
   key: Buffer;
 }
 
+function readDecoy(decoy: string): ParsedHash {
+  const [, N, r, p, salt] = decoy.split('$');
+  return {
+    options: { N: Number(N), r: Number(r), p: Number(p) },
+    salt: Buffer.from(salt, 'base64'),
+    key: Buffer.alloc(keyLength),
+  };
+}
+
 function parseHash(stored: string): ParsedHash | null {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return null;
@@ -42,20 +51,26 @@ function parseHash(stored: string): ParsedHash | null {
   return { options: { N, r, p }, salt, key };
 }
 
-// Stands in for the hash of an unknown account so that its check takes as long as a real one.
-const decoy: ParsedHash = {
-  options: defaultCost,
-  salt: Buffer.alloc(16, 7),
-  key: Buffer.alloc(keyLength),
-};
+/**
+ * Stands in for the hash of an unknown account so that its check takes as long as a real one:
+ * the cost of `model` (a stored hash of the same data set), the default cost without one.
+ */
+export function decoyHash(model?: string): string {
+  const cost = (model && parseHash(model)?.options) || defaultCost;
+  return ['scrypt', cost.N, cost.r, cost.p, Buffer.alloc(16, 7).toString('base64'), ''].join('$');
+}
 
 /**
  * True when `password` matches `stored`. With `stored` null (no such account) the derivation
- * still runs and the answer is false.
+ * runs on `decoy` (from `decoyHash`) and the answer is false.
  */
-export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string | null,
+  decoy = decoyHash(),
+): Promise<boolean> {
   const parsed = stored === null ? null : parseHash(stored);
-  const target = parsed ?? decoy;
+  const target = parsed ?? readDecoy(decoy);
   const key = await derive(password, target.salt, target.options);
   return timingSafeEqual(key, target.key) && parsed !== null;
 }

@@ -15,6 +15,19 @@ export const operationArguments: Record<OperationName, readonly string[]> = {
   GetBookUpdate: ['id', 'bkkey', 'dateTelechargement'],
 };
 
+/**
+ * Longest value of each argument. Anything longer is no real value (an address has at most 254
+ * characters) and is refused before any work, so that no request can make the service keep
+ * or hash a huge text.
+ */
+export const argumentMaxLengths: Record<string, number> = {
+  email: 254,
+  pwd: 1024,
+  id: 64,
+  bkkey: 64,
+  dateTelechargement: 64,
+};
+
 export function isOperationName(name: string | null | undefined): name is OperationName {
   return (operationNames as readonly string[]).includes(name ?? '');
 }
@@ -118,6 +131,11 @@ export function parseSoapRequest(
   for (const name of operationArguments[operation]) {
     const value = given.get(name);
     if (value === undefined) throw new SoapFault(`${operation} requires the argument ${name}.`);
+    if (value.length > argumentMaxLengths[name]) {
+      throw new SoapFault(
+        `The argument ${name} is longer than ${argumentMaxLengths[name]} characters.`,
+      );
+    }
     args[name] = value;
   }
   return { operation, args };

@@ -39,6 +39,8 @@ export function raw(
     path: string;
     headers?: Record<string, string>;
     body?: string | Buffer;
+    /** The client's own address, e.g. 127.0.0.2: another client as the service sees it. */
+    localAddress?: string;
   },
 ): Promise<RawAnswer> {
   const { hostname, port } = new URL(base);
@@ -50,6 +52,7 @@ export function raw(
         method: options.method ?? 'GET',
         path: options.path,
         headers: options.headers,
+        localAddress: options.localAddress,
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -75,9 +78,14 @@ export function post(
   base: string,
   operation: string,
   body: string,
-  { query = `?op=${operation}`, contentType = 'text/xml' } = {},
+  {
+    query = `?op=${operation}`,
+    contentType = 'text/xml',
+    localAddress,
+  }: { query?: string; contentType?: string; localAddress?: string } = {},
 ): Promise<RawAnswer> {
   return raw(base, {
+    localAddress,
     method: 'POST',
     path: `/GetCarnet.asmx${query}`,
     headers: { 'Content-Type': contentType, charset: 'utf-8' },
@@ -112,8 +120,9 @@ export async function call(
   base: string,
   operation: string,
   args: Record<string, string>,
+  localAddress?: string,
 ): Promise<Record<string, any>> {
-  const answer = await post(base, operation, envelope(operation, args));
+  const answer = await post(base, operation, envelope(operation, args), { localAddress });
   expect(answer.status).toBe(200);
   expect(answer.headers['content-type']).toBe('application/soap+xml; charset=utf-8');
   return readResult(operation, answer.text);

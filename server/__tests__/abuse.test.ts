@@ -1,0 +1,206 @@
+// The service under abuse: huge arguments, floods of distinct failing requests, lock-outs an
+// attacker would like to turn against a client, and harvesting of the password reset.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { DOMParser } from '@xmldom/xmldom';
+
+import { demoAccounts, startAgencyService, type RunningAgencyService } from '..';
+import { loadDataSet } from '../dataset';
+import {
+  AgencyOperations,
+  lockWindowMs,
+  maxFailedSignInsPerClient,
+  maxPasswordResetsPerClient,
+  messages,
+  outboxSize,
+  passwordResetWindowMs,
+  trackedKeysCeiling,
+} from '../operations';
+import { hashPassword } from '../passwords';
+import { call, envelope, post } from './soapClient';
+
+let now = new Date(2026, 5, 15, 10, 30, 0);
+let service: RunningAgencyService;
+
+beforeAll(async () => {
+  service = await startAgencyService({ port: 0, clock: () => now });
+});
+afterAll(() => service.stop());
+
+const demo = demoAccounts.demo;
+/** Another client as the service sees it: loopback holds all of 127.0.0.0/8. */
+const client = (n: number) => `127.0.0.${n}`;
+const signIn = (email: string, pwd: string, from = client(1)) =>
+  call(service.url, 'getAuthent', { email, pwd }, from);
+const later = (ms: number) => {
+  now = new Date(now.getTime() + ms);
+};
+
+function senderFaultReason(text: string): string {
+  const document = new DOMParser().parseFromString(text, 'text/xml');
+  const soap = 'http://www.w3.org/2003/05/soap-envelope';
+  expect(document.getElementsByTagNameNS(soap, 'Value')[0].textContent).toBe('soap:Sender');
+  return document.getElementsByTagNameNS(soap, 'Text')[0].textContent ?? '';
+}
+
+describe('arguments longer than any real value', () => {
+  const key = 'a'.repeat(32);
+  it.each<[string, string, Record<string, string>]>([
+    // The crash seen in the field: an address followed by a million spaces, just under 1 MB.
+    [
+      'a reset address padded to a megabyte',
+      'GetForgotPwd',
+      { email: demo.email + ' '.repeat(1e6) },
+    ],
+    ['a sign-in address of 255 characters', 'getAuthent', { email: 'a'.repeat(255), pwd: 'x' }],
+    ['a password of 1,025 characters', 'getAuthent', { email: demo.email, pwd: 'p'.repeat(1025) }],
+    ['an id of 65 characters', 'GetTripBookV3', { id: '1'.repeat(65), bkkey: key }],
+    ['a key of 65 characters', 'GetTripBookV3', { id: '24017', bkkey: 'a'.repeat(65) }],
+    [
+      'a download date of 65 characters',
+      'GetBookUpdate',
+      { id: '24017', bkkey: key, dateTelechargement: '1'.repeat(65) },
+    ],
+  ])('refuses %s with a sender fault, and still signs in', async (_case, operation, args) => {
+    const answer = await post(service.url, operation, envelope(operation, args));
+    expect(answer.status).toBe(500);
+    expect(senderFaultReason(answer.text)).toMatch(/is longer than \d+ characters/);
+    expect(await signIn(demo.email, demo.password)).toMatchObject({ status: '0' });
+  });
+
+  it('reads arguments at their longest', async () => {
+    const longest = 'a'.repeat(254 - '@paxelis.example'.length) + '@paxelis.example';
+    expect(await signIn(longest, 'p'.repeat(1024), client(9))).toMatchObject({
+      status: '1',
+      raison: messages.badCredentials,
+    });
+  });
+});
+
+describe('sign-in lock-out per address and client', () => {
+  const { email, password } = demoAccounts.large;
+
+  it('locks the address for the client that failed only, until the window passes', async () => {
+    const start = now;
+    for (let failure = 0; failure < 5; failure += 1) {
+      expect(await signIn(email, 'mauvais', client(2))).toMatchObject({
+        raison: messages.badCredentials,
+      });
+    }
+    const cases: [string, string, string, string][] = [
+      ['the client that failed', email, client(2), messages.lockedOut],
+      ['the same, address in capitals', email.toUpperCase(), client(2), messages.lockedOut],
+      // The client's own phone is elsewhere: a stranger's failures do not lock it out.
+      ['another client', email, client(3), ''],
+    ];
+    for (const [name, address, from, raison] of cases) {
+      expect([name, await signIn(address, password, from)]).toEqual([
+        name,
+        expect.objectContaining({ raison }),
+      ]);
+    }
+    expect(await signIn(demo.email, demo.password, client(2))).toMatchObject({ status: '0' });
+    now = new Date(start.getTime() + lockWindowMs + 1000);
+    expect(await signIn(email, password, client(2))).toMatchObject({ status: '0' });
+  });
+
+  it(`locks a client out after ${maxFailedSignInsPerClient} failures across addresses`, async () => {
+    const from = client(4);
+    for (let n = 0; n < maxFailedSignInsPerClient; n += 1) {
+      expect(await signIn(`essai${n}@paxelis.example`, 'x', from)).toMatchObject({
+        raison: messages.badCredentials,
+      });
+    }
+    expect(await signIn(demo.email, demo.password, from)).toMatchObject({
+      raison: messages.lockedOut,
+    });
+    expect(await signIn(demo.email, demo.password, client(5))).toMatchObject({ status: '0' });
+    later(lockWindowMs);
+    expect(await signIn(demo.email, demo.password, from)).toMatchObject({ status: '0' });
+  });
+
+  it('lets no more than the client’s limit of a burst across addresses be checked', async () => {
+    const burst = maxFailedSignInsPerClient + 10;
+    const answers = await Promise.all(
+      Array.from({ length: burst }, (_, n) => signIn(`rafale${n}@paxelis.example`, 'x', client(8))),
+    );
+    const reasons = answers.map((answer) => answer.raison);
+    expect(reasons.filter((reason) => reason === messages.badCredentials)).toHaveLength(
+      maxFailedSignInsPerClient,
+    );
+    expect(reasons.filter((reason) => reason === messages.lockedOut)).toHaveLength(10);
+  });
+});
+
+describe('password-reset limit', () => {
+  const reset = (email: string, from: string) => call(service.url, 'GetForgotPwd', { email }, from);
+
+  it(`answers ${maxPasswordResetsPerClient} requests of one client as before, then refuses with a message`, async () => {
+    const from = client(6);
+    for (let n = 0; n < maxPasswordResetsPerClient; n += 1) {
+      const known = n % 2 === 0;
+      expect(await reset(known ? demo.email : `inconnu${n}@paxelis.example`, from)).toEqual({
+        status: known ? '0' : '1',
+        raison: '',
+      });
+    }
+    const refused = { status: '1', raison: messages.tooManyResets };
+    expect(await reset(demo.email, from)).toEqual(refused);
+    expect(await reset('inconnu@paxelis.example', from)).toEqual(refused);
+    expect(await reset(demo.email, client(7))).toEqual({ status: '0', raison: '' });
+    later(passwordResetWindowMs);
+    expect(await reset(demo.email, from)).toEqual({ status: '0', raison: '' });
+  });
+});
+
+describe('memory ceilings', () => {
+  let dataDir: string;
+  beforeAll(async () => {
+    // One account with a cheap hash: unknown addresses then cost as little to check, so that
+    // thousands of failures run in a moment.
+    dataDir = mkdtempSync(path.join(tmpdir(), 'paxelis-flood-'));
+    mkdirSync(path.join(dataDir, 'books'));
+    mkdirSync(path.join(dataDir, 'images'));
+    const passwordHash = await hashPassword('juste', { N: 16, r: 1, p: 1 });
+    const account = { email: 'cible@paxelis.example', passwordHash, books: [] };
+    writeFileSync(path.join(dataDir, 'accounts.json'), JSON.stringify({ accounts: [account] }));
+  });
+  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('keeps every table under its ceiling through a flood of distinct failing requests', async () => {
+    let clock = new Date(2026, 5, 15, 10, 30, 0).getTime();
+    const operations = new AgencyOperations(loadDataSet(dataDir), () => new Date(clock));
+    const flood = trackedKeysCeiling + 2000;
+    const context = (n: number) => ({
+      imageBase: '',
+      client: `10.${n >> 16}.${(n >> 8) & 255}.${n & 255}`,
+    });
+    for (let n = 0; n < flood; n += 1) {
+      await operations.getAuthent(`${n}@paxelis.example`, 'faux', context(n));
+      operations.getForgotPwd('cible@paxelis.example', context(n));
+    }
+    expect(operations.trackedKeys()).toEqual({
+      pairs: trackedKeysCeiling,
+      clients: trackedKeysCeiling,
+      resets: trackedKeysCeiling,
+    });
+    expect(operations.outbox).toHaveLength(outboxSize);
+    // The newest failures are the ones kept: the latest client still locks after four more.
+    const latest = context(flood - 1);
+    for (let n = 0; n < 4; n += 1) {
+      await operations.getAuthent(`${flood - 1}@paxelis.example`, 'faux', latest);
+    }
+    expect(
+      await operations.getAuthent(`${flood - 1}@paxelis.example`, 'juste', latest),
+    ).toMatchObject({
+      raison: messages.lockedOut,
+    });
+    // Once the window has passed, the next failure sweeps the expired entries away.
+    clock += lockWindowMs;
+    await operations.getAuthent('encore@paxelis.example', 'faux', context(0));
+    operations.getForgotPwd('cible@paxelis.example', context(0));
+    expect(operations.trackedKeys()).toEqual({ pairs: 1, clients: 1, resets: 1 });
+  });
+});
