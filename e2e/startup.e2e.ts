@@ -66,10 +66,12 @@ function writeEntries(page: Page, entries: Record<string, unknown>): Promise<voi
 async function firstScreen(page: Page): Promise<{ screen: string; after: number }> {
   await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20000 });
   const splashShown = Date.now();
-  const shown = page.locator('[data-testid="home.placeholder"], [data-testid="login.placeholder"]');
+  const shown = page.locator(
+    '[data-testid="home.screen"], [data-testid="home.placeholder"], [data-testid="login.placeholder"]',
+  );
   await shown.first().waitFor({ state: 'visible', timeout: 20000 });
   const testId = await shown.first().getAttribute('data-testid');
-  return { screen: String(testId).replace('.placeholder', ''), after: Date.now() - splashShown };
+  return { screen: String(testId).split('.')[0], after: Date.now() - splashShown };
 }
 
 /** From now on the page believes it has no network, and the service cannot be reached. */
@@ -196,7 +198,7 @@ describe('a launch with stored credentials', () => {
     app.service().faults.set('getAuthent', { latencyMs: 4000 });
     await page.reload();
     expect((await firstScreen(page)).screen).toBe('login');
-    await page.getByTestId('home.placeholder').waitFor({ state: 'visible', timeout: 20000 });
+    await page.getByTestId('home.screen').waitFor({ state: 'visible', timeout: 20000 });
     expect(await page.getByTestId('login.placeholder').count()).toBe(0);
     await context.close();
   });

@@ -24,5 +24,5 @@ it('shows the waiting view while startup runs, then the sign-in screen 2 seconds
 
   // The container handed the navigator over: a flow's late move to home now takes effect.
   act(() => reset('home'));
-  expect(screen.getByTestId('home.placeholder')).toBeTruthy();
+  expect(screen.getByTestId('home.screen')).toBeTruthy();
 });

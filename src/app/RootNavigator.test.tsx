@@ -19,6 +19,15 @@ import {
 import { createAppStore, type CreatedStore } from '../store';
 import { createRootNavigator } from './RootNavigator';
 
+// The navigator is what is tested here: every route draws the stand-in that shows its name.
+jest.mock('./screens', () => {
+  const { Placeholder } = jest.requireActual('./Placeholder');
+  const { screens } = jest.requireActual('./screens');
+  return {
+    screens: Object.fromEntries(Object.keys(screens).map((route) => [route, () => Placeholder])),
+  };
+});
+
 type Ref = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 
 // The screens under the routes read the store.

@@ -5,6 +5,8 @@ import type { ComponentType } from 'react';
 
 import { Placeholder } from './Placeholder';
 import type { RouteName } from '../navigation';
+import { HomeScreen } from '../screens/home';
+import { ListStepsScreen } from '../screens/listSteps';
 
 // Screens receive their navigation and route through the navigator; their own prop types differ.
 export type ScreenComponent = ComponentType<any>;
@@ -12,13 +14,13 @@ export type ScreenComponent = ComponentType<any>;
 export const screens: Record<Exclude<RouteName, 'tabs'>, () => ScreenComponent> = {
   login: () => Placeholder,
   tutorial: () => Placeholder,
-  home: () => Placeholder,
+  home: () => HomeScreen,
   services: () => Placeholder,
   whoAreWe: () => Placeholder,
   wereAreWe: () => Placeholder,
   whyUs: () => Placeholder,
   légalInfo: () => Placeholder,
-  listSteps: () => Placeholder,
+  listSteps: () => ListStepsScreen,
   homeService: () => Placeholder,
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- read when first drawn
   stepDetails: () => require('../screens/stepDetails').StepDetailsScreen,

@@ -69,7 +69,7 @@ describe('renderWithStore', () => {
 describe('renderApp', () => {
   it('opens the root navigator on the route asked for, and the navigation service moves it', async () => {
     await renderApp('home');
-    expect(screen.getByTestId('home.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('home.screen')).toBeTruthy();
     await act(async () => navigate('services'));
     expect(screen.getByTestId('services.placeholder')).toBeTruthy();
   });

@@ -1,0 +1,164 @@
+// Journeys of the home list of trip books and of the trip overview it opens, against the
+// reference agency service.
+import { demoAccounts } from '../server';
+import { openApp, setUpAppUnderTest, signIn } from './harness';
+import { buttonTextsUntil, setUpParisTime, cardOf, cardsShown, droppedIn } from './tripBook';
+
+setUpParisTime();
+
+const app = setUpAppUnderTest();
+const portugal = { id: '24017', title: 'Splendeurs du Portugal' };
+const updateQuestion =
+  'UNE MISE À JOUR DE VOTRE CARNET DE VOYAGE EST DISPONIBLE, SOUHAITEZ-VOUS LA TÉLÉCHARGER?';
+
+afterEach(() => app.service().faults.clear());
+
+async function signedIn(account: { email: string; password: string } = demoAccounts.demo) {
+  const watch = await openApp(app.browser(), app.service().url);
+  await signIn(watch.page, account);
+  await watch.page.getByTestId('home.screen').waitFor({ state: 'visible' });
+  return watch;
+}
+
+test('downloads a trip book with its progress, opens it on the current step, then offers its update', async () => {
+  const { page, context, errors } = await signedIn();
+  await cardsShown(page);
+  // The pager starts on the trip under way, the second of the four.
+  const index = await cardOf(page, portugal.title);
+  expect(index).toBe(1);
+  await page.screenshot({ path: 'test-results/home-middle.png' });
+
+  // Slow enough to see each step of the progress.
+  app.service().faults.set('GetTripBookV3', { latencyMs: 600 });
+  app.service().faults.set('images', { latencyMs: 120 });
+  await page.getByTestId(`home.card.${index}.button`).click();
+  const watching = buttonTextsUntil(page, index, 'OUVRIR');
+  await page.waitForFunction(
+    (id) => /^[1-9]\d%$/.test(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ''),
+    `home.card.${index}.button`,
+  );
+  await page.screenshot({ path: 'test-results/home-progress.png' });
+  const seen = await watching;
+  const percents = seen.slice(0, -1).map((text) => Number(text.replace('%', '')));
+  expect(seen[0]).toBe('0%');
+  expect(percents).toContain(5);
+  expect(percents[percents.length - 1]).toBe(100);
+  expect(percents.length).toBeGreaterThan(4);
+  expect([...percents].sort((a, b) => a - b)).toEqual(percents);
+  expect(seen[seen.length - 1]).toBe('OUVRIR');
+  app.service().faults.clear();
+
+  // No update: the trip book opens on its current step, the first, which ends today.
+  await page.getByTestId(`home.card.${index}.button`).click();
+  await droppedIn(page);
+  await expect(page.getByTestId('listSteps.title').innerText()).resolves.toBe(
+    portugal.title.toUpperCase(),
+  );
+  await page.getByTestId('listSteps.step.0').waitFor({ state: 'visible' });
+  await page.screenshot({ path: 'test-results/overview-first-step.png' });
+
+  // Back home, the service now has a newer version: "Plus tard" opens the stored copy.
+  await page.getByTestId('listSteps.back').click();
+  await page.getByTestId(`home.card.${index}.button`).waitFor({ state: 'visible' });
+  app.service().markBookUpdated(portugal.id);
+  await page.getByTestId(`home.card.${index}.button`).click();
+  await page.getByText(updateQuestion).waitFor({ state: 'visible' });
+  await page.waitForTimeout(400); // the dialog grows for 250 ms
+  await page.screenshot({ path: 'test-results/home-update-prompt.png' });
+  await page.getByText('Plus tard').click();
+  await droppedIn(page);
+  await expect(page.getByTestId('listSteps.title').innerText()).resolves.toBe(
+    portugal.title.toUpperCase(),
+  );
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a trip book not yet available reads "Bientôt disponible" and a tap does nothing', async () => {
+  const { page, context, errors } = await signedIn();
+  await cardsShown(page);
+  const index = await cardOf(page, 'Road trip dans l’Ouest américain');
+  const button = page.getByTestId(`home.card.${index}.button`);
+  await expect(button.innerText()).resolves.toBe('Bientôt disponible');
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  await button.click();
+  await page.getByTestId(`home.card.${index}`).click();
+  await page.waitForTimeout(800);
+  expect(asked.filter((url) => url.includes('GetCarnet.asmx'))).toEqual([]);
+  await expect(button.innerText()).resolves.toBe('Bientôt disponible');
+  expect(await page.getByTestId('home.spinner').count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('offline, a downloaded trip book still opens, with its pictures from the device', async () => {
+  const { page, context } = await signedIn();
+  await cardsShown(page);
+  const index = await cardOf(page, portugal.title);
+  await page.getByTestId(`home.card.${index}.button`).click();
+  await expect(buttonTextsUntil(page, index, 'OUVRIR')).resolves.toContain('OUVRIR');
+
+  await context.setOffline(true);
+  await page.getByTestId(`home.card.${index}.button`).click();
+  await droppedIn(page);
+  const picture = page.locator('[data-testid="listSteps.step.0.picture"] img');
+  await picture.waitFor({ state: 'attached' });
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="listSteps.step.0.picture"] img') as HTMLImageElement)
+        ?.naturalWidth > 0,
+  );
+  expect(await picture.getAttribute('src')).toMatch(/^blob:/);
+  await context.close();
+});
+
+test('a failed download shows its message, and the card offers the download again', async () => {
+  const { page, context } = await signedIn();
+  await cardsShown(page);
+  const index = await cardOf(page, portugal.title);
+  app.service().faults.set('GetTripBookV3', { answer: 'fault500' });
+  await page.getByTestId(`home.card.${index}.button`).click();
+  const message =
+    'CARNET INDISPONIBLE - LE DÉLAI DE TÉLÉCHARGEMENT EST LIMITÉ À 2 ANS APRÈS LA DATE DE RETOUR DU VOYAGE';
+  await page.getByText(message).waitFor({ state: 'visible' });
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByText(message).waitFor({ state: 'detached' });
+  await expect(page.getByTestId(`home.card.${index}.button`).innerText()).resolves.toBe(
+    'TÉLÉCHARGER',
+  );
+  await context.close();
+});
+
+test('the first card and an account without trip books', async () => {
+  const { page, context, errors } = await signedIn();
+  await cardsShown(page);
+  // A drag to the right brings the first card.
+  await page.mouse.move(60, 400);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(60 + step * 25, 400);
+  await page.mouse.up();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'test-results/home-first.png' });
+  const first = await page.getByTestId('home.card.0').boundingBox();
+  expect(first?.x).toBeCloseTo(30, 0);
+  await context.close();
+
+  // The agency's service refuses a sign-in without any trip book; the list shown when it
+  // answers an empty one is drawn from the demo account's answer with its list emptied.
+  const empty = await openApp(app.browser(), app.service().url);
+  await empty.page.route('**/GetCarnet.asmx?op=getAuthent', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.text()).replace(/"bkList":\[.*\]/s, '"bkList":[]');
+    await route.fulfill({ response: answer, body });
+  });
+  await signIn(empty.page, demoAccounts.demo);
+  const text = "VOUS N'AVEZ ACTUELLEMENT AUCUN CARNET DE VOYAGE TÉLÉCHARGEABLE";
+  await empty.page.getByText(text).waitFor({ state: 'visible' });
+  await empty.page.waitForTimeout(800); // the logo rises for 500 ms
+  await empty.page.screenshot({ path: 'test-results/home-empty.png' });
+  await empty.page.getByText('DÉCOUVRIR').click();
+  await empty.page.getByTestId('tutorial.placeholder').waitFor({ state: 'visible' });
+  expect([...errors, ...empty.errors]).toEqual([]);
+  await empty.context.close();
+});

@@ -1,0 +1,303 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { formatDay } from '../../model';
+import { reset } from '../../navigation';
+import {
+  authSuccess,
+  download,
+  downloadEnd,
+  downloadError,
+  downloadProgress,
+  logoTransition,
+  openItem,
+  setUpdate,
+  type AccountRecord,
+  type AppAction,
+  type TripBookEntry,
+} from '../../store';
+import {
+  advanceTime,
+  notchedPhoneInsets,
+  renderApp,
+  sparseTripBook,
+  type StoreOptions,
+} from '../../testing';
+import { Metrics } from '../../theme';
+
+// Animations driven from the script, so that the fake clock moves them.
+jest.mock('../../components/nativeDriver', () => ({ nativeDriver: false }));
+
+// Every drawing of a card draws its picture: counting the pictures drawn counts the cards drawn.
+const mockPicturesDrawn: string[] = [];
+jest.mock('../../storage', () => {
+  const actual = jest.requireActual('../../storage');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    LocalImage: (props: { path: string }) => {
+      mockPicturesDrawn.push(props.path);
+      return createElement(actual.LocalImage, props);
+    },
+  };
+});
+
+const today = new Date(2026, 5, 15, 10, 30);
+beforeEach(() => {
+  jest.useFakeTimers({ now: today });
+  mockPicturesDrawn.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+const day = (offset: number) =>
+  formatDay(new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset));
+
+function entry(id: string, dispo = -30): TripBookEntry {
+  return {
+    id,
+    bkKey: `key-${id}`,
+    bkTitle: `Carnet ${id}`,
+    bkImg: `https://pictures.example/${id}.jpg`,
+    bkdatedepart: day(20),
+    bkdateretour: day(27),
+    bkdatedispo: day(dispo),
+  };
+}
+
+const account = (...entries: TripBookEntry[]): AccountRecord => ({
+  status: '0',
+  raison: '',
+  bkList: entries,
+});
+const storedBook = (id: string) =>
+  downloadEnd(sparseTripBook({ id, bktitle: `Carnet ${id}`, bkSteps: [] }), {});
+const failure =
+  'Carnet indisponible - Le délai de téléchargement est limité à 2 ans après la date de retour du voyage';
+const question =
+  'UNE MISE À JOUR DE VOTRE CARNET DE VOYAGE EST DISPONIBLE, SOUHAITEZ-VOUS LA TÉLÉCHARGER?';
+
+/**
+ * Home on a store seeded with `seed`; then the flows stop, so that only the test moves the
+ * state, and `later` is dispatched (actions whose flows would move on their own).
+ */
+async function showHome(
+  seed: StoreOptions['seed'],
+  insets?: StoreOptions['insets'],
+  later: AppAction[] = [],
+) {
+  const shown = await renderApp('home', { seed, insets });
+  shown.created.stop();
+  act(() => later.forEach((action) => shown.created.store.dispatch(action)));
+  // The pager draws its pages once it knows its width.
+  const pager = screen.queryByTestId('slider');
+  if (pager) {
+    fireEvent(pager, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 731 } },
+    });
+  }
+  return shown;
+}
+
+const logoShift = () =>
+  (
+    StyleSheet.flatten(screen.getByTestId('home.logo').props.style).transform as {
+      translateY: number;
+    }[]
+  )[0].translateY;
+
+// Kept first: the logo's slow move happens once per run of the app, that is once per file.
+it('moves the logo for 500 ms the first time home shows, at once when it shows again', async () => {
+  await showHome([authSuccess(account(entry('1')))]);
+  const end = -0.4 * Metrics.screenHeight;
+  expect(logoTransition).toBe(false);
+  await act(() => advanceTime(250));
+  expect(logoShift()).toBeLessThan(0);
+  expect(logoShift()).toBeGreaterThan(end);
+  await act(() => advanceTime(300));
+  expect(logoShift()).toBeCloseTo(end);
+  expect(logoTransition).toBe(true);
+
+  act(() => reset('login'));
+  act(() => reset('home'));
+  await act(() => advanceTime(20));
+  expect(logoShift()).toBeCloseTo(end);
+});
+
+describe('the cards', () => {
+  it.each([
+    ['a phone without insets', undefined],
+    ['a notched phone', notchedPhoneInsets],
+  ])('on %s: one card per trip book, with dots, and the services button', async (_, insets) => {
+    await showHome([authSuccess(account(entry('1'), entry('2'), entry('3')))], insets);
+    expect(screen.getAllByTestId(/^home\.card\.\d$/)).toHaveLength(3);
+    expect(screen.getAllByTestId('slider.dot')).toHaveLength(3);
+    expect(screen.getByText('Carnet 2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home.services'));
+    expect(screen.getByTestId('services.placeholder')).toBeTruthy();
+  });
+
+  it('with no trip book, shows the empty-list text and the button to the tutorial', async () => {
+    await showHome([authSuccess(account())]);
+    expect(
+      screen.getByText("VOUS N'AVEZ ACTUELLEMENT AUCUN CARNET DE VOYAGE TÉLÉCHARGEABLE"),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('slider.dots')).toBeNull();
+    expect(screen.queryByTestId(/^home\.card/)).toBeNull();
+    fireEvent.press(screen.getByText('DÉCOUVRIR'));
+    expect(screen.getByTestId('tutorial.placeholder')).toBeTruthy();
+  });
+
+  it.each([
+    // available from the day after `bkdatedispo`
+    ['available since today', 'Bientôt disponible', entry('1', 0), [], null],
+    [
+      'available since yesterday',
+      'TÉLÉCHARGER',
+      entry('1', -1),
+      [],
+      download({ id: '1', bkKey: 'key-1' }),
+    ],
+    [
+      'without an availability date',
+      'Bientôt disponible',
+      { ...entry('1'), bkdatedispo: '' },
+      [],
+      null,
+    ],
+    ['downloaded', 'OUVRIR', entry('1'), [storedBook('1')], openItem({ id: '1', bkkey: 'key-1' })],
+    // a downloaded trip book opens whatever its label says
+    [
+      'downloaded, not available yet',
+      'Bientôt disponible',
+      entry('1', 3),
+      [storedBook('1')],
+      openItem({ id: '1', bkkey: 'key-1' }),
+    ],
+  ])(
+    'a trip book %s reads "%s"; its card and its button do alike',
+    async (_, label, book, kept, action) => {
+      const { dispatched } = await showHome([authSuccess(account(book)), ...kept]);
+      expect(screen.getByTestId('home.card.0.button')).toHaveTextContent(label);
+      fireEvent.press(screen.getByTestId('home.card.0.button'));
+      fireEvent.press(screen.getByTestId('home.card.0'));
+      expect(dispatched).toEqual(action ? [action, action] : []);
+    },
+  );
+
+  it('shows the download on its own card: 0 %, the progress, then its button again', async () => {
+    const { created } = await showHome([
+      authSuccess(account(entry('1'), entry('2'))),
+      storedBook('1'),
+    ]);
+    const { dispatch } = created.store;
+    act(() => {
+      dispatch(download({ id: '2', bkKey: 'key-2' }));
+    });
+    expect(screen.getByTestId('home.card.1.button')).toHaveTextContent('0%');
+    expect(screen.getByTestId('home.card.0.button')).toHaveTextContent('OUVRIR');
+    act(() => {
+      dispatch(downloadProgress(53));
+    });
+    expect(screen.getByTestId('home.card.1.button')).toHaveTextContent('53%');
+    act(() => {
+      dispatch(storedBook('2'));
+      dispatch(downloadError(failure));
+    });
+    expect(screen.getByTestId('home.card.1.button')).toHaveTextContent('OUVRIR');
+  });
+
+  it('draws again only the card being downloaded when the progress moves', async () => {
+    const { created } = await showHome([authSuccess(account(entry('1'), entry('2'), entry('3')))]);
+    act(() => {
+      created.store.dispatch(download({ id: '2', bkKey: 'key-2' }));
+    });
+    mockPicturesDrawn.length = 0;
+    for (const progress of [5, 29, 53, 76, 100]) {
+      act(() => {
+        created.store.dispatch(downloadProgress(progress));
+      });
+    }
+    const drawn = (id: string) =>
+      mockPicturesDrawn.filter((path) => path === `https://pictures.example/${id}.jpg`).length;
+    expect([drawn('1'), drawn('2'), drawn('3')]).toEqual([0, 5, 0]);
+  });
+
+  it('draws a card’s picture from its stored file when there is one', async () => {
+    const stored = downloadEnd(
+      {},
+      { 'https://pictures.example/2.jpg': '/documents/paxelis/b.jpg' },
+    );
+    await showHome([authSuccess(account(entry('1'), entry('2'))), stored]);
+    expect(mockPicturesDrawn).toEqual(
+      expect.arrayContaining(['https://pictures.example/1.jpg', '/documents/paxelis/b.jpg']),
+    );
+    expect(mockPicturesDrawn).not.toContain('https://pictures.example/2.jpg');
+  });
+});
+
+describe('opening a trip book', () => {
+  const stored = [authSuccess(account(entry('1'))), storedBook('1')];
+  const opening = [openItem({ id: '1', bkkey: 'key-1' })];
+
+  it('covers the screen with a spinner while the update check runs', async () => {
+    const { created } = await showHome(stored, undefined, opening);
+    expect(screen.getByTestId('home.spinner')).toBeTruthy();
+    act(() => {
+      created.store.dispatch(setUpdate(false));
+    });
+    expect(screen.queryByTestId('home.spinner')).toBeNull();
+  });
+
+  it.each([
+    ['the opened trip book', opening, [download({ id: '1', bkKey: 'key-1' })]],
+    // nothing opened in this run: nothing to download
+    ['no trip book opened', [], []],
+  ])('"Oui" in the update prompt downloads %s again and stays home', async (_, later, actions) => {
+    const { created, dispatched } = await showHome(stored, undefined, later);
+    act(() => {
+      created.store.dispatch(setUpdate(true, { bkUpdate: '1' }));
+    });
+    expect(screen.getByText(question)).toBeTruthy();
+    fireEvent.press(screen.getByText('Oui'));
+    await act(() => advanceTime(300));
+    expect(screen.queryByText(question)).toBeNull();
+    expect(dispatched).toEqual(actions);
+    expect(screen.getByTestId('home.screen')).toBeTruthy();
+  });
+
+  it('"Plus tard" opens the stored copy', async () => {
+    const { created } = await showHome(stored, undefined, opening);
+    act(() => {
+      created.store.dispatch(setUpdate(true, { bkUpdate: '1' }));
+    });
+    fireEvent.press(screen.getByText('Plus tard'));
+    expect(await screen.findByTestId('listSteps.screen')).toBeTruthy();
+  });
+
+  it('does not prompt for an update found before home showed', async () => {
+    await showHome([...stored, setUpdate(true, { bkUpdate: '1' })]);
+    expect(screen.queryByText(question)).toBeNull();
+  });
+});
+
+describe('a failed download', () => {
+  it('opens the error dialog once per failure, and not for a failure from before', async () => {
+    const { created } = await showHome([authSuccess(account(entry('1'))), downloadError(failure)]);
+    expect(screen.queryByText(failure.toUpperCase())).toBeNull();
+    for (let round = 0; round < 2; round += 1) {
+      act(() => {
+        created.store.dispatch(download({ id: '1', bkKey: 'key-1' }));
+      });
+      act(() => {
+        created.store.dispatch(downloadError(failure));
+      });
+      expect(screen.getByText(failure.toUpperCase())).toBeTruthy();
+      expect(screen.getByText('INFORMATIONS')).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+      await act(() => advanceTime(300));
+      expect(screen.queryByText(failure.toUpperCase())).toBeNull();
+      // The card offers its download again.
+      expect(screen.getByTestId('home.card.0.button')).toHaveTextContent('TÉLÉCHARGER');
+    }
+  });
+});

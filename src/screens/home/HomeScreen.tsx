@@ -1,0 +1,306 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import {
+  ConfirmModal,
+  LoginButton,
+  LoginErrorModal,
+  Modal,
+  nativeDriver,
+  Slider,
+} from '../../components';
+import type { TripBookEntry } from '../../model';
+import { navigate } from '../../navigation';
+import {
+  download,
+  logoTransition,
+  logoTransitionEnd,
+  openItem,
+  type DownloadPayload,
+  type OpenItemPayload,
+  type RootState,
+} from '../../store';
+import { Colors, Fonts, Images, Metrics } from '../../theme';
+import { BkItem } from './BkItem';
+import { cardScaleRange, initialCardIndex } from './cardRules';
+
+/** How much narrower than the screen a card is; the margins between cards derive from it. */
+export const ITEM_DIFF_WIDTH = 60;
+
+const updateQuestion =
+  'Une mise à jour de votre carnet de voyage est disponible, souhaitez-vous la télécharger?';
+const emptyText = "vous n'avez actuellement aucun carnet de voyage téléchargeable";
+
+const { screenWidth, screenHeight } = Metrics;
+const logoSize = 0.16 * screenHeight;
+const logoStart = (0.5 - 0.065) * screenHeight;
+const logoEnd = (0.1 - 0.065) * screenHeight;
+const logoMoveMs = 500;
+const measuresPollMs = 10;
+const sideScale = 0.9;
+
+type Scale = Animated.AnimatedInterpolation<number> | number;
+
+const has = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+
+function cardMargins(index: number, count: number) {
+  return {
+    marginLeft: index === 0 ? ITEM_DIFF_WIDTH / 2 : ITEM_DIFF_WIDTH / 4,
+    marginRight:
+      index === count - 1
+        ? Platform.OS === 'android'
+          ? ITEM_DIFF_WIDTH / 2
+          : ITEM_DIFF_WIDTH / 4
+        : 0,
+  };
+}
+
+function EmptyList() {
+  return (
+    <View testID="home.empty" style={styles.empty}>
+      <View style={styles.emptyTextArea}>
+        <Text style={styles.emptyText}>{emptyText.toUpperCase()}</Text>
+      </View>
+      <View style={styles.emptyBar}>
+        <LoginButton testID="home.discover" onPress={() => navigate('tutorial')}>
+          découvrir
+        </LoginButton>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The client's trip books as a pager of cards. A card downloads its trip book and shows the
+ * progress, or opens the downloaded one; opening checks for a newer version, which this screen
+ * then offers to download.
+ */
+export function HomeScreen() {
+  const entries = useSelector((state: RootState) => state.auth.user.bkList) ?? [];
+  const items = useSelector((state: RootState) => state.download.items);
+  const imagePaths = useSelector((state: RootState) => state.download.imagePaths);
+  const progress = useSelector((state: RootState) => state.download.progress);
+  const start = useSelector((state: RootState) => state.download.start);
+  const downloadId = useSelector((state: RootState) => state.download.id);
+  const selectedId = useSelector((state: RootState) => state.download.selectedId);
+  const selectedKey = useSelector((state: RootState) => state.download.selectedKey);
+  const updated = useSelector((state: RootState) => state.download.updated);
+  const error = useSelector((state: RootState) => state.download.error);
+  const updateFetching = useSelector((state: RootState) => state.download.updateFetching);
+  const dispatch = useDispatch();
+
+  const [initialIndex] = useState(() => initialCardIndex(entries));
+  const [mounted, setMounted] = useState(false);
+  const [updateModal, setUpdateModal] = useState(false);
+  const [errorModal, setErrorModal] = useState(false);
+  const [logoShift] = useState(() => new Animated.Value(0));
+  const slider = useRef<Slider<TripBookEntry>>(null);
+  const entryCount = useRef(entries.length);
+  useEffect(() => {
+    entryCount.current = entries.length;
+  });
+
+  // The logo rises to its place (at once after the first time in a run), then the cards show
+  // as soon as the pager has measured every one of them.
+  useEffect(() => {
+    let poll: ReturnType<typeof setInterval> | undefined;
+    const move = Animated.timing(logoShift, {
+      toValue: logoEnd - logoStart,
+      duration: logoTransition ? 0 : logoMoveMs,
+      useNativeDriver: nativeDriver,
+    });
+    move.start(({ finished }) => {
+      if (!finished) return;
+      logoTransitionEnd();
+      poll = setInterval(() => {
+        const pager = slider.current;
+        if (pager && pager.measuredCount !== entryCount.current) return;
+        clearInterval(poll);
+        setMounted(true);
+      }, measuresPollMs);
+    });
+    return () => {
+      move.stop();
+      clearInterval(poll);
+    };
+  }, [logoShift]);
+
+  // A prompt opens when its value changes while the screen is shown, not for one set before.
+  const updatedBefore = useRef(updated);
+  useEffect(() => {
+    if (updated && !updatedBefore.current) setUpdateModal(true);
+    updatedBefore.current = updated;
+  }, [updated]);
+  const errorBefore = useRef(error);
+  useEffect(() => {
+    if (error && !errorBefore.current) setErrorModal(true);
+    errorBefore.current = error;
+  }, [error]);
+
+  const startDownload = useCallback(
+    (payload: DownloadPayload) => dispatch(download(payload)),
+    [dispatch],
+  );
+  const openBook = useCallback(
+    (payload: OpenItemPayload) => dispatch(openItem(payload)),
+    [dispatch],
+  );
+
+  const acceptUpdate = () => {
+    setUpdateModal(false);
+    if (String(selectedId) !== '' && selectedKey !== '') {
+      dispatch(download({ id: selectedId, bkKey: selectedKey }));
+    }
+  };
+  const updateLater = () => {
+    setUpdateModal(false);
+    navigate('tabs');
+  };
+
+  // One interpolation per card, made again only when the pager's measures change.
+  const scales = useRef(new Map<number, { key: string; scale: Scale }>());
+  const scaleOf = (index: number, count: number): Scale => {
+    const pager = slider.current;
+    const range = mounted && pager ? cardScaleRange(index, count, pager) : null;
+    if (!range || !pager) return sideScale;
+    const key = range.inputRange.join(',');
+    const kept = scales.current.get(index);
+    if (kept?.key === key) return kept.scale;
+    const scale = pager.scrollX.interpolate({ ...range, extrapolate: 'clamp' });
+    scales.current.set(index, { key, scale });
+    return scale;
+  };
+
+  const renderCard = (entry: TripBookEntry, index: number) => {
+    const own = sameId(downloadId, entry.id);
+    return (
+      <View
+        style={[
+          styles.cardContainer,
+          cardMargins(index, entries.length),
+          { opacity: mounted ? 1 : 0 },
+        ]}
+      >
+        <Animated.View
+          style={[styles.cardFrame, { transform: [{ scaleY: scaleOf(index, entries.length) }] }]}
+        >
+          <BkItem
+            {...entry}
+            index={index}
+            downloaded={has(items, String(entry.id))}
+            progress={own ? progress : 0}
+            start={own ? start : false}
+            images={imagePaths}
+            onPress={startDownload}
+            open={openBook}
+          />
+        </Animated.View>
+      </View>
+    );
+  };
+
+  return (
+    <View testID="home.screen" style={styles.screen}>
+      <Slider<TripBookEntry>
+        ref={slider}
+        data={entries}
+        renderItem={renderCard}
+        itemContainerStyle={styles.page}
+        itemsMargin={ITEM_DIFF_WIDTH / 4}
+        dotColor={Colors.black}
+        renderEmptyComponent={EmptyList}
+        style={styles.pager}
+        initialItemIndex={initialIndex}
+      />
+      <View style={styles.logoRow} pointerEvents="none">
+        <Animated.View
+          testID="home.logo"
+          style={[styles.logo, { transform: [{ translateY: logoShift }] }]}
+        >
+          <Image source={Images.logo} style={styles.logoImage} resizeMode="contain" />
+        </Animated.View>
+      </View>
+      <TouchableOpacity
+        testID="home.services"
+        style={styles.services}
+        hitSlop={Metrics.hitSlop}
+        onPress={() => navigate('services')}
+        accessibilityRole="button"
+        accessibilityLabel="Services"
+      >
+        <Image source={Images.threeDots} />
+      </TouchableOpacity>
+      {updateFetching ? (
+        <View testID="home.spinner" style={styles.spinner}>
+          <ActivityIndicator size="large" color={Colors.white} />
+        </View>
+      ) : null}
+      <Modal visible={updateModal} onRequestClose={() => setUpdateModal(false)}>
+        <ConfirmModal
+          text={updateQuestion}
+          leftText="Oui"
+          rightText="Plus tard"
+          onLeftPress={acceptUpdate}
+          onRightPress={updateLater}
+        />
+      </Modal>
+      <Modal visible={errorModal} onRequestClose={() => setErrorModal(false)}>
+        <LoginErrorModal error={error} hideModal={() => setErrorModal(false)} />
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  pager: { marginTop: 0.1 * screenHeight },
+  page: { width: 'auto' },
+  cardContainer: {
+    width: screenWidth - ITEM_DIFF_WIDTH,
+    height: 0.9 * screenHeight,
+    paddingBottom: 0.15 * screenHeight,
+  },
+  cardFrame: { flex: 1 },
+  logoRow: {
+    position: 'absolute',
+    top: logoStart,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  logo: {
+    width: logoSize,
+    height: logoSize,
+    borderRadius: logoSize / 2,
+    backgroundColor: Colors.white,
+    overflow: 'hidden',
+  },
+  logoImage: { width: '100%', height: '100%' },
+  services: { position: 'absolute', top: 30, right: 15 },
+  spinner: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { flex: 1 },
+  emptyTextArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  emptyText: {
+    color: Colors.green,
+    fontFamily: Fonts.type.bold,
+    lineHeight: 30,
+    textAlign: 'center',
+  },
+  emptyBar: { height: 60, flexDirection: 'row', backgroundColor: Colors.black },
+});

@@ -1,0 +1,266 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { formatDay, type Category, type DayEntry, type Step } from '../../model';
+import { downloadEnd, downloadProgress, openItem } from '../../store';
+import {
+  advanceTime,
+  notchedPhoneInsets,
+  renderApp,
+  sparseTripBook,
+  type StoreOptions,
+} from '../../testing';
+import { Colors } from '../../theme';
+
+jest.mock('../../components/nativeDriver', () => ({ nativeDriver: false }));
+
+// The moves the screen asks for, still carried out. (A proxy keeps the module's live values,
+// such as the initial route name, live.)
+const mockMoves: unknown[][] = [];
+jest.mock('../../navigation', () => {
+  const actual = jest.requireActual('../../navigation');
+  const navigate = (...move: unknown[]) => {
+    mockMoves.push(move);
+    return actual.navigate(...move);
+  };
+  return new Proxy(actual, {
+    get: (target, name) => (name === 'navigate' ? navigate : target[name]),
+  });
+});
+
+// Every drawing of a card draws its picture: counting the pictures drawn counts the cards drawn.
+const mockPicturesDrawn: string[] = [];
+jest.mock('../../storage', () => {
+  const actual = jest.requireActual('../../storage');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    LocalImage: (props: { path: string }) => {
+      mockPicturesDrawn.push(props.path);
+      return createElement(actual.LocalImage, props);
+    },
+  };
+});
+
+const today = new Date(2026, 5, 15, 10, 30);
+beforeEach(() => {
+  jest.useFakeTimers({ now: today });
+  mockMoves.length = 0;
+  mockPicturesDrawn.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+const day = (offset: number) =>
+  formatDay(new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset));
+const addresses = [{ bkSCatId: 'S1', bkSCatTitle: 'Sortir', bkSCatPOI: [] }];
+
+function step(name: string, first: number, last: number, fields: Partial<Step> = {}): Step {
+  return {
+    bkStep: name,
+    bkEDateDebut: day(first),
+    bkEDateFin: day(last),
+    bkEImg: `https://pictures.example/${name}.jpg`,
+    bkEGPS: '38.7223,-9.1393',
+    bkEDesc: '',
+    bkDay: [],
+    bkCatSubCats: addresses,
+    ...fields,
+  };
+}
+
+/** The overview of a trip book of `steps`, opened and shown in the tabs. */
+async function showOverview(steps: Step[] | null, options: StoreOptions = {}) {
+  const book = sparseTripBook({
+    id: '7',
+    bktitle: 'Splendeurs du Portugal',
+    bkSteps: steps ?? [],
+    bkContacts: [],
+  });
+  const seed = steps ? [downloadEnd(book, {}), openItem({ id: '7', bkkey: 'k7' })] : [];
+  const shown = await renderApp('tabs', { ...options, seed: [...seed, ...(options.seed ?? [])] });
+  shown.created.stop();
+  // Only the screen's own moves count (opening made the flow move to the tabs).
+  mockMoves.length = 0;
+  return shown;
+}
+
+const list = () => screen.getByTestId('listSteps.list');
+function layOut(height: number, content: number) {
+  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
+  fireEvent(list(), 'contentSizeChange', 375, content);
+}
+function scrollTo(y: number) {
+  fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 375, height: 2880 },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
+  });
+}
+const dropShift = () =>
+  (
+    StyleSheet.flatten(screen.getByTestId('listSteps.dropIn').props.style).transform as {
+      translateY: number;
+    }[]
+  )[0].translateY;
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('the overview', () => {
+  it.each([
+    ['a phone without insets', undefined],
+    ['a notched phone', notchedPhoneInsets],
+  ])('on %s: the header, one card per step, and the header’s moves', async (_, insets) => {
+    await showOverview([step('Lisbonne', -3, 0), step('Sintra', 0, 1)], { insets });
+    expect(screen.getByText('MON VOYAGE')).toBeTruthy();
+    expect(screen.getByTestId('listSteps.title')).toHaveTextContent('SPLENDEURS DU PORTUGAL');
+    expect(StyleSheet.flatten(screen.getByTestId('listSteps.title').props.style).color).toBe(
+      Colors.red,
+    );
+    expect(screen.getByTestId('listSteps.step.0.title')).toHaveTextContent('Lisbonne');
+    expect(screen.getByText('Du Vendredi 12 juin au Lundi 15 juin')).toBeTruthy();
+    expect(screen.getByText('Du Lundi 15 juin au Mardi 16 juin')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('listSteps.services'));
+    expect(screen.getByTestId('homeService.placeholder')).toBeTruthy();
+    act(() => jest.requireActual('../../navigation').navigate('listSteps'));
+    fireEvent.press(screen.getByTestId('listSteps.back'));
+    expect(await screen.findByTestId('home.screen')).toBeTruthy();
+    expect(mockMoves).toEqual([['homeService'], ['home']]);
+  });
+
+  it('with no trip book opened shows an empty list under "MON VOYAGE"', async () => {
+    await showOverview(null);
+    expect(screen.getByText('MON VOYAGE')).toBeTruthy();
+    expect(screen.getByTestId('listSteps.title')).toHaveTextContent('');
+    expect(screen.queryByTestId('listSteps.step.0')).toBeNull();
+  });
+
+  it('shows the stored picture of a step instead of its address', async () => {
+    const stored = downloadEnd(
+      {},
+      { 'https://pictures.example/Sintra.jpg': '/documents/paxelis/s.jpg' },
+    );
+    await showOverview([step('Lisbonne', -3, 0), step('Sintra', 0, 1)], { seed: [stored] });
+    expect(mockPicturesDrawn).toEqual([
+      'https://pictures.example/Lisbonne.jpg',
+      '/documents/paxelis/s.jpg',
+    ]);
+  });
+
+  it('draws no card again while a download elsewhere moves on', async () => {
+    const { created } = await showOverview([step('Lisbonne', -3, 0), step('Sintra', 0, 1)]);
+    mockPicturesDrawn.length = 0;
+    for (const progress of [5, 50, 100]) {
+      act(() => {
+        created.store.dispatch(downloadProgress(progress));
+      });
+    }
+    expect(mockPicturesDrawn).toEqual([]);
+  });
+});
+
+describe('a step card', () => {
+  const service = (gps: string): Category => ({
+    bkCatId: 'TR-1',
+    bkCatTitle: 'Transfert',
+    bkCatSTitle: 'Gare – hôtel',
+    bkCatDetails: [],
+    bkCatContent: [],
+    bkCatGPS: gps,
+    bkCatCtct: '',
+  });
+  const services = (...gps: string[]): DayEntry[] => [
+    { bkDate: day(0), bkCategories: gps.map(service) },
+  ];
+  const steps = [
+    step('Lisbonne', -3, 0),
+    // no picture, no position of its own: the second service's; no good addresses
+    step('Évora', 0, 2, {
+      bkEImg: '',
+      bkEGPS: '',
+      bkDay: services('', '38.5714,-7.9135'),
+      bkCatSubCats: [],
+    }),
+    // no position at all
+    step('Lagos', 2, 4, { bkEGPS: '', bkDay: services('') }),
+  ];
+
+  it.each([
+    ['title', 0, 'title', 'Prestations'],
+    ['picture', 0, 'picture', 'Prestations'],
+    ['picture area without a picture', 1, 'picture', 'Prestations'],
+    ['"VOS PRESTATIONS" of a step without services', 2, 'services', 'Prestations'],
+    ['"BONNES ADRESSES"', 0, 'addresses', 'Bonnes adresses'],
+  ])('opens the step details from its %s', async (_, index, control, type) => {
+    await showOverview(steps);
+    fireEvent.press(screen.getByTestId(`listSteps.step.${index}.${control}`));
+    expect(mockMoves).toEqual([['stepDetails', { index, type }]]);
+    expect(screen.getByTestId('stepDetails.placeholder')).toBeTruthy();
+  });
+
+  it.each([
+    ['its own position', 0, '38.7223,-9.1393'],
+    ['the position of its first service that has one', 1, '38.5714,-7.9135'],
+  ])('opens the map on %s', async (_, index, gps) => {
+    await showOverview(steps);
+    expect(styleOf(`listSteps.step.${index}.map`).opacity).toBeUndefined();
+    fireEvent.press(screen.getByTestId(`listSteps.step.${index}.map`));
+    expect(mockMoves).toEqual([['mapScreen', { gps }]]);
+    expect(screen.getByTestId('mapScreen.placeholder')).toBeTruthy();
+  });
+
+  it('without any position, has a half-transparent map button that does nothing', async () => {
+    await showOverview(steps);
+    expect(styleOf('listSteps.step.2.map').opacity).toBe(0.5);
+    fireEvent.press(screen.getByTestId('listSteps.step.2.map'));
+    expect(mockMoves).toEqual([]);
+  });
+
+  it('without good addresses, has a grey "BONNES ADRESSES" that does nothing', async () => {
+    await showOverview(steps);
+    const label = (index: number) =>
+      StyleSheet.flatten(screen.getAllByText('BONNES ADRESSES')[index].props.style).color;
+    expect([label(0), label(1)]).toEqual([Colors.black, Colors.grey]);
+    fireEvent.press(screen.getByTestId('listSteps.step.1.addresses'));
+    expect(mockMoves).toEqual([]);
+  });
+});
+
+describe('the start position', () => {
+  // 8 steps: 0 and 1 lie in the past, 2 began two days ago and ends today
+  const underWay = [
+    step('A', -6, -4),
+    step('B', -4, -2),
+    step('C', -2, 0),
+    ...['D', 'E', 'F', 'G', 'H'].map((name, index) => step(name, index + 1, index + 2)),
+  ];
+
+  it('scrolls to the current step, then drops the list in', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await showOverview(underWay);
+    expect(dropShift()).toBe(-165 * 8);
+    layOut(600, 8 * 360);
+    expect(scrolls).toHaveBeenLastCalledWith({ offset: 710, animated: false });
+    await act(() => advanceTime(1000));
+    expect(dropShift()).toBe(-165 * 8);
+    scrollTo(710);
+    await act(() => advanceTime(3000));
+    expect(dropShift()).toBeCloseTo(0);
+    const tries = scrolls.mock.calls.length;
+    await act(() => advanceTime(1000));
+    expect(scrolls).toHaveBeenCalledTimes(tries);
+    scrolls.mockRestore();
+  });
+
+  it('for a journey to come, stays at the top and drops in 200 ms after the content is known', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await showOverview([step('A', 3, 5), step('B', 5, 6)]);
+    layOut(600, 720);
+    await act(() => advanceTime(190));
+    expect(dropShift()).toBe(-330);
+    await act(() => advanceTime(3000));
+    expect(dropShift()).toBeCloseTo(0);
+    expect(scrolls).not.toHaveBeenCalled();
+    scrolls.mockRestore();
+  });
+});

@@ -1,0 +1,207 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { BackArrow, nativeDriver } from '../../components';
+import type { Step } from '../../model';
+import { navigate } from '../../navigation';
+import { replaceImages } from '../../storage';
+import type { RootState } from '../../store';
+import { Colors, Fonts, Images, Metrics } from '../../theme';
+import { StepItem, type StepSection } from './StepItem';
+import { createStartRun, type StartRun } from './startRun';
+import { initialStep, ITEM_HEIGHT, SEPARATOR_HEIGHT, targetOffset } from './stepRules';
+
+/** How far above its place the list starts, per step, before it drops in. */
+const dropHeightPerStep = 165;
+
+type ShownBook = { bktitle?: unknown; bkSteps?: unknown };
+type ShownStep = Partial<Step>;
+
+const emptyBook: ShownBook = { bktitle: '', bkSteps: [] };
+const rowLength = ITEM_HEIGHT + SEPARATOR_HEIGHT;
+
+const keyOf = (_: ShownStep, index: number) => String(index);
+const layoutOf = (_: ArrayLike<ShownStep> | null | undefined, index: number) => ({
+  length: rowLength,
+  offset: rowLength * index,
+  index,
+});
+
+/** The opened trip book, with every stored picture in place of its address. */
+function useOpenedBook(): ShownBook {
+  const book = useSelector(
+    (state: RootState) => state.download.items[String(state.download.selectedId)],
+  );
+  const imagePaths = useSelector((state: RootState) => state.download.imagePaths);
+  return useMemo(
+    () => (book ? (replaceImages(book, imagePaths) as ShownBook) : emptyBook),
+    [book, imagePaths],
+  );
+}
+
+/**
+ * The journey of the opened trip book, one card per step. It opens on the step under way or
+ * to come, and the list drops into place from above once it stands there.
+ */
+export function ListStepsScreen() {
+  const book = useOpenedBook();
+  const steps = useMemo(
+    () => (Array.isArray(book.bkSteps) ? (book.bkSteps as ShownStep[]) : []),
+    [book.bkSteps],
+  );
+  const title = typeof book.bktitle === 'string' ? book.bktitle : '';
+
+  // Decided once, when the screen is created.
+  const [start] = useState(() => {
+    const { initialIndex, done } = initialStep(steps);
+    return { initialDone: done, target: targetOffset(initialIndex) };
+  });
+  const [containerTranslate] = useState(
+    () => new Animated.Value(-dropHeightPerStep * steps.length),
+  );
+  const list = useRef<FlatList<ShownStep>>(null);
+  const startRun = useRef<StartRun | null>(null);
+  // Made on the list's first event, and used by its events only.
+  const runOf = useCallback(
+    () =>
+      (startRun.current ??= createStartRun({
+        initialDone: start.initialDone,
+        target: start.target,
+        scrollTo: (offset) => list.current?.scrollToOffset({ offset, animated: false }),
+        dropIn: () =>
+          Animated.spring(containerTranslate, {
+            toValue: 0,
+            bounciness: 6,
+            speed: 6,
+            useNativeDriver: nativeDriver,
+          }).start(),
+      })),
+    [start, containerTranslate],
+  );
+  useEffect(
+    () => () => {
+      startRun.current?.stop();
+      containerTranslate.stopAnimation();
+    },
+    [containerTranslate],
+  );
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => runOf().layout(event.nativeEvent.layout.height),
+    [runOf],
+  );
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => runOf().contentSize(height),
+    [runOf],
+  );
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+      runOf().scroll(nativeEvent.contentOffset.y, {
+        content: nativeEvent.contentSize.height,
+        visible: nativeEvent.layoutMeasurement.height,
+      }),
+    [runOf],
+  );
+
+  const openStep = useCallback(
+    (index: number, type: StepSection) => navigate('stepDetails', { index, type }),
+    [],
+  );
+  const openMap = useCallback((gps: string) => navigate('mapScreen', { gps }), []);
+
+  const renderStep: ListRenderItem<ShownStep> = useCallback(
+    ({ item, index }) => (
+      <StepItem
+        {...item}
+        index={index}
+        onPress={openStep}
+        onMapPress={openMap}
+        style={styles.separator}
+      />
+    ),
+    [openStep, openMap],
+  );
+
+  return (
+    <View testID="listSteps.screen" style={styles.screen}>
+      <View style={styles.header}>
+        <TouchableOpacity
+          testID="listSteps.back"
+          style={styles.headerButton}
+          hitSlop={Metrics.hitSlop}
+          onPress={() => navigate('home')}
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+        >
+          <BackArrow color={Colors.black} />
+        </TouchableOpacity>
+        <View style={styles.headerTitle}>
+          <Text style={styles.kicker}>MON VOYAGE</Text>
+          <Text testID="listSteps.title" style={styles.bookTitle} numberOfLines={1}>
+            {title.toUpperCase()}
+          </Text>
+        </View>
+        <TouchableOpacity
+          testID="listSteps.services"
+          style={[styles.headerButton, styles.headerRight]}
+          hitSlop={Metrics.hitSlop}
+          onPress={() => navigate('homeService')}
+          accessibilityRole="button"
+          accessibilityLabel="Services"
+        >
+          <Image source={Images.threeDots} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.listArea}>
+        <Animated.View
+          testID="listSteps.dropIn"
+          style={[styles.listArea, { transform: [{ translateY: containerTranslate }] }]}
+        >
+          <FlatList
+            ref={list}
+            testID="listSteps.list"
+            data={steps}
+            keyExtractor={keyOf}
+            renderItem={renderStep}
+            getItemLayout={layoutOf}
+            showsVerticalScrollIndicator={false}
+            onLayout={onLayout}
+            onContentSizeChange={onContentSizeChange}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+          />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.gray99 },
+  header: {
+    height: Metrics.headerHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  headerButton: { width: 50, alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 15 },
+  headerRight: { alignItems: 'flex-end', paddingLeft: 0, paddingRight: 15 },
+  headerTitle: { flex: 1, alignItems: 'center' },
+  kicker: { fontFamily: Fonts.type.bold, fontSize: 16, color: Colors.black },
+  bookTitle: { fontFamily: Fonts.type.bold, fontSize: 16, color: Colors.red },
+  // The list drops in from above without covering the header.
+  listArea: { flex: 1, overflow: 'hidden' },
+  separator: { marginBottom: SEPARATOR_HEIGHT },
+});

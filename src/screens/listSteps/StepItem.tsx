@@ -1,0 +1,139 @@
+import React from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { stepFormatDate, type Step } from '../../model';
+import { LocalImage } from '../../storage';
+import { Colors, Fonts, Images, Metrics } from '../../theme';
+import { ITEM_HEIGHT, stepGps } from './stepRules';
+
+/** The section of the step details to open first. */
+export type StepSection = 'Prestations' | 'Bonnes adresses';
+
+export interface StepItemProps extends Partial<Step> {
+  /** Position of the step in the trip book. */
+  index: number;
+  onPress: (index: number, type: StepSection) => void;
+  onMapPress: (gps: string) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * A step of the trip overview: its title and days, its picture, and a footer that opens the
+ * step's services, the map on the step, or its good addresses. Drawn again only when one of
+ * its inputs changes.
+ */
+export const StepItem = React.memo(function StepItem({
+  index,
+  bkStep,
+  bkEDateDebut,
+  bkEDateFin,
+  bkEImg,
+  bkEGPS,
+  bkDay,
+  bkCatSubCats,
+  onPress,
+  onMapPress,
+  style,
+}: StepItemProps) {
+  const gps = stepGps({ bkEGPS, bkDay });
+  const hasAddresses = Array.isArray(bkCatSubCats) && bkCatSubCats.length > 0;
+  const picture = asText(bkEImg);
+  const openServices = () => onPress(index, 'Prestations');
+  const id = `listSteps.step.${index}`;
+
+  return (
+    <View testID={id} style={[styles.card, style]}>
+      <Pressable style={styles.heading} onPress={openServices} accessibilityRole="button">
+        <Text testID={`${id}.title`} style={styles.title} numberOfLines={1}>
+          {asText(bkStep)}
+        </Text>
+        <Text style={styles.dates}>{stepFormatDate(asText(bkEDateDebut), asText(bkEDateFin))}</Text>
+      </Pressable>
+      <Pressable
+        testID={`${id}.picture`}
+        style={styles.picture}
+        onPress={openServices}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={asText(bkStep)}
+      >
+        {picture ? (
+          <LocalImage path={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        ) : null}
+      </Pressable>
+      <View style={styles.rule} />
+      <View style={styles.footer}>
+        <Pressable
+          testID={`${id}.services`}
+          style={styles.textButton}
+          onPress={openServices}
+          accessibilityRole="button"
+        >
+          <Text style={styles.label} numberOfLines={1}>
+            VOS PRESTATIONS
+          </Text>
+        </Pressable>
+        <Pressable
+          testID={`${id}.map`}
+          style={[styles.mapButton, gps ? null : styles.dimmed]}
+          disabled={!gps}
+          onPress={() => onMapPress(gps)}
+          accessibilityRole="button"
+          accessibilityLabel="Carte"
+          accessibilityState={{ disabled: !gps }}
+        >
+          <Image source={Images.mapIcon} style={styles.mapIcon} />
+        </Pressable>
+        <Pressable
+          testID={`${id}.addresses`}
+          style={styles.textButton}
+          disabled={!hasAddresses}
+          onPress={() => onPress(index, 'Bonnes adresses')}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !hasAddresses }}
+        >
+          <Text
+            style={[styles.label, hasAddresses ? null : styles.disabledLabel]}
+            numberOfLines={1}
+          >
+            BONNES ADRESSES
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: ITEM_HEIGHT,
+    width: Metrics.screenWidth - 20,
+    alignSelf: 'center',
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+  },
+  heading: { paddingHorizontal: 20, paddingVertical: 10 },
+  title: { fontFamily: Fonts.type.bold, fontSize: 22, color: Colors.black },
+  dates: { marginTop: 2, fontFamily: Fonts.type.italic, fontSize: 14, color: Colors.black },
+  picture: { flex: 1, backgroundColor: 'rgba(0,0,0, 0.2)' },
+  rule: { height: 1, backgroundColor: Colors.border },
+  footer: { height: 50, flexDirection: 'row' },
+  textButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: Fonts.type.bold, fontSize: 15, color: Colors.black },
+  disabledLabel: { color: Colors.grey },
+  mapButton: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.5 },
+  mapIcon: { width: 30, height: 30 },
+});

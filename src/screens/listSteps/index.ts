@@ -1,0 +1,3 @@
+export { ListStepsScreen } from './ListStepsScreen';
+export { StepItem, type StepItemProps, type StepSection } from './StepItem';
+export { ITEM_HEIGHT, SEPARATOR_HEIGHT } from './stepRules';
