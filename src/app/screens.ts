@@ -7,6 +7,7 @@ import { Placeholder } from './Placeholder';
 import type { RouteName } from '../navigation';
 import { HomeScreen } from '../screens/home';
 import { ListStepsScreen } from '../screens/listSteps';
+import { StepDetailsScreen } from '../screens/stepDetails';
 
 // Screens receive their navigation and route through the navigator; their own prop types differ.
 export type ScreenComponent = ComponentType<any>;
@@ -22,8 +23,7 @@ export const screens: Record<Exclude<RouteName, 'tabs'>, () => ScreenComponent> 
   légalInfo: () => Placeholder,
   listSteps: () => ListStepsScreen,
   homeService: () => Placeholder,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- read when first drawn
-  stepDetails: () => require('../screens/stepDetails').StepDetailsScreen,
+  stepDetails: () => StepDetailsScreen,
   addressDetails: () => Placeholder,
   homeContactDetails: () => Placeholder,
   categoryDetails: () => Placeholder,
