@@ -183,7 +183,7 @@ describe('StepDetailsScreen', () => {
   });
 
   it.each([
-    ['back', 'detailsContainer.left', 'listSteps.placeholder'],
+    ['back', 'detailsContainer.left', 'listSteps.screen'],
     ['three dots', 'detailsContainer.right', 'homeService.placeholder'],
   ])('leaves by its %s button', async (_, control, shown) => {
     await openStep(1, 'Prestations');
