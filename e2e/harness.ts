@@ -124,61 +124,39 @@ export function setUpAppUnderTest(): {
   return { service: () => started(service), browser: () => started(browser) };
 }
 
-/**
- * Leaves credentials in the page's credential store as a sign-in with "stay connected" does:
- * encrypted with the store's own non-extractable key. Passed as text so that it runs in the
- * page exactly as written here.
- */
-export function storeCredentials(page: Page, email: string, password: string): Promise<unknown> {
-  return page.evaluate(`new Promise((resolve, reject) => {
-    const opening = indexedDB.open('paxelis-secure', 1);
-    opening.onupgradeneeded = () => {
-      opening.result.createObjectStore('keys');
-      opening.result.createObjectStore('values');
-    };
-    opening.onerror = () => reject(opening.error);
-    opening.onsuccess = () => {
-      const db = opening.result;
-      const kept = db.transaction('keys').objectStore('keys').get('credentials');
-      kept.onsuccess = () => {
-        const key = kept.result
-          ? Promise.resolve(kept.result)
-          : crypto.subtle
-              .generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
-              .then((created) => new Promise((done) => {
-                const t = db.transaction('keys', 'readwrite');
-                t.objectStore('keys').put(created, 'credentials');
-                t.oncomplete = () => done(created);
-              }));
-        const texts = [['email', ${JSON.stringify(email)}], ['password', ${JSON.stringify(password)}]];
-        key
-          .then((cryptoKey) => Promise.all(texts.map((pair) => {
-            const iv = crypto.getRandomValues(new Uint8Array(12));
-            const additionalData = new TextEncoder().encode(pair[0]);
-            return crypto.subtle
-              .encrypt({ name: 'AES-GCM', iv, additionalData }, cryptoKey, new TextEncoder().encode(pair[1]))
-              .then((data) => ({ name: pair[0], sealed: { iv, data } }));
-          })))
-          .then((sealed) => {
-            const t = db.transaction('values', 'readwrite');
-            sealed.forEach((entry) => t.objectStore('values').put(entry.sealed, entry.name));
-            t.oncomplete = () => { db.close(); resolve(true); };
-            t.onerror = () => reject(t.error);
-          })
-          .catch(reject);
-      };
-    };
-  })`);
+/** Waits until the sign-in form is revealed (it is transparent while it opens). */
+export async function loginFormRevealed(page: Page): Promise<void> {
+  await page.getByTestId('login.screen').waitFor({ state: 'visible', timeout: 20000 });
+  await page.waitForFunction(
+    () => {
+      const form = document.querySelector('[data-testid="login.form"]');
+      return form !== null && getComputedStyle(form).opacity === '1';
+    },
+    undefined,
+    { timeout: 20000 },
+  );
+}
+
+/** Fills the sign-in form and presses "SE CONNECTER". */
+export async function submitSignIn(page: Page, account: { email: string; password: string }) {
+  await loginFormRevealed(page);
+  await page.getByTestId('login.email').fill(account.email);
+  await page.getByTestId('login.password').fill(account.password);
+  await page.getByTestId('login.submit').click();
 }
 
 /**
  * The journeys' shared sign-in step: from a page showing the sign-in route, signs `account` in
- * and ends once home is shown (the screen, `home.screen`, or its placeholder).
+ * through the form, "stay connected" ticked as the form starts, and ends once home is shown
+ * (the screen, `home.screen`, or its placeholder).
  */
 export async function signIn(page: Page, account: { email: string; password: string }) {
-  await page.getByTestId('login.placeholder').waitFor({ state: 'visible', timeout: 20000 });
-  await storeCredentials(page, account.email, account.password);
-  await page.reload();
+  await submitSignIn(page, account);
+  await homeShown(page);
+}
+
+/** Waits until home is shown: the screen, `home.screen`, or its placeholder. */
+export async function homeShown(page: Page): Promise<void> {
   await page
     .locator('[data-testid="home.screen"], [data-testid="home.placeholder"]')
     .first()

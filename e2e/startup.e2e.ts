@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { demoAccounts } from '../server';
-import { openApp, setUpAppUnderTest, storeCredentials } from './harness';
+import { homeShown, openApp, setUpAppUnderTest, signIn } from './harness';
 
 const app = setUpAppUnderTest();
 
@@ -67,11 +67,25 @@ async function firstScreen(page: Page): Promise<{ screen: string; after: number 
   await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20000 });
   const splashShown = Date.now();
   const shown = page.locator(
-    '[data-testid="home.screen"], [data-testid="home.placeholder"], [data-testid="login.placeholder"]',
+    '[data-testid="home.screen"], [data-testid="home.placeholder"], [data-testid="login.screen"]',
   );
   await shown.first().waitFor({ state: 'visible', timeout: 20000 });
   const testId = await shown.first().getAttribute('data-testid');
   return { screen: String(testId).split('.')[0], after: Date.now() - splashShown };
+}
+
+/** A sign-in sent to the service straight from here, as another device would; its answer. */
+async function signInRequest(email: string, password: string): Promise<string> {
+  const envelope =
+    '<soap12:Envelope xmlns:soap12="http://www.w3.org/2003/05/soap-envelope"><soap12:Body>' +
+    `<getAuthent xmlns="https://paxelis.example/GetCarnet/"><email>${email}</email><pwd>${password}</pwd></getAuthent>` +
+    '</soap12:Body></soap12:Envelope>';
+  const answer = await fetch(`${app.service().url}/GetCarnet.asmx?op=getAuthent`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/soap+xml; charset=utf-8' },
+    body: envelope,
+  });
+  return answer.text();
 }
 
 /** From now on the page believes it has no network, and the service cannot be reached. */
@@ -87,7 +101,7 @@ test('a first launch shows the splash, then the sign-in screen about 2 seconds l
   await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20000 });
   const splashShown = Date.now();
   await page.screenshot({ path: 'test-results/startup-splash.png' });
-  await page.getByTestId('login.placeholder').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('login.screen').waitFor({ state: 'visible', timeout: 20000 });
   const waited = Date.now() - splashShown;
   expect(waited).toBeGreaterThanOrEqual(1800);
   expect(await page.getByTestId('splash').count()).toBe(0);
@@ -105,7 +119,7 @@ test('a first launch shows the splash, then the sign-in screen about 2 seconds l
 
 test('a relaunch restores what the previous launch kept', async () => {
   const { page, context, errors } = await openApp(app.browser(), app.service().url);
-  await page.getByTestId('login.placeholder').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('login.screen').waitFor({ state: 'visible', timeout: 20000 });
   const account = {
     status: '0',
     raison: '',
@@ -126,7 +140,7 @@ test('a relaunch restores what the previous launch kept', async () => {
   });
 
   await page.reload();
-  await page.getByTestId('login.placeholder').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('login.screen').waitFor({ state: 'visible', timeout: 20000 });
   // Hidden, the app writes whatever is pending. Had the restore lost the entries, the state
   // would hold the initial values and they would have been written over the ones above.
   await page.evaluate(() => {
@@ -150,8 +164,7 @@ describe('a launch with stored credentials', () => {
 
   it('signs in again and opens home; offline, the next launch opens home from the kept account', async () => {
     const { page, context, errors } = await openApp(app.browser(), app.service().url);
-    await page.getByTestId('login.placeholder').waitFor({ state: 'visible', timeout: 20000 });
-    await storeCredentials(page, demoAccounts.demo.email, demoAccounts.demo.password);
+    await signIn(page, demoAccounts.demo);
 
     await page.reload();
     const online = await firstScreen(page);
@@ -178,14 +191,31 @@ describe('a launch with stored credentials', () => {
     await context.close();
   });
 
-  it.each([
-    ['offline, without any kept trip book', 'offline', demoAccounts.demo.password],
-    ['with a password the service refuses', 'online', 'not-the-password'],
-  ])('opens login %s', async (_case, network, password) => {
+  it('opens login offline when the kept account lists no trip book', async () => {
     const { page, context } = await openApp(app.browser(), app.service().url);
-    await page.getByTestId('login.placeholder').waitFor({ state: 'visible', timeout: 20000 });
-    await storeCredentials(page, demoAccounts.second.email, password);
-    if (network === 'offline') await goOffline(page);
+    await signIn(page, demoAccounts.demo);
+    await until(
+      () => keptEntries(page),
+      (entries) => JSON.stringify(entries['persist:user'] ?? {}).includes('bkKey'),
+    );
+    // The credentials stay; the account kept from the last launch lists nothing.
+    await writeEntries(page, {
+      'persist:user': { user: { bkList: [] }, _persist: { version: -1, rehydrated: true } },
+    });
+    await goOffline(page);
+    await page.reload();
+    expect((await firstScreen(page)).screen).toBe('login');
+    await context.close();
+  });
+
+  it('opens login when the service refuses the stored password', async () => {
+    const { page, context } = await openApp(app.browser(), app.service().url);
+    await signIn(page, demoAccounts.second);
+    // Five failed sign-ins lock the address: the service now refuses even the right password.
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      const answer = await signInRequest(demoAccounts.second.email, 'not-the-password');
+      expect(answer).toContain('incorrect');
+    }
     await page.reload();
     expect((await firstScreen(page)).screen).toBe('login');
     await context.close();
@@ -193,13 +223,12 @@ describe('a launch with stored credentials', () => {
 
   it('with a service slower than 2 seconds opens login, then home when the answer comes', async () => {
     const { page, context } = await openApp(app.browser(), app.service().url);
-    await page.getByTestId('login.placeholder').waitFor({ state: 'visible', timeout: 20000 });
-    await storeCredentials(page, demoAccounts.demo.email, demoAccounts.demo.password);
+    await signIn(page, demoAccounts.demo);
     app.service().faults.set('getAuthent', { latencyMs: 4000 });
     await page.reload();
     expect((await firstScreen(page)).screen).toBe('login');
-    await page.getByTestId('home.screen').waitFor({ state: 'visible', timeout: 20000 });
-    expect(await page.getByTestId('login.placeholder').count()).toBe(0);
+    await homeShown(page);
+    expect(await page.getByTestId('login.screen').count()).toBe(0);
     await context.close();
   });
 });

@@ -21,6 +21,10 @@ import {
 import { hashPassword } from '../passwords';
 import { call, envelope, post } from './soapClient';
 
+// Some cases check fifty passwords against the data set's real scrypt hashes, a few seconds of
+// work that a loaded machine stretches well past Jest's default of five.
+jest.setTimeout(30_000);
+
 let now = new Date(2026, 5, 15, 10, 30, 0);
 let service: RunningAgencyService;
 

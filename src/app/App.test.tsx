@@ -17,9 +17,9 @@ it('shows the waiting view while startup runs, then the sign-in screen 2 seconds
   expect(screen.getByTestId('splash')).toBeTruthy();
   await act(() => advanceTime(1999));
   expect(screen.getByTestId('splash')).toBeTruthy();
-  expect(screen.queryByTestId('login.placeholder')).toBeNull();
+  expect(screen.queryByTestId('login.screen')).toBeNull();
   await act(() => advanceTime(1));
-  expect(screen.getByTestId('login.placeholder')).toBeTruthy();
+  expect(screen.getByTestId('login.screen')).toBeTruthy();
   expect(screen.queryByTestId('splash')).toBeNull();
 
   // The container handed the navigator over: a flow's late move to home now takes effect.

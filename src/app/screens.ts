@@ -7,13 +7,14 @@ import { Placeholder } from './Placeholder';
 import type { RouteName } from '../navigation';
 import { HomeScreen } from '../screens/home';
 import { ListStepsScreen } from '../screens/listSteps';
+import { LoginScreen } from '../screens/login';
 import { StepDetailsScreen } from '../screens/stepDetails';
 
 // Screens receive their navigation and route through the navigator; their own prop types differ.
 export type ScreenComponent = ComponentType<any>;
 
 export const screens: Record<Exclude<RouteName, 'tabs'>, () => ScreenComponent> = {
-  login: () => Placeholder,
+  login: () => LoginScreen,
   tutorial: () => Placeholder,
   home: () => HomeScreen,
   services: () => Placeholder,

@@ -2,15 +2,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  Keyboard,
   Modal as WindowModal,
-  Platform,
   StyleSheet,
   TouchableWithoutFeedback,
   View,
-  type KeyboardEvent,
 } from 'react-native';
 
+import { keyboard, type KeyboardMove } from '../platform';
 import { BackDrop } from './BackDrop';
 import { nativeDriver } from './nativeDriver';
 
@@ -25,13 +23,6 @@ export interface ModalProps {
 }
 
 const transitionMs = 250;
-
-// iOS announces the keyboard before it moves, Android once it has.
-function keyboardEvents() {
-  return Platform.OS === 'android'
-    ? ({ show: 'keyboardDidShow', hide: 'keyboardDidHide' } as const)
-    : ({ show: 'keyboardWillShow', hide: 'keyboardWillHide' } as const);
-}
 
 /**
  * The frame of every dialog: a transparent window over a dimmed screen, whose content grows from
@@ -83,8 +74,7 @@ export function Modal({ visible, onRequestClose, closeEnded, children }: ModalPr
 
   // Followed from creation on, so that a dialog opened over a keyboard already up sits above it.
   useEffect(() => {
-    const follow = (height: number, event: KeyboardEvent | undefined) => {
-      const duration = event?.duration;
+    const follow = ({ height, duration }: KeyboardMove) => {
       if (duration) {
         Animated.timing(keyboardSpacer, {
           toValue: height,
@@ -96,12 +86,7 @@ export function Modal({ visible, onRequestClose, closeEnded, children }: ModalPr
         keyboardSpacer.setValue(height);
       }
     };
-    const events = keyboardEvents();
-    const subscriptions = [
-      Keyboard.addListener(events.show, (event) => follow(event.endCoordinates.height, event)),
-      Keyboard.addListener(events.hide, (event) => follow(0, event)),
-    ];
-    return () => subscriptions.forEach((subscription) => subscription.remove());
+    return keyboard.follow(follow, follow);
   }, [keyboardSpacer]);
 
   return (
@@ -112,7 +97,7 @@ export function Modal({ visible, onRequestClose, closeEnded, children }: ModalPr
       visible={shown}
       onRequestClose={onRequestClose}
     >
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={keyboard.dismiss} accessible={false}>
         <View style={styles.window}>
           <BackDrop />
           <Animated.View

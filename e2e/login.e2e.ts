@@ -1,0 +1,219 @@
+// Journeys of the sign-in screen and the forgotten-password dialog, against the agency service.
+import type { Page } from 'playwright-core';
+
+import { demoAccounts } from '../server';
+import {
+  homeShown,
+  loginFormRevealed,
+  openApp,
+  setUpAppUnderTest,
+  signIn,
+  submitSignIn,
+} from './harness';
+
+const app = setUpAppUnderTest();
+afterEach(() => app.service().faults.clear());
+
+/** The app on a fresh device, its sign-in form revealed. */
+async function openLogin() {
+  const opened = await openApp(app.browser(), app.service().url);
+  await loginFormRevealed(opened.page);
+  return opened;
+}
+
+/** The text of the information dialog, once it is fully open. */
+async function shownMessage(page: Page): Promise<string> {
+  await page.getByTestId('error.text').waitFor({ state: 'visible', timeout: 20000 });
+  await expectDialogSettled(page);
+  expect(await page.getByTestId('error.title').textContent()).toBe('INFORMATIONS');
+  return String(await page.getByTestId('error.text').textContent());
+}
+
+/** Lets a dialog finish growing or shrinking (250 ms). */
+const expectDialogSettled = (page: Page) => page.waitForTimeout(400);
+
+async function pressOk(page: Page) {
+  await page.getByTestId('error.ok').click();
+  await page.getByTestId('error.ok').waitFor({ state: 'detached' });
+}
+
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+
+/** Shrinks the browser's visual viewport as a phone's on-screen keyboard does. */
+function raiseKeyboard(page: Page, height: number) {
+  return page.evaluate((keyboard) => {
+    const viewport = window.visualViewport!;
+    Object.defineProperty(viewport, 'height', {
+      configurable: true,
+      get: () => window.innerHeight - keyboard,
+    });
+    viewport.dispatchEvent(new Event('resize'));
+  }, height);
+}
+
+test('a first launch shows the sign-in form after the splash', async () => {
+  const { page, context, errors } = await openApp(app.browser(), app.service().url);
+  await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20000 });
+  await loginFormRevealed(page);
+  expect(await page.getByTestId('splash').count()).toBe(0);
+  expect(await page.getByTestId('login.email').getAttribute('placeholder')).toBe('Identifiant');
+  expect(await page.getByTestId('login.password').getAttribute('type')).toBe('password');
+  expect(await page.getByTestId('login.stayConnected').getAttribute('aria-checked')).toBe('true');
+  for (const label of ['DÉCOUVRIR', 'SE CONNECTER', 'Mot de passe oublié ?', 'Rester connecté']) {
+    await page.getByText(label, { exact: true }).waitFor({ state: 'visible' });
+  }
+  await page.screenshot({ path: 'test-results/login-form.png' });
+  // The box and its label both flip it.
+  await page.getByTestId('login.stayConnected').click();
+  expect(await page.getByTestId('login.stayConnected').getAttribute('aria-checked')).toBe('false');
+  await page.getByText('Rester connecté', { exact: true }).click();
+  expect(await page.getByTestId('login.stayConnected').getAttribute('aria-checked')).toBe('true');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the demo account signs in through the form and lands on home', async () => {
+  const { page, context, errors } = await openLogin();
+  await signIn(page, demoAccounts.demo);
+  expect(await page.getByTestId('login.screen').count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+describe('a refused sign-in shows why in "INFORMATIONS"', () => {
+  it.each([
+    [
+      'a wrong password',
+      demoAccounts.demo.email,
+      'wrong',
+      'ADRESSE E-MAIL OU MOT DE PASSE INCORRECT',
+    ],
+    [
+      'an account without trip books',
+      demoAccounts.empty.email,
+      demoAccounts.empty.password,
+      'AUCUN CARNET DE VOYAGE N’EST POUR LE MOMENT ASSOCIÉ À CETTE ADRESSE E-MAIL. VEUILLEZ ESSAYER AVEC UNE AUTRE ADRESSE OU CONTACTER VOTRE CONSEILLER',
+    ],
+  ])('%s', async (_, email, password, message) => {
+    const { page, context } = await openLogin();
+    await submitSignIn(page, { email, password });
+    expect((await shownMessage(page)).trim()).toBe(message);
+    await pressOk(page);
+    expect(await page.getByTestId('login.screen').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('with the browser offline', async () => {
+    const { page, context } = await openLogin();
+    await context.setOffline(true);
+    await submitSignIn(page, demoAccounts.demo);
+    expect(await shownMessage(page)).toBe('AUCUNE CONNEXION INTERNET');
+    await context.close();
+  });
+});
+
+test('the busy overlay covers the form while the sign-in runs', async () => {
+  app.service().faults.set('getAuthent', { latencyMs: 1500 });
+  const { page, context } = await openLogin();
+  await submitSignIn(page, demoAccounts.demo);
+  await page.getByTestId('login.busy').waitFor({ state: 'visible' });
+  await page.screenshot({ path: 'test-results/login-busy.png' });
+  // The overlay takes the press meant for the link under it.
+  await page.getByTestId('login.forgotPassword').click({ force: true });
+  await homeShown(page);
+  expect(await page.getByTestId('forgetPassword.email').count()).toBe(0);
+  await context.close();
+});
+
+describe('with the keyboard up', () => {
+  const keyboard = 336;
+  const keyboardTop = 812 - keyboard;
+
+  async function expectAboveKeyboard(page: Page, ids: string[]) {
+    for (const id of ids) {
+      const box = (await page.getByTestId(id).boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(keyboardTop);
+    }
+  }
+
+  it('the fields and the buttons stay above it', async () => {
+    const { page, context } = await openLogin();
+    // A tap into the field keeps it focused, though the screen's touch area around it puts the
+    // keyboard away.
+    await page.getByTestId('login.email').tap();
+    await raiseKeyboard(page, keyboard);
+    await page.keyboard.type('demo@paxelis.example');
+    expect(await focusedTestId(page)).toBe('login.email');
+    expect(await page.getByTestId('login.email').inputValue()).toBe('demo@paxelis.example');
+    await page.waitForTimeout(300);
+    await expectAboveKeyboard(page, [
+      'login.email',
+      'login.password',
+      'login.forgotPassword',
+      'login.submit',
+    ]);
+    await page.screenshot({ path: 'test-results/login-keyboard.png' });
+    await context.close();
+  });
+
+  it('the forgotten-password dialog sits above it', async () => {
+    const { page, context } = await openLogin();
+    await page.getByTestId('login.forgotPassword').click();
+    await page.getByTestId('forgetPassword.email').click();
+    await raiseKeyboard(page, keyboard);
+    await page.keyboard.type('demo@paxelis.example');
+    expect(await focusedTestId(page)).toBe('forgetPassword.email');
+    await page.waitForTimeout(400);
+    await expectAboveKeyboard(page, [
+      'forgetPassword.email',
+      'forgetPassword.cancel',
+      'forgetPassword.submit',
+    ]);
+    await page.screenshot({ path: 'test-results/login-forgot-password-keyboard.png' });
+    await context.close();
+  });
+});
+
+describe('forgotten password', () => {
+  async function openDialog(page: Page) {
+    await page.getByTestId('login.forgotPassword').click();
+    await page.getByTestId('forgetPassword.email').waitFor({ state: 'visible' });
+    await expectDialogSettled(page);
+  }
+
+  it('a known address closes the dialog and the request is recorded', async () => {
+    app.service().faults.set('GetForgotPwd', { latencyMs: 1000 });
+    const { page, context } = await openLogin();
+    await openDialog(page);
+    await page.screenshot({ path: 'test-results/login-forgot-password.png' });
+    await page.getByTestId('forgetPassword.email').fill('Demo@Paxelis.example');
+    await page.getByTestId('forgetPassword.submit').click();
+    await page.getByTestId('forgetPassword.busy').waitFor({ state: 'visible' });
+    await page.screenshot({ path: 'test-results/login-forgot-password-busy.png' });
+    await page.getByTestId('forgetPassword.email').waitFor({ state: 'detached', timeout: 20000 });
+    await expectDialogSettled(page);
+    expect(await page.getByTestId('error.text').count()).toBe(0);
+    expect(app.service().outbox.map((message) => message.email)).toContain(demoAccounts.demo.email);
+    await context.close();
+  });
+
+  it('an unknown address shows its message, then the dialog comes back with it', async () => {
+    const { page, context } = await openLogin();
+    await openDialog(page);
+    await page.getByTestId('forgetPassword.email').fill('personne@paxelis.example');
+    await page.getByTestId('forgetPassword.submit').click();
+    expect(await shownMessage(page)).toBe("L'EMAIL N'EST PAS CONNU DE PAXELIS");
+    expect(await page.getByTestId('forgetPassword.email').count()).toBe(0);
+    await page.screenshot({ path: 'test-results/login-forgot-password-error.png' });
+    await pressOk(page);
+    await page.getByTestId('forgetPassword.email').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('forgetPassword.email').inputValue()).toBe(
+      'personne@paxelis.example',
+    );
+    await page.getByTestId('forgetPassword.cancel').click();
+    await page.getByTestId('forgetPassword.email').waitFor({ state: 'detached' });
+    await context.close();
+  });
+});

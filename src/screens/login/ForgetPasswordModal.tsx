@@ -1,0 +1,165 @@
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { LoginModalsContainer } from '../../components';
+import {
+  forgetPasswordRequest,
+  forgetPasswordSetEmail,
+  type ForgetPasswordState,
+  type RootState,
+} from '../../store';
+import { Colors, Fonts, Metrics } from '../../theme';
+import { t } from '../../translations';
+import { formatMessage } from './messages';
+import { useRequestEnd } from './useRequestEnd';
+import { validateEmail } from './validateEmail';
+
+export interface ForgetPasswordModalProps {
+  /** A message for the client: the dialog is to close and the host shows it. */
+  onError: (message: string) => void;
+  /** The client gave up. */
+  hideModal: () => void;
+  /** The request went through. */
+  close: () => void;
+}
+
+const selectForgetPassword = (state: RootState): ForgetPasswordState => state.forgetPassword;
+
+/** Asks for the address to which the agency sends a new password. */
+export function ForgetPasswordModal({ onError, hideModal, close }: ForgetPasswordModalProps) {
+  const dispatch = useDispatch();
+  const kept = useSelector((state: RootState) => state.forgetPassword.email);
+  const fetching = useSelector((state: RootState) => state.forgetPassword.fetching);
+  // Built afresh at each opening, from the address the slice keeps.
+  const [email, setEmail] = useState(kept);
+
+  useRequestEnd(selectForgetPassword, (slice) => (slice.error ? onError(slice.error) : close()));
+
+  const cancel = () => {
+    if (fetching) return;
+    dispatch(forgetPasswordSetEmail(''));
+    hideModal();
+  };
+
+  const submit = () => {
+    if (fetching) return;
+    if (!email) {
+      onError(t('enter_email'));
+    } else if (!validateEmail(email.toLowerCase())) {
+      // Kept as typed, so that the dialog opened again shows it for correction.
+      dispatch(forgetPasswordSetEmail(email));
+      onError(formatMessage());
+    } else {
+      dispatch(forgetPasswordRequest({ email: email.toLowerCase() }));
+    }
+  };
+
+  const title = t('forgot_password').toUpperCase();
+  return (
+    <LoginModalsContainer accessibilityLabel={title}>
+      <View testID="forgetPassword.dialog" style={styles.card}>
+        <View style={styles.header}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+        <View style={styles.body}>
+          <View style={styles.field}>
+            <TextInput
+              testID="forgetPassword.email"
+              value={email}
+              onChangeText={setEmail}
+              onSubmitEditing={submit}
+              placeholder="Votre adresse email ici..."
+              placeholderTextColor={placeholderColor}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              autoCorrect={false}
+              underlineColorAndroid="transparent"
+              editable={!fetching}
+              style={styles.input}
+            />
+          </View>
+        </View>
+        <View style={styles.footer}>
+          <TouchableOpacity
+            testID="forgetPassword.cancel"
+            style={styles.button}
+            onPress={cancel}
+            accessibilityRole="button"
+          >
+            <Text style={[styles.buttonText, styles.cancelText]}>{'Annuler'.toUpperCase()}</Text>
+          </TouchableOpacity>
+          <View style={styles.verticalRule} />
+          <TouchableOpacity
+            testID="forgetPassword.submit"
+            style={styles.button}
+            onPress={submit}
+            accessibilityRole="button"
+          >
+            <Text style={[styles.buttonText, styles.okText]}>OK</Text>
+          </TouchableOpacity>
+        </View>
+        {fetching ? (
+          <View testID="forgetPassword.busy" style={styles.busy}>
+            <ActivityIndicator color={Colors.white} />
+          </View>
+        ) : null}
+      </View>
+    </LoginModalsContainer>
+  );
+}
+
+const textColor = '#626262';
+const placeholderColor = '#a0a0a0';
+const rule = '#d0d0d0';
+
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+  header: {
+    flex: 1,
+    backgroundColor: Colors.steel,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: textColor, fontSize: Fonts.size.medium, fontFamily: Fonts.type.bold },
+  body: { flex: 2, padding: 2 * Metrics.baseMargin, justifyContent: 'center' },
+  field: {
+    alignSelf: 'stretch',
+    height: Platform.OS === 'android' ? '65%' : '50%',
+    borderWidth: 1,
+    borderColor: rule,
+    borderRadius: 6,
+    paddingLeft: Metrics.smallMargin,
+    justifyContent: 'center',
+  },
+  input: {
+    flex: 1,
+    color: textColor,
+    fontFamily: Fonts.type.base,
+    fontSize: 15,
+    padding: 0,
+  },
+  footer: { flex: 1, flexDirection: 'row', borderTopWidth: 1, borderTopColor: rule },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular },
+  cancelText: { color: textColor },
+  okText: { color: Colors.green },
+  verticalRule: { width: 1, backgroundColor: rule },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: Colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
