@@ -20,6 +20,7 @@ const platformOnly = {
       message: 'Use src/platform (keyValueStore).',
     },
     { name: '@react-native-community/netinfo', message: 'Use src/platform (network).' },
+    { name: 'expo-location', message: 'Use src/platform (location).' },
   ],
 };
 

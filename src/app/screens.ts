@@ -8,6 +8,7 @@ import type { RouteName } from '../navigation';
 import { HomeScreen } from '../screens/home';
 import { ListStepsScreen } from '../screens/listSteps';
 import { LoginScreen } from '../screens/login';
+import { StepDetailsScreen } from '../screens/stepDetails';
 
 // Screens receive their navigation and route through the navigator; their own prop types differ.
 export type ScreenComponent = ComponentType<any>;
@@ -23,7 +24,7 @@ export const screens: Record<Exclude<RouteName, 'tabs'>, () => ScreenComponent> 
   légalInfo: () => Placeholder,
   listSteps: () => ListStepsScreen,
   homeService: () => Placeholder,
-  stepDetails: () => Placeholder,
+  stepDetails: () => StepDetailsScreen,
   addressDetails: () => Placeholder,
   homeContactDetails: () => Placeholder,
   categoryDetails: () => Placeholder,
