@@ -27,7 +27,8 @@ const platformOnly = {
 // The layers of src/, from the bottom: a folder never imports one of a later line.
 //   platform                              the device's facilities
 //   model, theme, translations, navigation what the app knows and how it looks
-//   services, storage, components          the agency service, the stored pictures, the kit
+//   services, storage, components,         the agency service, the stored pictures, the kit,
+//   location                               the position and distances
 //   store                                  state and flows
 //   screens, app                           what the user sees (app wires the screens)
 //   kit                                    the kit's gallery
@@ -35,7 +36,7 @@ const platformOnly = {
 const layers = [
   ['platform'],
   ['model', 'theme', 'translations', 'navigation'],
-  ['services', 'storage', 'components'],
+  ['services', 'storage', 'components', 'location'],
   ['store'],
   ['screens'],
   ['app'],
