@@ -19,6 +19,12 @@ const navigationSchemes = [
   'applemaps',
 ];
 
+// Shown by the platform when the app first asks for the position. The app asks only while in
+// use; the two texts for a position in the background are there because the platform requires
+// them of every app that links the location service.
+const locationPermissionText =
+  'Votre position sert à afficher la distance qui vous sépare des bonnes adresses de votre voyage et à préparer vos itinéraires.';
+
 const config: ExpoConfig = {
   name: 'mobileapp',
   slug: 'mobileapp',
@@ -31,8 +37,6 @@ const config: ExpoConfig = {
     infoPlist: {
       CFBundleDisplayName: 'mobileapp',
       LSApplicationQueriesSchemes: navigationSchemes,
-      NSLocationWhenInUseUsageDescription:
-        'Votre position sert à calculer les distances jusqu’aux lieux de votre voyage.',
     },
   },
   android: {
@@ -50,6 +54,14 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-font',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: locationPermissionText,
+        locationAlwaysAndWhenInUsePermission: locationPermissionText,
+        locationAlwaysPermission: locationPermissionText,
+      },
+    ],
     ['./plugins/withAndroidQueries', { schemes: navigationSchemes }],
   ],
   extra: { settings },

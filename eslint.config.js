@@ -20,6 +20,7 @@ const platformOnly = {
       message: 'Use src/platform (keyValueStore).',
     },
     { name: '@react-native-community/netinfo', message: 'Use src/platform (network).' },
+    { name: 'expo-location', message: 'Use src/platform (location).' },
     {
       name: '@expo/vector-icons',
       message: 'Draw the glyph in src/components/icons.tsx: an icon font ships all its glyphs.',
@@ -51,7 +52,8 @@ const screensLoadedLater = {
 // The layers of src/, from the bottom: a folder never imports one of a later line.
 //   platform                              the device's facilities
 //   model, theme, translations, navigation what the app knows and how it looks
-//   services, storage, components          the agency service, the stored pictures, the kit
+//   services, storage, components,         the agency service, the stored pictures, the kit,
+//   location                               the position and distances
 //   store                                  state and flows
 //   screens, app                           what the user sees (app wires the screens)
 //   kit                                    the kit's gallery
@@ -59,7 +61,7 @@ const screensLoadedLater = {
 const layers = [
   ['platform'],
   ['model', 'theme', 'translations', 'navigation'],
-  ['services', 'storage', 'components'],
+  ['services', 'storage', 'components', 'location'],
   ['store'],
   ['screens'],
   ['app'],

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Provider } from 'react-redux';
 
 import {
   captureNavigatorRef,
@@ -15,6 +16,7 @@ import {
   tabRoutes,
   type RootRouteName,
 } from '../navigation';
+import { createAppStore, type CreatedStore } from '../store';
 import { createRootNavigator } from './RootNavigator';
 
 // The navigator is what is tested here: every route draws the stand-in that shows its name.
@@ -31,19 +33,26 @@ jest.mock('./screens', () => {
 
 type Ref = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 
+// The screens under the routes read the store.
+const stores: CreatedStore[] = [];
+
 function mount(initial: RootRouteName): Ref {
   setInitialRouteName(initial);
   const Navigator = createRootNavigator();
   const ref = createNavigationContainerRef<ParamListBase>();
+  const created = createAppStore();
+  stores.push(created);
   render(
-    <NavigationContainer
-      ref={(held) => {
-        ref.current = held;
-        captureNavigatorRef(held);
-      }}
-    >
-      <Navigator />
-    </NavigationContainer>,
+    <Provider store={created.store}>
+      <NavigationContainer
+        ref={(held) => {
+          ref.current = held;
+          captureNavigatorRef(held);
+        }}
+      >
+        <Navigator />
+      </NavigationContainer>
+    </Provider>,
   );
   return ref;
 }
@@ -63,6 +72,7 @@ function focused(ref: Ref) {
 afterEach(() => {
   captureNavigatorRef(null);
   setInitialRouteName('login');
+  for (const created of stores.splice(0)) created.stop();
 });
 
 describe('navigation service', () => {

@@ -32,7 +32,7 @@ export const screens: Record<Exclude<RouteName, 'tabs'>, ScreenEntry> = {
   légalInfo: behindSignIn('Placeholder'),
   listSteps: behindSignIn('ListStepsScreen'),
   homeService: behindSignIn('Placeholder'),
-  stepDetails: behindSignIn('Placeholder'),
+  stepDetails: behindSignIn('StepDetailsScreen'),
   addressDetails: behindSignIn('Placeholder'),
   homeContactDetails: behindSignIn('Placeholder'),
   categoryDetails: behindSignIn('Placeholder'),

@@ -5,5 +5,6 @@
 // sign-in is exported here, and named by its line in screens.ts.
 export { HomeScreen } from '../screens/home';
 export { ListStepsScreen } from '../screens/listSteps';
+export { StepDetailsScreen } from '../screens/stepDetails';
 export { Placeholder } from './Placeholder';
 export { TripBookTabs } from './TripBookTabs';

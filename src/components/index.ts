@@ -1,6 +1,8 @@
 export { BackDrop } from './BackDrop';
 export { ConfirmModal, type ConfirmModalProps } from './ConfirmModal';
+export { DetailsContainer, DotsIcon, type DetailsContainerProps } from './DetailsContainer';
 export { Header, type HeaderProps } from './Header';
+export { JustifiedText, type JustifiedTextProps } from './JustifiedText';
 export {
   BackArrow,
   CheckMark,

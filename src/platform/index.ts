@@ -20,3 +20,5 @@ export { pictureFetcher } from './pictureFetcher';
 export type { FetchedPicture, PictureFetcher } from './pictureFetcher/types';
 export { keyboard } from './keyboard';
 export type { KeyboardMove, KeyboardNotice } from './keyboard/types';
+export { location } from './location';
+export type { LocationService, Position, PositionRecord } from './location/types';

@@ -12,6 +12,15 @@ export const fr = {
   missing_email_or_password: 'Veuillez saisir votre identifiant et/ou votre mot de passe',
   respect_format: 'Votre identifiant doit respecter le format suivant : ',
   enter_email: 'Veuillez saisir votre email',
+
+  // Step details: names of the header's buttons and of the filter button, read out by
+  // screen readers.
+  details_back: 'Retour',
+  details_menu: 'Menu des services',
+  details_previous: 'Précédent',
+  details_next: 'Suivant',
+  filter_open: 'Filtrer par catégorie',
+  filter_close: 'Fermer le filtre',
 };
 
 export type TranslationKey = keyof typeof fr;
@@ -27,4 +36,12 @@ export const en: Record<TranslationKey, string> = {
   missing_email_or_password: 'Please enter your username and / or password',
   respect_format: 'Your username must respect the following format : ',
   enter_email: 'Please enter your email',
+
+  // Step details
+  details_back: 'Back',
+  details_menu: 'Services menu',
+  details_previous: 'Previous',
+  details_next: 'Next',
+  filter_open: 'Filter by category',
+  filter_close: 'Close the filter',
 };

@@ -195,7 +195,7 @@ describe('a step card', () => {
     await showOverview(steps);
     fireEvent.press(screen.getByTestId(`listSteps.step.${index}.${control}`));
     expect(mockMoves).toEqual([['stepDetails', { index, type }]]);
-    expect(screen.getByTestId('stepDetails.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('stepDetails.screen')).toBeTruthy();
   });
 
   it.each([

@@ -1,0 +1,214 @@
+// Browser journeys of the step details: from the trip overview to a step's good addresses, the
+// category filter, moves between steps by swipe and by arrow, a good address's page, and the
+// distances, shown only when the browser grants the position.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { demoAccounts } from '../server';
+import { openApp, setUpAppUnderTest, signIn } from './harness';
+
+const app = setUpAppUnderTest();
+
+interface DataSetStep {
+  bkStep: string;
+  bkEGPS: string;
+  bkEDesc: string;
+  bkDay: unknown[];
+  bkCatSubCats: { bkSCatId: string; bkSCatTitle: string; bkSCatPOI: { bkFooding?: string }[] }[];
+}
+
+/** The trip books of the data set, to know what a page opened in the app should show. */
+const books: DataSetStep[][] = readdirSync(path.join(__dirname, '../server/data/books')).map(
+  (file) =>
+    JSON.parse(readFileSync(path.join(__dirname, '../server/data/books', file), 'utf8')).book
+      .bkSteps,
+);
+
+/** The categories of a step's good addresses, as the filter lists them. */
+function categories(step: DataSetStep): string[] {
+  const seen = new Set<string>();
+  const typed: { type: string; last: boolean }[] = [];
+  for (const subCategory of step.bkCatSubCats) {
+    if (seen.has(subCategory.bkSCatId)) continue;
+    seen.add(subCategory.bkSCatId);
+    for (const address of subCategory.bkSCatPOI) {
+      typed.push({ type: subCategory.bkSCatTitle, last: address.bkFooding === '0' });
+    }
+  }
+  const ordered = [...typed.filter((a) => !a.last), ...typed.filter((a) => a.last)];
+  return [...new Set(ordered.map((address) => address.type))];
+}
+
+/** The button of the home card in view (the pager opens on the current trip). */
+async function shownCardButton(page: Page): Promise<Locator> {
+  const buttons = page.locator('[data-testid^="home.card."][data-testid$=".button"]');
+  await buttons.first().waitFor({ state: 'attached', timeout: 20000 });
+  const giveUp = Date.now() + 20000;
+  for (;;) {
+    for (const button of await buttons.all()) {
+      const box = await button.boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= 375) return button;
+    }
+    if (Date.now() > giveUp) throw new Error('No home card is in view');
+    await page.waitForTimeout(200);
+  }
+}
+
+/** From home: downloads the trip book of the card in view when needed, opens it. */
+async function openShownTripBook(page: Page) {
+  const button = await shownCardButton(page);
+  const overview = page.getByTestId('listSteps.screen');
+  await button.click();
+  const giveUp = Date.now() + 60000;
+  while (!(await overview.isVisible())) {
+    if (Date.now() > giveUp) throw new Error('The trip overview did not open');
+    // a downloaded trip book's card reads "OUVRIR"
+    if (/ouvrir/i.test((await button.textContent().catch(() => '')) ?? '')) {
+      await button.click();
+      await overview.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined);
+    }
+    await page.waitForTimeout(250);
+  }
+}
+
+/** On the overview: the position of the first step whose good-addresses button is drawn. */
+async function firstStepWithAddresses(page: Page): Promise<number> {
+  const buttons = page.locator('[data-testid^="listSteps.step."][data-testid$=".addresses"]');
+  await buttons.first().waitFor({ state: 'visible', timeout: 10000 });
+  const ids = await buttons.evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('data-testid') ?? ''),
+  );
+  return Math.min(...ids.map((id) => Number(id.split('.')[2])));
+}
+
+/** The steps of the trip book whose step at `index` the page shows, from the data set. */
+async function stepsOf(stepPage: Locator, index: number): Promise<DataSetStep[]> {
+  const title = (await stepPage.getByTestId('detailsContainer.title').textContent())?.trim();
+  const steps = books.find((bookSteps) => bookSteps[index]?.bkStep.trim() === title);
+  if (!steps) throw new Error(`No trip book of the data set has the step "${title}" at ${index}`);
+  return steps;
+}
+
+/** Waits until the step page at `index` fills the window. */
+async function waitShown(page: Page, index: number) {
+  const stepPage = page.getByTestId(`stepDetails.page.${index}`);
+  const giveUp = Date.now() + 5000;
+  for (;;) {
+    const box = await stepPage.boundingBox();
+    if (box && Math.abs(box.x) < 2) return stepPage;
+    if (Date.now() > giveUp) throw new Error(`Step ${index} is not shown (x = ${box?.x})`);
+    await page.waitForTimeout(100);
+  }
+}
+
+const chips = (stepPage: Locator) =>
+  stepPage.locator('[data-testid^="stepDetails.address."]:not([data-testid$=".distance"])');
+
+async function shownCategories(stepPage: Locator): Promise<string[]> {
+  const rows = await chips(stepPage).all();
+  const types: string[] = [];
+  for (const row of rows) {
+    // the row's second text is its category chip, in capitals
+    types.push(((await row.locator('div[dir="auto"]').nth(1).textContent()) ?? '').trim());
+  }
+  return types;
+}
+
+test('from the overview to a step’s good addresses, filtered, across steps and to an address', async () => {
+  const { page, context, errors } = await openApp(app.browser(), app.service().url);
+  await signIn(page, demoAccounts.demo);
+  await openShownTripBook(page);
+  const k = await firstStepWithAddresses(page);
+  await page.getByTestId(`listSteps.step.${k}.addresses`).click();
+  await page.getByTestId('stepDetails.screen').waitFor({ state: 'visible' });
+  const first = await waitShown(page, k);
+  const steps = await stepsOf(first, k);
+  const wanted = categories(steps[k]);
+  const next = steps[k + 1];
+  if (!next) throw new Error('The demo trip book needs a step after the one with good addresses');
+
+  // the good addresses are shown, with the filter button
+  await first.getByTestId('stepDetails.filter').waitFor({ state: 'visible' });
+  expect(await first.getByTestId('stepDetails.tab.1').getAttribute('aria-selected')).toBe('true');
+
+  // the menu lists the categories; one of them keeps only its addresses
+  await first.getByTestId('stepDetails.filter').click();
+  const items = first.locator('[data-testid^="stepDetails.filter.item."]');
+  await items.first().waitFor({ state: 'visible' });
+  expect(await items.allTextContents()).toEqual(wanted);
+  const chosen = wanted[wanted.length - 1];
+  await items.last().click();
+  await first.getByTestId('stepDetails.filter.menu').waitFor({ state: 'detached' });
+  const filtered = await shownCategories(first);
+  expect(filtered.length).toBeGreaterThan(0);
+  expect(new Set(filtered)).toEqual(new Set([chosen.toUpperCase()]));
+
+  // to the description and back: still filtered, the button back and closed
+  await first.getByTestId('stepDetails.tab.2').click();
+  await first.getByTestId('stepDetails.filter').waitFor({ state: 'detached' });
+  await first.getByTestId('stepDetails.tab.1').click();
+  expect(await shownCategories(first)).toEqual(filtered);
+  expect(await first.getByTestId('stepDetails.filter').getAttribute('aria-expanded')).toBe('false');
+
+  // a swipe to the next step: its default section, no filter button
+  await page.mouse.move(320, 600);
+  await page.mouse.down();
+  await page.mouse.move(200, 600, { steps: 6 });
+  await page.mouse.move(40, 600, { steps: 6 });
+  await page.mouse.up();
+  const second = await waitShown(page, k + 1);
+  const defaultTab = next.bkDay.length > 0 ? 0 : next.bkEDesc ? 2 : 0;
+  expect(
+    await second.getByTestId(`stepDetails.tab.${defaultTab}`).getAttribute('aria-selected'),
+  ).toBe('true');
+  expect(await second.getByTestId('stepDetails.filter').count()).toBe(0);
+
+  // the arrows: back to the first step, which kept its filtered addresses, and forth again
+  await second.getByTestId('detailsContainer.previous').click();
+  await waitShown(page, k);
+  expect(await shownCategories(first)).toEqual(filtered);
+  await first.getByTestId('detailsContainer.next').click();
+  await waitShown(page, k + 1);
+  await second.getByTestId('detailsContainer.previous').click();
+  await waitShown(page, k);
+
+  // a good address opens its page
+  await chips(first).first().click();
+  await page
+    .locator('[data-testid="addressDetails.screen"], [data-testid="addressDetails.placeholder"]')
+    .first()
+    .waitFor({ state: 'visible' });
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test.each([
+  ['granted', true],
+  ['refused', false],
+])('distances with the position %s', async (_, granted) => {
+  const { page, context, errors } = await openApp(app.browser(), app.service().url);
+  await signIn(page, demoAccounts.demo);
+  await openShownTripBook(page);
+  if (granted) {
+    // Paris: away from every place of the demo trips
+    await context.setGeolocation({ latitude: 48.8566, longitude: 2.3522 });
+    await context.grantPermissions(['geolocation']);
+  }
+  const k = await firstStepWithAddresses(page);
+  await page.getByTestId(`listSteps.step.${k}.addresses`).click();
+  const first = await waitShown(page, k);
+  const distances = first.locator('[data-testid$=".distance"]');
+  if (granted) {
+    await distances.first().waitFor({ state: 'visible', timeout: 10000 });
+    for (const text of await distances.allTextContents()) expect(text).toMatch(/^\d+ km$/);
+  } else {
+    await chips(first).first().waitFor({ state: 'visible' });
+    await page.waitForTimeout(1500);
+    expect(await distances.count()).toBe(0);
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,173 @@
+import React from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { Colors, Metrics } from '../../theme';
+import { BackArrow } from '../icons';
+import { nativeDriver } from '../nativeDriver';
+import { DetailsHeader, type DetailsHeaderProps } from './DetailsHeader';
+import { DotsIcon } from './DotsIcon';
+import { collapseDistance } from './headerAnimation';
+
+export interface DetailsContainerProps {
+  /** Picture of the header: an address or a stored file; none when empty. */
+  uri?: string;
+  /** Title of the bar, shown trimmed on one line. */
+  title: string;
+  /** Text between the arrows in the middle of the picture. */
+  textMiddle?: string;
+  showArrows?: boolean;
+  previousClick?: () => void;
+  nextClick?: () => void;
+  leftIcon?: React.ReactNode;
+  rightIcon?: React.ReactNode;
+  onLeftClick?: () => void;
+  onRightClick?: () => void;
+  middleStyle?: StyleProp<TextStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  /** Replaces the arrows and the middle text. */
+  renderMiddle?: DetailsHeaderProps['renderMiddle'];
+  /** How far below its place in the bar the title starts. */
+  getTitleInitialPosition?: (headerHeight: number, containerHeight: number) => number;
+  /** Told after each change of the content's size. */
+  captureValues?: (contentHeight: number, containerHeight: number) => void;
+  scrollEnabled?: boolean;
+  children?: React.ReactNode;
+}
+
+interface DetailsContainerState {
+  /** Height of the frame; 0 until measured. */
+  containerHeight: number;
+}
+
+const nothing = () => undefined;
+const defaultTitlePosition = (headerHeight: number) => headerHeight / 2 + 40;
+const contentSizeDelayMs = 10;
+const backArrow = <BackArrow />;
+const dots = <DotsIcon />;
+
+/**
+ * The scroll frame of a details page: a picture header that collapses into a title bar as the
+ * content scrolls under it. Callers holding it by reference read `scrollPosition`,
+ * `scrollHeight` and `state.containerHeight`.
+ */
+export class DetailsContainer extends React.PureComponent<
+  DetailsContainerProps,
+  DetailsContainerState
+> {
+  /** Animated vertical scroll offset. */
+  readonly scrollPosition = new Animated.Value(0);
+  /** Height of the scroll content; 0 until measured. */
+  scrollHeight = 0;
+
+  override state: DetailsContainerState = { containerHeight: 0 };
+
+  private contentSizeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private readonly onScroll = Animated.event(
+    [{ nativeEvent: { contentOffset: { y: this.scrollPosition } } }],
+    { useNativeDriver: nativeDriver },
+  );
+
+  override componentWillUnmount() {
+    clearTimeout(this.contentSizeTimer);
+  }
+
+  private readonly onLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height !== this.state.containerHeight) this.setState({ containerHeight: height });
+  };
+
+  private readonly onContentSizeChange = (_width: number, height: number) => {
+    clearTimeout(this.contentSizeTimer);
+    this.contentSizeTimer = setTimeout(() => {
+      this.scrollHeight = height;
+      this.props.captureValues?.(height, this.state.containerHeight);
+    }, contentSizeDelayMs);
+  };
+
+  override render() {
+    const {
+      uri,
+      title,
+      textMiddle,
+      showArrows = true,
+      previousClick = nothing,
+      nextClick = nothing,
+      leftIcon = backArrow,
+      rightIcon = dots,
+      onLeftClick = nothing,
+      onRightClick = nothing,
+      middleStyle,
+      titleStyle,
+      renderMiddle,
+      getTitleInitialPosition = defaultTitlePosition,
+      scrollEnabled = true,
+      children,
+    } = this.props;
+    const { containerHeight } = this.state;
+    return (
+      <View testID="detailsContainer" style={styles.frame} onLayout={this.onLayout}>
+        <Animated.ScrollView
+          testID="detailsContainer.scroll"
+          style={{ opacity: containerHeight > 0 ? 1 : 0 }}
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={this.onScroll}
+          onContentSizeChange={this.onContentSizeChange}
+          scrollEnabled={scrollEnabled}
+        >
+          <View style={{ height: containerHeight / 2 }} />
+          <View
+            testID="detailsContainer.content"
+            style={[styles.content, { minHeight: contentMinHeight(containerHeight) }]}
+          >
+            {children}
+          </View>
+        </Animated.ScrollView>
+        <DetailsHeader
+          scrollPosition={this.scrollPosition}
+          containerHeight={containerHeight}
+          uri={uri}
+          title={title}
+          textMiddle={textMiddle}
+          showArrows={showArrows}
+          previousClick={previousClick}
+          nextClick={nextClick}
+          leftIcon={leftIcon}
+          rightIcon={rightIcon}
+          onLeftClick={onLeftClick}
+          onRightClick={onRightClick}
+          middleStyle={middleStyle}
+          titleStyle={titleStyle}
+          renderMiddle={renderMiddle}
+          getTitleInitialPosition={getTitleInitialPosition}
+        />
+      </View>
+    );
+  }
+}
+
+/**
+ * The least height of the content block, so that even a short content scrolls far enough to
+ * collapse the header fully: five sixths of the screen, or more where the frame needs it (the
+ * header takes half the frame and collapses over 0.4 of it, so the block needs 0.9 of it).
+ */
+export function contentMinHeight(containerHeight: number): number {
+  const least = Metrics.screenHeight / 2 + Metrics.screenHeight / 3;
+  return Math.max(
+    least,
+    containerHeight / 2 + collapseDistance(containerHeight, Metrics.headerHeight),
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  content: { backgroundColor: Colors.gray99 },
+});

@@ -1,0 +1,236 @@
+import React, { useMemo } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { LocalImage } from '../../storage';
+import { Colors, Fonts, Metrics } from '../../theme';
+import { t } from '../../translations';
+import { ChevronBack, ChevronForward } from '../icons';
+import { headerAnimation, type HeaderValue } from './headerAnimation';
+
+export interface DetailsHeaderProps {
+  scrollPosition: Animated.Value;
+  containerHeight: number;
+  uri?: string;
+  title: string;
+  textMiddle?: string;
+  showArrows: boolean;
+  previousClick: () => void;
+  nextClick: () => void;
+  leftIcon: React.ReactNode;
+  rightIcon: React.ReactNode;
+  onLeftClick: () => void;
+  onRightClick: () => void;
+  middleStyle?: StyleProp<TextStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  renderMiddle?: (
+    scrollPosition: Animated.Value,
+    inputRange: number[],
+    collapse: number,
+  ) => React.ReactNode;
+  getTitleInitialPosition: (headerHeight: number, containerHeight: number) => number;
+}
+
+/**
+ * The picture header of a details page. As the page scrolls it slides up and darkens, its arrows
+ * fade, the middle text shrinks away and the title rises from over the picture into the bar,
+ * which stays pinned to the top of the frame.
+ */
+export const DetailsHeader = React.memo(function DetailsHeader({
+  scrollPosition,
+  containerHeight,
+  uri,
+  title,
+  textMiddle,
+  showArrows,
+  previousClick,
+  nextClick,
+  leftIcon,
+  rightIcon,
+  onLeftClick,
+  onRightClick,
+  middleStyle,
+  titleStyle,
+  renderMiddle,
+  getTitleInitialPosition,
+}: DetailsHeaderProps) {
+  const barHeight = Metrics.headerHeight;
+  const animation = useMemo(() => {
+    const values = headerAnimation({
+      containerHeight,
+      screenHeight: Metrics.screenHeight,
+      barHeight,
+      titleStart: getTitleInitialPosition(Metrics.headerHeight, containerHeight),
+    });
+    const follow = (value: HeaderValue) =>
+      typeof value === 'number' ? value : scrollPosition.interpolate(value);
+    return {
+      collapse: values.collapse,
+      inputRange: values.inputRange,
+      blockShift: follow(values.blockShift),
+      overlayOpacity: follow(values.overlayOpacity),
+      barShift: follow(values.barShift),
+      titleShift: follow(values.titleShift),
+      middleScale: follow(values.middleScale),
+      middleShift: follow(values.middleShift),
+      middleOpacity: follow(values.middleOpacity),
+      arrowsOpacity: follow(values.arrowsOpacity),
+    };
+  }, [containerHeight, barHeight, getTitleInitialPosition, scrollPosition]);
+
+  const arrow = (name: 'chevron-back' | 'chevron-forward', onPress: () => void, id: string) => (
+    <Animated.View style={{ opacity: animation.arrowsOpacity }}>
+      <Pressable
+        testID={`detailsContainer.${id}`}
+        role="button"
+        aria-label={t(id === 'previous' ? 'details_previous' : 'details_next')}
+        hitSlop={Metrics.hitSlop}
+        onPress={onPress}
+        style={styles.arrow}
+      >
+        {name === 'chevron-back' ? (
+          <ChevronBack size={24} color={Colors.white} />
+        ) : (
+          <ChevronForward size={24} color={Colors.white} />
+        )}
+      </Pressable>
+    </Animated.View>
+  );
+
+  return (
+    <Animated.View
+      testID="detailsContainer.header"
+      pointerEvents="box-none"
+      style={[
+        styles.block,
+        { height: containerHeight / 2, transform: [{ translateY: animation.blockShift }] },
+      ]}
+    >
+      <View style={styles.shade} pointerEvents="none" />
+      {uri ? (
+        <LocalImage
+          testID="detailsContainer.picture"
+          path={uri}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <Animated.View
+        testID="detailsContainer.overlay"
+        pointerEvents="none"
+        style={[styles.overlay, { opacity: animation.overlayOpacity }]}
+      />
+      <Animated.View
+        testID="detailsContainer.middle"
+        pointerEvents="box-none"
+        style={[
+          styles.middle,
+          { top: barHeight, bottom: Metrics.headerHeight },
+          { transform: [{ translateY: animation.middleShift }] },
+        ]}
+      >
+        {renderMiddle ? (
+          renderMiddle(scrollPosition, animation.inputRange, animation.collapse)
+        ) : (
+          <View style={styles.middleRow} pointerEvents="box-none">
+            {showArrows ? arrow('chevron-back', previousClick, 'previous') : null}
+            <Animated.Text
+              testID="detailsContainer.textMiddle"
+              style={[
+                styles.textMiddle,
+                middleStyle,
+                {
+                  opacity: animation.middleOpacity,
+                  transform: [{ scale: animation.middleScale }],
+                },
+              ]}
+            >
+              {textMiddle}
+            </Animated.Text>
+            {showArrows ? arrow('chevron-forward', nextClick, 'next') : null}
+          </View>
+        )}
+      </Animated.View>
+      <Animated.View
+        testID="detailsContainer.bar"
+        pointerEvents="box-none"
+        style={[
+          styles.bar,
+          {
+            height: barHeight,
+            paddingTop: barHeight - (Metrics.headerHeight - Metrics.statusBarHeight),
+          },
+          { transform: [{ translateY: animation.barShift }] },
+        ]}
+      >
+        <Pressable
+          testID="detailsContainer.left"
+          role="button"
+          aria-label={t('details_back')}
+          hitSlop={Metrics.hitSlop}
+          onPress={onLeftClick}
+          style={styles.barButton}
+        >
+          {leftIcon}
+        </Pressable>
+        <Animated.Text
+          testID="detailsContainer.title"
+          numberOfLines={1}
+          style={[styles.title, titleStyle, { transform: [{ translateY: animation.titleShift }] }]}
+        >
+          {String(title ?? '').trim()}
+        </Animated.Text>
+        <Pressable
+          testID="detailsContainer.right"
+          role="button"
+          aria-label={t('details_menu')}
+          hitSlop={Metrics.hitSlop}
+          onPress={onRightClick}
+          style={[styles.barButton, styles.rightButton]}
+        >
+          {rightIcon}
+        </Pressable>
+      </Animated.View>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black, opacity: 0.5 },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black },
+  middle: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },
+  middleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  textMiddle: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: Fonts.type.boldItalic,
+    fontSize: 14,
+    color: Colors.white,
+  },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  barButton: { width: 50, height: 44, justifyContent: 'center', paddingLeft: 5 },
+  rightButton: { alignItems: 'flex-end', paddingLeft: 0, paddingRight: 5 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: Fonts.type.bold,
+    fontSize: 16,
+    color: Colors.white,
+  },
+});

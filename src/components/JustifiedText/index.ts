@@ -1,0 +1,2 @@
+export { JustifiedText, type JustifiedTextProps } from './JustifiedText';
+export { breakLines, splitWords } from './lines';

@@ -1,0 +1,42 @@
+import { calcDistance, getCoordinates } from './coordinates';
+
+describe('getCoordinates', () => {
+  it.each([
+    ['48.8566,2.3522', [2.3522, 48.8566]],
+    // white space around either number is allowed
+    [' 48.8566 , 2.3522 ', [2.3522, 48.8566]],
+    // the blank piece after a trailing comma is dropped
+    ['48.8566,2.3522,', [2.3522, 48.8566]],
+    // a zero coordinate is dropped: one number is left
+    ['0,2.3522', [2.3522]],
+    ['51.4779,0', [51.4779]],
+    ['0,0', []],
+    ['', []],
+    // hemisphere letters make each piece unreadable
+    ['48.8566N,2.3522E', []],
+    ['-33.8688,151.2093', [151.2093, -33.8688]],
+    // no other validation: three numbers come back reversed
+    ['1,2,3', [3, 2, 1]],
+  ])('%j gives %j', (text, expected) => {
+    expect(getCoordinates(text)).toEqual(expected);
+  });
+});
+
+describe('calcDistance', () => {
+  const paris = { lat: 48.8566, lon: 2.3522 };
+  it.each([
+    ['Paris to itself', paris, paris, 0, 9],
+    ['Paris to Lyon', paris, { lat: 45.764, lon: 4.8357 }, 391.5, 1],
+    ['a quarter of the equator', { lat: 0, lon: 0 }, { lat: 0, lon: 90 }, (Math.PI * 6371) / 2, 6],
+    ['pole to pole', { lat: 90, lon: 0 }, { lat: -90, lon: 0 }, Math.PI * 6371, 6],
+  ])('%s', (_, start, end, km, digits) => {
+    expect(calcDistance(start, end)).toBeCloseTo(km, digits);
+    expect(calcDistance(end, start)).toBeCloseTo(km, digits);
+  });
+
+  it('is not rounded: Paris to Lyon shows as 391 once rounded', () => {
+    const km = calcDistance(paris, { lat: 45.764, lon: 4.8357 });
+    expect(Number.isInteger(km)).toBe(false);
+    expect(Math.round(km)).toBe(391);
+  });
+});

@@ -1,0 +1,3 @@
+export { calcDistance, getCoordinates, type Coordinates, type DistancePoint } from './coordinates';
+export { getCurrentPosition, hasPosition } from './position';
+export type { Position, PositionRecord } from '../platform';
