@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const test = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    // Metro splits the app at each import() itself; Jest needs it turned into a require.
+    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

@@ -21,6 +21,31 @@ const platformOnly = {
     },
     { name: '@react-native-community/netinfo', message: 'Use src/platform (network).' },
     { name: 'expo-location', message: 'Use src/platform (location).' },
+    {
+      name: '@expo/vector-icons',
+      message: 'Draw the glyph in src/components/icons.tsx: an icon font ships all its glyphs.',
+    },
+  ],
+  patterns: [
+    {
+      group: ['@expo/vector-icons/*'],
+      message: 'Draw the glyph in src/components/icons.tsx: an icon font ships all its glyphs.',
+    },
+  ],
+};
+
+// The route table and the navigators load every screen behind the sign-in with import(), from
+// the one module that gathers them, so that in the browser they stay out of the first script;
+// only the sign-in screen is imported as such.
+const screensLoadedLater = {
+  ...platformOnly,
+  patterns: [
+    ...platformOnly.patterns,
+    {
+      group: ['../screens/*', '!../screens/login'],
+      message:
+        "Export it from src/app/screensBehindSignIn.ts and name it in screens.ts: behindSignIn('Name').",
+    },
   ],
 };
 
@@ -71,6 +96,7 @@ module.exports = defineConfig([
       'coverage/*',
       'test-results/*',
       '.e2e-dist/*',
+      '.bench-dist/*',
     ],
   },
   {
@@ -89,12 +115,19 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import/no-cycle': 'error' },
+    // A module loaded with import() is loaded after every module that imports it statically:
+    // such an import closes no load-order circle (the route table loads the screens that way).
+    rules: { 'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', 'src/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/app/screensBehindSignIn.ts'],
+    rules: { 'no-restricted-imports': ['error', screensLoadedLater] },
   },
   {
     files: ['src/platform/**', 'jest.setup.ts', '**/__mocks__/**'],

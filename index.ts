@@ -1,12 +1,12 @@
 // Entry of the app. The root view is registered as "mobileapp", the app's name. Expo's native
 // projects and its web runtime start the component registered as "main", so it is registered
 // under that name too (with Expo's development wrappers): both names start the same root view.
-import 'react-native-gesture-handler';
+import './src/app/GestureRoot';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { App } from './src/app';
+import { App } from './src/app/App';
 
 AppRegistry.registerComponent('mobileapp', () => App);
 // A build made with EXPO_PUBLIC_KIT_GALLERY=1 shows the presentation kit's gallery instead.

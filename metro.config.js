@@ -2,8 +2,14 @@
 // The default cache sits in the machine's temporary folder, shared by every checkout and every
 // build; a build there can read the transforms another build made with other build settings
 // (another service address), and ship them.
+//
+// In the browser build, modules of two libraries are replaced, where they would bring dozens of
+// components the app never draws into the first script:
+// - the stack navigator's web InteractionManager imports all of react-native (`import * as`),
+//   the whole of react-native-web there: it is resolved to a module importing that one export;
+// - react-native-web's Animated imports its FlatList and SectionList, and with them the whole
+//   virtualised list: both are resolved to lists fetched when first drawn.
 const path = require('node:path');
-
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
@@ -11,5 +17,39 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
+
+const inside = (...folders) => `${path.sep}${path.join(...folders)}${path.sep}`;
+const web = (file) => ({
+  type: 'sourceFile',
+  filePath: path.join(__dirname, 'config', 'web', file),
+});
+const replacements = [
+  {
+    from: inside('@react-navigation', 'stack', 'lib', 'module', 'views'),
+    request: /\/InteractionManager$/,
+    to: web('stackInteractionManager.js'),
+  },
+  {
+    from: inside('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
+    request: /^\.\/components\/AnimatedFlatList$/,
+    to: web('animatedFlatList.js'),
+  },
+  {
+    from: inside('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
+    request: /^\.\/components\/AnimatedSectionList$/,
+    to: web('animatedSectionList.js'),
+  },
+];
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const replacement = replacements.find(
+      ({ from, request }) => request.test(moduleName) && context.originModulePath.includes(from),
+    );
+    if (replacement) return replacement.to;
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -4,7 +4,7 @@
 import { formatDeepObject, xmlToJs } from '../src/services/decoding';
 import { escapeText } from '../server/soap';
 import { escapeXml } from '../src/services/xmlText';
-import { timeMedian, type Figure } from './index';
+import { timeAlternating, timeMedian, type Figure } from './index';
 
 /** A small deterministic generator, so that every run decodes the same answer. */
 function randomSource(seed: number) {
@@ -72,10 +72,13 @@ const words = [
 const subCategoryTitles = ['Sortir', 'Shopping', 'Restaurants', 'Culture', 'Nature', 'Bien-être'];
 const categoryTitles = ['Hébergement', 'Location de voiture', 'Transfert', 'Activité', 'Vol'];
 
-function tripBook(targetBytes: number) {
+/** Words without the characters that XML escapes, for an answer whose text holds no `&`. */
+const plainWords = words.filter((word) => !/[&<>]/.test(word));
+
+function tripBook(targetBytes: number, vocabulary: readonly string[]) {
   const random = randomSource(2024);
   const sentence = (count: number) =>
-    Array.from({ length: count }, () => random.pick(words)).join(' ');
+    Array.from({ length: count }, () => random.pick(vocabulary)).join(' ');
   const day = (offset: number) => {
     const date = new Date(2025, 4, 1 + offset);
     const two = (value: number) => String(value).padStart(2, '0');
@@ -91,7 +94,7 @@ function tripBook(targetBytes: number) {
     bkPOIGPS: gps(),
     bkPOIAdd1: `${random.int(1, 200)} rue ${sentence(2)}`,
     bkPOIAdd2: '',
-    bkPOIAdd3: `${random.int(10000, 99999)} ${random.pick(words)}`,
+    bkPOIAdd3: `${random.int(10000, 99999)} ${random.pick(vocabulary)}`,
     bkPOICtct: `+33 ${random.int(100000000, 999999999)}`,
     bkFooding: String(random.int(0, 1)),
   });
@@ -168,55 +171,73 @@ function tripBook(targetBytes: number) {
   return book;
 }
 
-/** The compact answer of `GetTripBookV3` for a trip book of about `jsonBytes` of JSON text. */
+/**
+ * The compact answer of `GetTripBookV3` for a trip book of about `jsonBytes` of JSON text, its
+ * text written with `escape`; with `plain`, the book's texts hold none of `&`, `<` and `>`.
+ */
 export function tripBookAnswer(
   jsonBytes: number,
   escape: (text: string) => string = escapeText,
+  plain = false,
 ): { json: string; xml: string } {
-  const json = JSON.stringify(tripBook(jsonBytes));
+  const json = JSON.stringify(tripBook(jsonBytes, plain ? plainWords : words));
   const xml =
     '<?xml version="1.0" encoding="utf-8"?>' +
     '<soap:Envelope xmlns:soap="http://www.w3.org/2003/05/soap-envelope" xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance" xmlns:xsd="http://www.w3.org/2001/XMLSchema">' +
     '<soap:Body><GetTripBookV3Response xmlns="https://paxelis.example/GetCarnet/">' +
     `<GetTripBookV3Result>${escape(json)}</GetTripBookV3Result>` +
     '</GetTripBookV3Response></soap:Body></soap:Envelope>';
-  return { json, xml };
+  // As the network layer hands the answer over: one string decoded from its bytes.
+  return { json, xml: new TextDecoder().decode(new TextEncoder().encode(xml)) };
 }
 
 const decode = (xml: string) => formatDeepObject(xmlToJs(xml));
+const megabytes = (text: string) => `${(text.length / 1e6).toFixed(1)} MB`;
+
+/** Decoding an answer against JSON.parse of its JSON, in turns. */
+async function decodeFigure(
+  name: string,
+  answer: { json: string; xml: string },
+  target: number,
+): Promise<Figure> {
+  if (JSON.stringify(decode(answer.xml)) !== answer.json) {
+    throw new Error(`The decoded trip book differs from its JSON (${name})`);
+  }
+  const times = await timeAlternating(
+    () => decode(answer.xml),
+    () => JSON.parse(answer.json),
+  );
+  return { name: `${name} (${megabytes(answer.xml)}) vs JSON.parse`, ...times, target };
+}
 
 export async function run(): Promise<Figure[]> {
-  // The answer as the agency service writes it (only &, < and > escaped), about 4 MB.
-  const { json, xml } = tripBookAnswer(4_000_000);
-  if (JSON.stringify(decode(xml)) !== json)
-    throw new Error('The decoded trip book differs from its JSON');
-  const size = `${(xml.length / 1e6).toFixed(1)} MB`;
-  const decoding = await timeMedian(() => decode(xml), 9);
-  const parsing = await timeMedian(() => JSON.parse(json), 9);
-  // A server that also writes every quote as &quot; sends ~200 000 character references more;
-  // expanding them is where the XML parser spends its time.
-  const quoted = tripBookAnswer(3_000_000, escapeXml);
-  const quotedDecoding = await timeMedian(() => decode(quoted.xml), 9);
-  const quotedParsing = await timeMedian(() => JSON.parse(quoted.json), 9);
+  // The answer as the agency service writes it (only &, < and > escaped, ~24 000 references).
+  const written = tripBookAnswer(4_000_000);
+  const figures = [await decodeFigure('decode trip-book answer', written, 2)];
+  // A server that also writes every quote as &quot; sends ~200 000 character references more.
+  figures.push(
+    await decodeFigure(
+      '  same book with every quote as &quot;',
+      tripBookAnswer(3_000_000, escapeXml),
+      4,
+    ),
+  );
+  // Nothing to unescape: JSON.parse runs over a slice of the answer itself.
+  figures.push(
+    await decodeFigure(
+      '  answer whose text holds no &',
+      tripBookAnswer(4_000_000, escapeText, true),
+      1.15,
+    ),
+  );
   // Linear growth: a quarter of the answer should take about a quarter of the time.
   const quarter = tripBookAnswer(1_000_000).xml;
+  const whole = await timeMedian(() => decode(written.xml), 9);
   const quarterDecoding = await timeMedian(() => decode(quarter), 9);
-  return [
-    {
-      name: `decode trip-book answer (${size}) vs JSON.parse`,
-      value: decoding,
-      reference: parsing,
-      target: 2,
-    },
-    {
-      name: `  same book with every quote as &quot; (${(quoted.xml.length / 1e6).toFixed(1)} MB) vs JSON.parse`,
-      value: quotedDecoding,
-      reference: quotedParsing,
-    },
-    {
-      name: `  decode ${size} vs 4 × decode of a quarter`,
-      value: decoding,
-      reference: 4 * quarterDecoding,
-    },
-  ];
+  figures.push({
+    name: `  decode ${megabytes(written.xml)} vs 4 × decode of a quarter`,
+    value: whole,
+    reference: 4 * quarterDecoding,
+  });
+  return figures;
 }

@@ -31,8 +31,38 @@ export async function timeMedian(work: () => unknown, runs = 5): Promise<number>
     await work();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median(times);
+}
+
+/**
+ * Medians of `rounds` timings of `work` and of `reference`, run in turns after one warm-up of
+ * each, so that both meet the same state of the machine and of the collector.
+ */
+export async function timeAlternating(
+  work: () => unknown,
+  reference: () => unknown,
+  rounds = 21,
+): Promise<{ value: number; reference: number }> {
+  await work();
+  await reference();
+  const workTimes: number[] = [];
+  const referenceTimes: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    for (const [run, times] of [
+      [work, workTimes],
+      [reference, referenceTimes],
+    ] as const) {
+      const start = performance.now();
+      await run();
+      times.push(performance.now() - start);
+    }
+  }
+  return { value: median(workTimes), reference: median(referenceTimes) };
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function main() {

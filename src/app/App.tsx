@@ -5,7 +5,6 @@ import 'dayjs/locale/fr';
 import dayjs from 'dayjs';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -14,6 +13,7 @@ import { AlertHost } from '../platform';
 import { createAppStore, type CreatedStore } from '../store';
 import { useThemeFonts } from '../theme';
 import '../translations';
+import { GestureRoot } from './GestureRoot';
 import { RootContainer } from './RootContainer';
 
 // The date helpers rely on the French locale: weeks from Monday, French month names.
@@ -33,7 +33,7 @@ export function App() {
   const { store, persistor } = getAppStore();
   if (!fontsReady) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View testID="app.root" style={styles.fill}>
           <Provider store={store}>
@@ -44,7 +44,7 @@ export function App() {
           <AlertHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -22,9 +22,12 @@ import { createRootNavigator } from './RootNavigator';
 // The navigator is what is tested here: every route draws the stand-in that shows its name.
 jest.mock('./screens', () => {
   const { Placeholder } = jest.requireActual('./Placeholder');
-  const { screens } = jest.requireActual('./screens');
+  const actual = jest.requireActual('./screens');
   return {
-    screens: Object.fromEntries(Object.keys(screens).map((route) => [route, () => Placeholder])),
+    ...actual,
+    screens: Object.fromEntries(
+      Object.keys(actual.screens).map((route) => [route, () => Placeholder]),
+    ),
   };
 });
 

@@ -1,39 +1,47 @@
-// The screen drawn under each route. A route whose screen is not built yet shows its name.
-// Each entry is read only when its route is first drawn, so a screen module may import the
-// store or the navigation service without a load-order cycle.
-import type { ComponentType } from 'react';
-
-import { Placeholder } from './Placeholder';
+// The screen drawn under each route, one line per route. A route whose screen is not built yet
+// shows its name. Each entry is read only when its route is first drawn, so a screen module may
+// import the store or the navigation service without a load-order cycle.
+//
+// Only the sign-in screen is in the first script the browser loads, as a plain entry:
+//   login: () => LoginScreen,
+// every screen behind it is loaded when first drawn, from the module of the screens behind the
+// sign-in (screensBehindSignIn.ts, where it is exported), by its name there:
+//   home: behindSignIn('HomeScreen'),
+// A screen behind the sign-in imported here at the top would bring its code, and the libraries
+// it uses, into the first script (the lint configuration refuses it).
+import { lazyScreen, type ScreenComponent, type ScreenEntry } from './lazyScreen';
 import type { RouteName } from '../navigation';
-import { HomeScreen } from '../screens/home';
-import { ListStepsScreen } from '../screens/listSteps';
 import { LoginScreen } from '../screens/login';
-import { StepDetailsScreen } from '../screens/stepDetails';
 
-// Screens receive their navigation and route through the navigator; their own prop types differ.
-export type ScreenComponent = ComponentType<any>;
+export type { ScreenComponent, ScreenEntry };
 
-export const screens: Record<Exclude<RouteName, 'tabs'>, () => ScreenComponent> = {
+type BehindSignIn = typeof import('./signedInChunk');
+
+/** A screen of the chunk behind the sign-in, by its exported name. */
+export const behindSignIn = (name: keyof BehindSignIn): ScreenEntry =>
+  lazyScreen(() => import('./signedInChunk'), name);
+
+export const screens: Record<Exclude<RouteName, 'tabs'>, ScreenEntry> = {
   login: () => LoginScreen,
-  tutorial: () => Placeholder,
-  home: () => HomeScreen,
-  services: () => Placeholder,
-  whoAreWe: () => Placeholder,
-  wereAreWe: () => Placeholder,
-  whyUs: () => Placeholder,
-  légalInfo: () => Placeholder,
-  listSteps: () => ListStepsScreen,
-  homeService: () => Placeholder,
-  stepDetails: () => StepDetailsScreen,
-  addressDetails: () => Placeholder,
-  homeContactDetails: () => Placeholder,
-  categoryDetails: () => Placeholder,
-  mapScreen: () => Placeholder,
-  mapAddressDetails: () => Placeholder,
-  mapCategoryDetails: () => Placeholder,
-  mapService: () => Placeholder,
-  mapContactDetails: () => Placeholder,
-  contactScreen: () => Placeholder,
-  contactService: () => Placeholder,
-  contactContactDetails: () => Placeholder,
+  tutorial: behindSignIn('Placeholder'),
+  home: behindSignIn('HomeScreen'),
+  services: behindSignIn('Placeholder'),
+  whoAreWe: behindSignIn('Placeholder'),
+  wereAreWe: behindSignIn('Placeholder'),
+  whyUs: behindSignIn('Placeholder'),
+  légalInfo: behindSignIn('Placeholder'),
+  listSteps: behindSignIn('ListStepsScreen'),
+  homeService: behindSignIn('Placeholder'),
+  stepDetails: behindSignIn('StepDetailsScreen'),
+  addressDetails: behindSignIn('Placeholder'),
+  homeContactDetails: behindSignIn('Placeholder'),
+  categoryDetails: behindSignIn('Placeholder'),
+  mapScreen: behindSignIn('Placeholder'),
+  mapAddressDetails: behindSignIn('Placeholder'),
+  mapCategoryDetails: behindSignIn('Placeholder'),
+  mapService: behindSignIn('Placeholder'),
+  mapContactDetails: behindSignIn('Placeholder'),
+  contactScreen: behindSignIn('Placeholder'),
+  contactService: behindSignIn('Placeholder'),
+  contactContactDetails: behindSignIn('Placeholder'),
 };

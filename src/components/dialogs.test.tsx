@@ -77,7 +77,9 @@ describe('Header', () => {
     render(<Header title="Votre concierge" RightIcon={null} onRightPress={onRightPress} />);
     await settle();
     const right = screen.getByTestId('header.right');
-    expect(within(right).UNSAFE_queryAllByType(Text)).toHaveLength(0);
+    expect(
+      within(right).queryByTestId('glyph.questionMark', { includeHiddenElements: true }),
+    ).toBeNull();
     fireEvent.press(right);
     expect(onRightPress).toHaveBeenCalledTimes(1);
   });
@@ -89,10 +91,16 @@ describe('Header', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(onLeftPress).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Aide' })).toBeTruthy();
-    const glyphs = (testID: string) =>
-      within(screen.getByTestId(testID)).UNSAFE_queryAllByType(Text);
-    expect(glyphs('header.left')).toHaveLength(1);
-    expect(glyphs('header.right')).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('header.left')).getByTestId('glyph.backArrow', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByTestId('header.right')).getByTestId('glyph.questionMark', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
   });
 });
 

@@ -3,7 +3,19 @@ export { ConfirmModal, type ConfirmModalProps } from './ConfirmModal';
 export { DetailsContainer, DotsIcon, type DetailsContainerProps } from './DetailsContainer';
 export { Header, type HeaderProps } from './Header';
 export { JustifiedText, type JustifiedTextProps } from './JustifiedText';
-export { BackArrow, QuestionMark, type GlyphProps } from './icons';
+export {
+  BackArrow,
+  CheckMark,
+  ChevronBack,
+  ChevronForward,
+  Cross,
+  ForwardArrow,
+  MapMarker,
+  QuestionMark,
+  ShareArrow,
+  ThreeDots,
+  type GlyphProps,
+} from './icons';
 export { Loader, type LoaderProps } from './Loader';
 export { LoginButton, type LoginButtonProps } from './LoginButton';
 export { LoginErrorModal, type LoginErrorModalProps } from './LoginErrorModal';

@@ -1,4 +1,6 @@
 import { formatDeepObject, XmlDecodingError, xmlToJs } from './decoding';
+import { TextDecoder as nodeTextDecoder } from 'node:util';
+
 import { escapeXml } from './xmlText';
 
 const declaration = '<?xml version="1.0" encoding="utf-8"?>';
@@ -113,8 +115,94 @@ describe('xmlToJs', () => {
       'a document type after the declaration',
       `${declaration}<!DOCTYPE r SYSTEM "http://127.0.0.1:1/r.dtd"><r><x>1</x></r>`,
     ],
+    // What XML 1.0 calls not well-formed, which the XML library let through.
+    ['a bare & in the text', result('{"raison":"a & b"}')],
+    ['a reference without its semicolon', result('{"raison":"a &amp b"}')],
+    ['a raw < in the text', answer('<R><X>a < b</X></R>')],
+    ['"]]>" in the text', result('{"raison":"]]>"}')],
+    ['an unclosed CDATA section', result('<![CDATA[{"status":"0"}')],
+    ['an unquoted attribute', answer(`<R a=1><X>${json({ status: '0' })}</X></R>`)],
+    ['an attribute without a value', answer(`<R a><X>${json({ status: '0' })}</X></R>`)],
+    ['a repeated attribute', answer(`<R a="1" a="2"><X>${json({ status: '0' })}</X></R>`)],
+    ['a "<" in an attribute value', answer(`<R a="<"><X>${json({ status: '0' })}</X></R>`)],
+    ['an undeclared prefix', answer(`<p:R><X>${json({ status: '0' })}</X></p:R>`)],
+    ['an empty namespace bound to a prefix', answer(`<R xmlns:p=""><X>1</X></R>`)],
+    ['a name with two colons', answer(`<soap:a:R><X>1</X></soap:a:R>`)],
+    ['a reference to a character XML forbids', result('&#1;')],
+    ['a reference to a lone surrogate', result('"&#xD800;"')],
+    ['U+FFFF in a JSON text', result('{"raison":"\uffff"}')],
+    ['a control character in plain text', result('Compte\u0001inconnu')],
+    [
+      '"--" inside a comment',
+      `${declaration}<!-- a -- b -->${result('0').slice(declaration.length)}`,
+    ],
+    ['a second XML declaration', `${declaration}${declaration}<r><x>1</x></r>`],
+    ['content after the root element', `${result('0')}<r><x>1</x></r>`],
+    ['text after the root element', `${result('0')}fin`],
+    ['an unclosed element', answer('<R><X>1</X>')],
+    ['a bad name', answer('<1R><X>1</X></1R>')],
   ])('fails on %s', (_, text) => {
     expect(() => xmlToJs(text)).toThrow(XmlDecodingError);
+  });
+
+  it.each(['\u2028', '\u2029', '\u0085'])(
+    'decodes a trip book whose description holds %j whole, keeping the character',
+    (char) => {
+      const book = { status: '0', raison: '', bkSteps: [{ bkEDesc: `Arrivée${char}Départ` }] };
+      expect(formatDeepObject(xmlToJs(result(json(book))))).toEqual(book);
+    },
+  );
+
+  it.each([
+    // XML reads CR LF and CR as LF; a CR written as a reference stays.
+    ['raw line ends', result('Compte\r\ninconnu\rici'), 'Compte\ninconnu\nici'],
+    ['a CR by reference', result('Compte&#13;\r\ninconnu &amp; ici'), 'Compte\r\ninconnu & ici'],
+    ['line ends in CDATA', result('<![CDATA[a\r\nb]]>'), 'a\nb'],
+  ])('reads %s as XML does', (_, text, expected) => {
+    expect(formatDeepObject(xmlToJs(text))).toEqual({ getAuthentResult: expected });
+  });
+});
+
+describe('xmlToJs on a text dense with references', () => {
+  // Every quote written as &quot;, as some servers do: thousands of references in one text.
+  const book = {
+    status: '0',
+    bkSteps: Array.from({ length: 400 }, (_, i) => ({
+      bkStep: `Étape ${i} « l’été »`,
+      bkEDesc: `a < b & "c"\u2028${String.fromCodePoint(0x1f600)}`,
+    })),
+  };
+  const dense = result(escapeXml(JSON.stringify(book)).replace(/é/g, '&#xE9;'));
+
+  /** `xmlToJs` as loaded where the platform's TextDecoder is `decoder`. */
+  const loadedWith = (decoder: unknown): typeof xmlToJs => {
+    const { TextDecoder: platformDecoder } = globalThis;
+    let isolated: typeof xmlToJs = xmlToJs;
+    try {
+      Object.assign(globalThis, { TextDecoder: decoder });
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        isolated = (require('./decoding') as typeof import('./decoding')).xmlToJs;
+      });
+    } finally {
+      Object.assign(globalThis, { TextDecoder: platformDecoder });
+    }
+    return isolated;
+  };
+  const decoders: [string, () => typeof xmlToJs][] = [
+    // Node's and the browsers' decoder reads UTF-16; the one Expo gives Hermes does not.
+    ['where the platform decodes UTF-16', () => loadedWith(nodeTextDecoder)],
+    ['where it does not, as in Hermes', () => loadedWith(globalThis.TextDecoder)],
+    ['without any decoder', () => loadedWith(undefined)],
+  ];
+
+  it.each(decoders)('decodes it whole %s', (_, decoder) => {
+    const decode = decoder();
+    expect(formatDeepObject(decode(dense))).toEqual(book);
+    // A fault deep inside the text is still found (the isolated module has its own error class).
+    expect(() => decode(dense.replace('Étape 300 ', 'Étape 300 &bogus; '))).toThrow(
+      'Unknown entity "bogus"',
+    );
   });
 });
 

@@ -1,4 +1,3 @@
-import { FontAwesome, Ionicons } from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
 
 /**
@@ -28,15 +27,11 @@ export const Fonts = Object.freeze({
   } as const),
 });
 
-// The icon fonts of the shared widgets load with the text fonts, so that no glyph shows as an
-// empty box on the first screen.
-const startupFonts = { ...fontFamilies, ...Ionicons.font, ...FontAwesome.font };
-
 /**
  * Loads the app's font families; true once they can be used. A font that fails to load leaves
  * the platform's own font in its place rather than keeping the app blank.
  */
 export function useThemeFonts(): boolean {
-  const [loaded, error] = useFonts(startupFonts);
+  const [loaded, error] = useFonts(fontFamilies);
   return loaded || error != null;
 }

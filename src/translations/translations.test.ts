@@ -1,4 +1,4 @@
-import { en, fr, i18n, t } from './index';
+import { createTranslator, en, fr, t } from './index';
 
 describe('translations', () => {
   it('speak French, with the same keys in both tables', () => {
@@ -8,8 +8,21 @@ describe('translations', () => {
     expect(t('stay_connected')).toBe('Rester connecté');
   });
 
-  it('fall back on English for a key the French table lacks', () => {
-    i18n.store({ en: { only_english: 'Only in English' } });
-    expect(i18n.t('only_english')).toBe('Only in English');
+  it.each([
+    ['a key of the active table', 'both', 'Les deux'],
+    // a key the French table lacks, and an empty French text, which is still a text
+    ['a key only the fallback holds', 'only_english', 'Only in English'],
+    ['an empty text', 'empty', ''],
+    ['a key neither holds', 'nowhere', '[missing "fr.nowhere" translation]'],
+  ])('look up %s', (_, key, expected) => {
+    const translate = createTranslator(
+      {
+        fr: { both: 'Les deux', empty: '' },
+        en: { both: 'Both', only_english: 'Only in English', empty: 'Empty' },
+      },
+      'fr',
+      'en',
+    );
+    expect(translate(key)).toBe(expected);
   });
 });

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
 import { LocalImage } from '../../storage';
 import { Colors, Fonts, Metrics } from '../../theme';
 import { t } from '../../translations';
+import { ChevronBack, ChevronForward } from '../icons';
 import { headerAnimation, type HeaderValue } from './headerAnimation';
 
 export interface DetailsHeaderProps {
@@ -94,7 +94,11 @@ export const DetailsHeader = React.memo(function DetailsHeader({
         onPress={onPress}
         style={styles.arrow}
       >
-        <Ionicons name={name} size={24} color={Colors.white} aria-hidden />
+        {name === 'chevron-back' ? (
+          <ChevronBack size={24} color={Colors.white} />
+        ) : (
+          <ChevronForward size={24} color={Colors.white} />
+        )}
       </Pressable>
     </Animated.View>
   );

@@ -1,16 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import React from 'react';
-
-import { Colors } from '../../theme';
-import type { GlyphProps } from '../icons';
+import { ThreeDots } from '../icons';
 
 /** Three dots in a row: the button to the services menu. */
-export const DotsIcon = React.memo(function DotsIcon({
-  color = Colors.white,
-  size = 24,
-  style,
-}: GlyphProps) {
-  return (
-    <Ionicons name="ellipsis-horizontal" color={color} size={size} style={style} aria-hidden />
-  );
-});
+export const DotsIcon = ThreeDots;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import {
   StyleSheet,
@@ -9,6 +8,8 @@ import {
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
+
+import { CheckMark } from '../../components';
 
 export interface CheckBoxProps extends Omit<TouchableOpacityProps, 'style' | 'onPress'> {
   /** Side of the square. */
@@ -42,7 +43,9 @@ export function CheckBox({
     >
       <View style={[styles.box, { width: size, height: size, borderColor: color }, style]}>
         {value ? (
-          <Ionicons testID="checkBox.check" name="checkmark" size={size - 4} color={color} />
+          <View testID="checkBox.check">
+            <CheckMark size={size - 4} color={color} />
+          </View>
         ) : null}
       </View>
     </TouchableOpacity>

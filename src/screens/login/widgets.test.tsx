@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet, TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -11,7 +11,6 @@ describe('CheckBox', () => {
   it.each([true, false])('showing %s asks for the other value when pressed', async (value) => {
     const onChange = jest.fn();
     render(<CheckBox testID="box" value={value} onChange={onChange} />);
-    // The icon font is drawn once loaded.
     if (value) await screen.findByTestId('checkBox.check');
     else expect(screen.queryByTestId('checkBox.check')).toBeNull();
     fireEvent.press(screen.getByTestId('box'));
@@ -25,9 +24,14 @@ describe('CheckBox', () => {
     );
     expect(box).toMatchObject({ width: 30, height: 30, borderWidth: 1, borderRadius: 2 });
     expect(box.borderColor).toBe('#97A790');
-    expect(screen.getByTestId('checkBox.check').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ fontSize: 26, color: '#97A790' })]),
+    const check = within(screen.getByTestId('checkBox.check')).getByTestId('glyph.check', {
+      includeHiddenElements: true,
+    });
+    expect(StyleSheet.flatten(check.props.style)).toMatchObject({ width: 26, height: 26 });
+    const strokes = (check.children as ReactTestInstance[]).map(
+      (stroke) => StyleSheet.flatten(stroke.props.style).backgroundColor,
     );
+    expect(strokes).toEqual(['#97A790', '#97A790']);
     // Without a callback a press does nothing and does not fail.
     fireEvent.press(screen.getByTestId('box'));
   });

@@ -29,6 +29,7 @@ jest.mock('../../../app/screens', () => {
     return createElement(Text, { testID: `${route.name}.params` }, JSON.stringify(route.params));
   }
   return {
+    ...actual,
     screens: {
       ...actual.screens,
       addressDetails: () => ShowParams,

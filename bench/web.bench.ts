@@ -1,0 +1,132 @@
+// The web app's first screen, in headless Chromium at a phone's size, against a production export
+// served by the agency service's own web server (which compresses its text answers):
+// - the JavaScript loaded until the sign-in form is interactive, gzipped as that server sends it
+//   to a browser asking for gzip, against the target of 250 KB;
+// - the time from navigation to the sign-in form being interactive, less the 2 seconds the
+//   startup flow waits on purpose, against the time to render a blank page of the same origin.
+// Until the sign-in screen is built, the form is its placeholder.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, phoneViewport } from '../e2e/harness';
+import { startAgencyService } from '../server';
+import { median, type Figure } from './index';
+
+const projectRoot = path.resolve(__dirname, '..');
+/** A port of its own, so that a later run finds the export built for it and reuses it. */
+const port = Number(process.env.BENCH_WEB_PORT ?? 18412);
+const webRoot = path.join(projectRoot, '.bench-dist', String(port));
+const blankPage = 'bench-blank.html';
+/** The startup flow shows the first screen 2 seconds after the state is restored. */
+const startupWait = 2000;
+/** The sign-in form once built, else the placeholder of its route. */
+const signInForm = '[data-testid="login.email"], [data-testid="login.placeholder"]';
+
+async function buildExport(): Promise<void> {
+  const { ensureWebExport } = (await import('../scripts/web-export.mjs')) as {
+    ensureWebExport: (outDir: string, env: NodeJS.ProcessEnv) => boolean;
+  };
+  ensureWebExport(webRoot, {
+    ...process.env,
+    SERVICE_ENDPOINT: `http://127.0.0.1:${port}/GetCarnet.asmx`,
+  });
+  writeFileSync(path.join(webRoot, blankPage), '<!doctype html><title>blank</title><body></body>');
+}
+
+/** Opens `url` in a fresh context (empty cache), at a phone's size. */
+async function freshPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 2 });
+  return context.newPage();
+}
+
+/** Milliseconds from navigation until `selector` matches an element that takes input. */
+async function timeToInteractive(browser: Browser, url: string): Promise<number> {
+  const page = await freshPage(browser);
+  try {
+    await page.goto(url);
+    const handle = await page.waitForSelector(signInForm, { state: 'visible', timeout: 30_000 });
+    // The element is drawn; it takes input once it is enabled and nothing lies over it.
+    await handle.click({ trial: true, timeout: 30_000 });
+    return await page.evaluate(() => performance.now());
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Milliseconds from navigation until the blank page's load event. */
+async function timeToBlank(browser: Browser, url: string): Promise<number> {
+  const page = await freshPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    return await page.evaluate(() => {
+      const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+      return entry.loadEventEnd || performance.now();
+    });
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The scripts the page loaded until the sign-in form showed, with their bodies. */
+async function firstScripts(browser: Browser, url: string): Promise<Map<string, Buffer>> {
+  const page = await freshPage(browser);
+  const scripts = new Map<string, Buffer>();
+  const bodies: Promise<void>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    bodies.push(
+      response.body().then((body) => {
+        scripts.set(response.url(), body);
+      }),
+    );
+  });
+  try {
+    await page.goto(url);
+    await page.waitForSelector(signInForm, { state: 'visible', timeout: 30_000 });
+    await Promise.all(bodies);
+    return scripts;
+  } finally {
+    await page.context().close();
+  }
+}
+
+export async function run(): Promise<Figure[]> {
+  await buildExport();
+  const service = await startAgencyService({ port, webRoot });
+  const browser = await launchBrowser();
+  try {
+    const app = `${service.url}/`;
+    const scripts = await firstScripts(browser, app);
+    // Gzipped as the web server sends it (zlib's default level), whatever the browser took.
+    const gzipped = [...scripts.values()].reduce((sum, body) => sum + gzipSync(body).length, 0);
+    const raw = [...scripts.values()].reduce((sum, body) => sum + body.length, 0);
+    // In turns, each on a fresh context; the page's own clock counts from its navigation.
+    await timeToInteractive(browser, app);
+    const interactive: number[] = [];
+    const blank: number[] = [];
+    for (let round = 0; round < 7; round += 1) {
+      interactive.push((await timeToInteractive(browser, app)) - startupWait);
+      blank.push(await timeToBlank(browser, `${service.url}/${blankPage}`));
+    }
+    return [
+      {
+        name: `web: first JavaScript of the sign-in route, gzipped (${scripts.size} scripts, ${(raw / 1000).toFixed(0)} KB raw) vs 250 KB`,
+        value: gzipped / 1024,
+        reference: 250,
+        unit: 'KB',
+        target: 1,
+      },
+      {
+        name: '  web: navigation to an interactive sign-in form, less the 2 s startup wait, vs a blank page',
+        value: median(interactive),
+        reference: median(blank),
+      },
+    ];
+  } finally {
+    await browser.close();
+    await service.stop();
+  }
+}

@@ -1,0 +1,5 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+// No route may be left by a swipe; the screens that show a header draw their own.
+export const noHeader: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
+export const ownHeader: StackNavigationOptions = { headerShown: true, gestureEnabled: false };

@@ -1,0 +1,2 @@
+// What the route table loads behind the sign-in: the screens (see screensBehindSignIn.ts).
+export * from './screensBehindSignIn';
