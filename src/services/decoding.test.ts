@@ -49,6 +49,27 @@ describe('xmlToJs', () => {
       { raison: `l’été & "<ici>"` },
     ],
     [
+      // references at both ends of the text, side by side, numeric beside named, astral
+      'references at the ends, adjacent and mixed',
+      result('&quot;&amp;&lt;&#x1F600;&gt;&apos;&#34;&quot;&#233;&quot;'),
+      { getAuthentResult: '"&<\u{1F600}>\'""é"' },
+    ],
+    [
+      'references that spell others when read',
+      result('&amp;quot;&amp;amp;&amp;#38;&#38;lt;'),
+      { getAuthentResult: '&quot;&amp;&#38;&lt;' },
+    ],
+    [
+      // hundreds of references, dense then sparse, across the pieces the text is made of
+      'a long text whose references come dense, then sparse',
+      result(
+        `${'&quot;a'.repeat(700)}${'&lt;&#x10000;'.repeat(300)}${`&gt;${'b'.repeat(100)}`.repeat(600)}&amp;`,
+      ),
+      {
+        getAuthentResult: `${'"a'.repeat(700)}${'<\u{10000}'.repeat(300)}${`>${'b'.repeat(100)}`.repeat(600)}&`,
+      },
+    ],
+    [
       'nested records of the JSON, lifted to the top',
       result(json({ status: '0', user: { nom: 'Ana', bkList: [{ id: 1, bkTitle: 'Lisbonne' }] } })),
       { status: '0', nom: 'Ana', bkList: [{ id: 1, bkTitle: 'Lisbonne' }] },
@@ -118,6 +139,10 @@ describe('xmlToJs', () => {
     // What XML 1.0 calls not well-formed, which the XML library let through.
     ['a bare & in the text', result('{"raison":"a & b"}')],
     ['a reference without its semicolon', result('{"raison":"a &amp b"}')],
+    ['a quote without its semicolon at the end', result('"a"&quot')],
+    ['a misspelt entity beside good ones', result('&quot;&quo;&quot;')],
+    ['a bare & after hundreds of references', result(`${'&quot;'.repeat(600)}&`)],
+    ['a bad reference in a later piece', result(`${'&lt;x'.repeat(600)}&ap;`)],
     ['a raw < in the text', answer('<R><X>a < b</X></R>')],
     ['"]]>" in the text', result('{"raison":"]]>"}')],
     ['an unclosed CDATA section', result('<![CDATA[{"status":"0"}')],

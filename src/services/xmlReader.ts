@@ -51,22 +51,10 @@ const QUESTION = 0x3f;
 const EQUALS = 0x3d;
 const HASH = 0x23;
 const SEMICOLON = 0x3b;
-const CR = 0x0d;
-const LF = 0x0a;
-/** References looked at before deciding whether a text is dense with them... */
-const denseSample = 512;
-/** ...which it is when they come less than this many characters apart on average. */
-const denseSpacing = 32;
-
-/** Present where the platform decodes UTF-16 (browsers, Node); absent in Hermes. */
-const utf16Decoder: TextDecoder | undefined = (() => {
-  try {
-    return typeof TextDecoder === 'function' ? new TextDecoder('utf-16le') : undefined;
-  } catch {
-    return undefined;
-  }
-})();
-
+/** References whose text is gathered into one piece before it joins the result... */
+const referencesPerPiece = 256;
+/** ...and the length under which such a piece is dense with them. */
+const denseLength = referencesPerPiece * 32;
 const asciiChars = Array.from({ length: 128 }, (_, code) => String.fromCharCode(code));
 
 function charOf(code: number): string {
@@ -253,71 +241,84 @@ class Reader {
 
   /**
    * The text of [start, end) with its references replaced, checking each; `lineEnds` also turns
-   * raw CR LF and CR into LF. The pieces between references are appended to one string, which
-   * engines keep as a rope, or grow in place (Hermes), and copy once when it is read. A text
-   * dense with references (every quote written as one) makes a rope of countless pieces: where
-   * the platform decodes UTF-16, the rest of such a text is copied into one buffer instead.
+   * raw CR LF and CR into LF. The slices between references are appended to one string, which
+   * engines keep as a rope, or grow in place (Hermes), and copy when it is read. On a text with a
+   * reference every twenty characters (every quote written as one) the rope would hold hundreds
+   * of thousands of strings that the collector keeps alive until the end; made in pieces of a few
+   * hundred references, each dense piece flattened while young, it measured faster than copying
+   * the text code unit by code unit into a buffer decoded as UTF-16, and than native replacing.
    */
   private unescape(start: number, end: number, firstAmp: number, lineEnds = false): string {
     const { text } = this;
     let out = '';
+    let piece = '';
+    let pieceReferences = 0;
     let from = start;
     let amp = firstAmp;
-    let count = 0;
     while (amp !== -1 && amp < end) {
-      const code = this.reference(amp, end);
       const before = text.slice(from, amp);
-      out += (lineEnds ? normaliseLineEnds(before) : before) + charOf(code);
+      piece += (lineEnds ? normaliseLineEnds(before) : before) + this.referenceText(amp, end);
       from = this.afterReference;
       amp = text.indexOf('&', from);
-      count += 1;
-      if (count === denseSample && utf16Decoder && amp - start < denseSample * denseSpacing) {
-        return out + this.unescapeIntoBuffer(from, end, amp, lineEnds, utf16Decoder);
+      pieceReferences += 1;
+      if (pieceReferences === referencesPerPiece) {
+        // A piece dense with references is a rope of hundreds of short strings: reading one of
+        // its characters copies it into one string while it is young and small, and the
+        // collector has far fewer objects to keep. A sparse piece stays a few slices of the text.
+        if (piece.length < denseLength) piece.charCodeAt(0);
+        out += piece;
+        piece = '';
+        pieceReferences = 0;
       }
     }
     this.nextAmp = amp;
     const last = text.slice(from, end);
-    return out + (lineEnds ? normaliseLineEnds(last) : last);
+    return out + piece + (lineEnds ? normaliseLineEnds(last) : last);
   }
 
-  private unescapeIntoBuffer(
-    start: number,
-    end: number,
-    firstAmp: number,
-    lineEnds: boolean,
-    decoder: TextDecoder,
-  ): string {
+  /** The text of the reference at `amp`, which ends before `end`. */
+  private referenceText(amp: number, end: number): string {
     const { text } = this;
-    // A reference is longer than the one or two code units it stands for.
-    const buffer = new Uint16Array(end - start);
-    let length = 0;
-    let at = start;
-    let amp = firstAmp;
-    for (;;) {
-      const stop = amp !== -1 && amp < end ? amp : end;
-      while (at < stop) {
-        const unit = text.charCodeAt(at);
-        at += 1;
-        if (unit === CR && lineEnds) {
-          buffer[length++] = LF;
-          if (at < stop && text.charCodeAt(at) === LF) at += 1;
-        } else {
-          buffer[length++] = unit;
-        }
+    // The five predefined entities, the quote first: by far the most frequent.
+    const first = text.charCodeAt(amp + 1);
+    if (first === 0x71 /* q */) {
+      if (
+        text.charCodeAt(amp + 2) === 0x75 /* u */ &&
+        text.charCodeAt(amp + 3) === 0x6f /* o */ &&
+        text.charCodeAt(amp + 4) === 0x74 /* t */ &&
+        text.charCodeAt(amp + 5) === SEMICOLON
+      ) {
+        this.afterReference = amp + 6;
+        return '"';
       }
-      if (stop === end) break;
-      const code = this.reference(amp, end);
-      if (code > 0xffff) {
-        buffer[length++] = 0xd800 + ((code - 0x10000) >> 10);
-        buffer[length++] = 0xdc00 + ((code - 0x10000) & 0x3ff);
-      } else {
-        buffer[length++] = code;
+    } else if (first === 0x61 /* a */) {
+      const second = text.charCodeAt(amp + 2);
+      if (
+        second === 0x6d /* m */ &&
+        text.charCodeAt(amp + 3) === 0x70 /* p */ &&
+        text.charCodeAt(amp + 4) === SEMICOLON
+      ) {
+        this.afterReference = amp + 5;
+        return '&';
       }
-      at = this.afterReference;
-      amp = text.indexOf('&', at);
+      if (
+        second === 0x70 /* p */ &&
+        text.charCodeAt(amp + 3) === 0x6f /* o */ &&
+        text.charCodeAt(amp + 4) === 0x73 /* s */ &&
+        text.charCodeAt(amp + 5) === SEMICOLON
+      ) {
+        this.afterReference = amp + 6;
+        return "'";
+      }
+    } else if (
+      (first === 0x6c /* l */ || first === 0x67) /* g */ &&
+      text.charCodeAt(amp + 2) === 0x74 /* t */ &&
+      text.charCodeAt(amp + 3) === SEMICOLON
+    ) {
+      this.afterReference = amp + 4;
+      return first === 0x6c ? '<' : '>';
     }
-    this.nextAmp = amp;
-    return decoder.decode(buffer.subarray(0, length));
+    return charOf(this.reference(amp, end));
   }
 
   /** Position after the reference that `reference` read last. */
