@@ -23,29 +23,21 @@ import {
   sparseTripBook,
   type StoreOptions,
 } from '../../testing';
+import { picturesDrawn } from '../../testing/picturesDrawn';
 import { Metrics } from '../../theme';
 
 // Animations driven from the script, so that the fake clock moves them.
 jest.mock('../../components/nativeDriver', () => ({ nativeDriver: false }));
 
 // Every drawing of a card draws its picture: counting the pictures drawn counts the cards drawn.
-const mockPicturesDrawn: string[] = [];
-jest.mock('../../storage', () => {
-  const actual = jest.requireActual('../../storage');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    LocalImage: (props: { path: string }) => {
-      mockPicturesDrawn.push(props.path);
-      return createElement(actual.LocalImage, props);
-    },
-  };
-});
+jest.mock('../../storage', () =>
+  jest.requireActual('../../testing/picturesDrawn').countingPictureStore(),
+);
 
 const today = new Date(2026, 5, 15, 10, 30);
 beforeEach(() => {
   jest.useFakeTimers({ now: today });
-  mockPicturesDrawn.length = 0;
+  picturesDrawn.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -211,14 +203,14 @@ describe('the cards', () => {
     act(() => {
       created.store.dispatch(download({ id: '2', bkKey: 'key-2' }));
     });
-    mockPicturesDrawn.length = 0;
+    picturesDrawn.length = 0;
     for (const progress of [5, 29, 53, 76, 100]) {
       act(() => {
         created.store.dispatch(downloadProgress(progress));
       });
     }
     const drawn = (id: string) =>
-      mockPicturesDrawn.filter((path) => path === `https://pictures.example/${id}.jpg`).length;
+      picturesDrawn.filter((path) => path === `https://pictures.example/${id}.jpg`).length;
     expect([drawn('1'), drawn('2'), drawn('3')]).toEqual([0, 5, 0]);
   });
 
@@ -228,10 +220,10 @@ describe('the cards', () => {
       { 'https://pictures.example/2.jpg': '/documents/paxelis/b.jpg' },
     );
     await showHome([authSuccess(account(entry('1'), entry('2'))), stored]);
-    expect(mockPicturesDrawn).toEqual(
+    expect(picturesDrawn).toEqual(
       expect.arrayContaining(['https://pictures.example/1.jpg', '/documents/paxelis/b.jpg']),
     );
-    expect(mockPicturesDrawn).not.toContain('https://pictures.example/2.jpg');
+    expect(picturesDrawn).not.toContain('https://pictures.example/2.jpg');
   });
 });
 

@@ -10,6 +10,7 @@ import {
   sparseTripBook,
   type StoreOptions,
 } from '../../testing';
+import { picturesDrawn } from '../../testing/picturesDrawn';
 import { Colors } from '../../theme';
 
 jest.mock('../../components/nativeDriver', () => ({ nativeDriver: false }));
@@ -29,24 +30,15 @@ jest.mock('../../navigation', () => {
 });
 
 // Every drawing of a card draws its picture: counting the pictures drawn counts the cards drawn.
-const mockPicturesDrawn: string[] = [];
-jest.mock('../../storage', () => {
-  const actual = jest.requireActual('../../storage');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    LocalImage: (props: { path: string }) => {
-      mockPicturesDrawn.push(props.path);
-      return createElement(actual.LocalImage, props);
-    },
-  };
-});
+jest.mock('../../storage', () =>
+  jest.requireActual('../../testing/picturesDrawn').countingPictureStore(),
+);
 
 const today = new Date(2026, 5, 15, 10, 30);
 beforeEach(() => {
   jest.useFakeTimers({ now: today });
   mockMoves.length = 0;
-  mockPicturesDrawn.length = 0;
+  picturesDrawn.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -141,7 +133,7 @@ describe('the overview', () => {
       { 'https://pictures.example/Sintra.jpg': '/documents/paxelis/s.jpg' },
     );
     await showOverview([step('Lisbonne', -3, 0), step('Sintra', 0, 1)], { seed: [stored] });
-    expect(mockPicturesDrawn).toEqual([
+    expect(picturesDrawn).toEqual([
       'https://pictures.example/Lisbonne.jpg',
       '/documents/paxelis/s.jpg',
     ]);
@@ -149,13 +141,13 @@ describe('the overview', () => {
 
   it('draws no card again while a download elsewhere moves on', async () => {
     const { created } = await showOverview([step('Lisbonne', -3, 0), step('Sintra', 0, 1)]);
-    mockPicturesDrawn.length = 0;
+    picturesDrawn.length = 0;
     for (const progress of [5, 50, 100]) {
       act(() => {
         created.store.dispatch(downloadProgress(progress));
       });
     }
-    expect(mockPicturesDrawn).toEqual([]);
+    expect(picturesDrawn).toEqual([]);
   });
 });
 
