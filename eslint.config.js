@@ -130,6 +130,27 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', screensLoadedLater] },
   },
   {
+    // The sign-in screen is in the first script: it takes the kit's parts from the kit's light
+    // entry, since the kit's index would bring the widgets of the screens behind the sign-in.
+    files: ['src/screens/login/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/app/screensBehindSignIn.ts', 'src/app/TabBar.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...screensLoadedLater,
+          paths: [
+            ...screensLoadedLater.paths,
+            ...['../components', '../../components'].map((name) => ({
+              name,
+              message: 'Import it from src/components/firstScreen (add it there if it is missing).',
+            })),
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**', 'jest.setup.ts', '**/__mocks__/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -9,6 +9,12 @@
 //   the whole of react-native-web there: it is resolved to a module importing that one export;
 // - react-native-web's Animated imports its FlatList and SectionList, and with them the whole
 //   virtualised list: both are resolved to lists fetched when first drawn.
+// - the stack navigator takes two views from react-native-screens, which brings the whole of
+//   that library (native stack, tabs, search bar...): it is resolved to those two views alone
+//   (config/web/stackScreens.js), drawn as the library draws them in the browser;
+// - React Navigation's `color` (a colour-name table, a parser and a dozen colour models) is
+//   resolved to the helper making exactly the calls React Navigation makes (config/web/color.js),
+//   on react-native-web's own colour parser.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -38,6 +44,16 @@ const replacements = [
     from: inside('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
     request: /^\.\/components\/AnimatedSectionList$/,
     to: web('animatedSectionList.js'),
+  },
+  {
+    from: inside('@react-navigation', 'stack', 'lib', 'module', 'views'),
+    request: /^react-native-screens$/,
+    to: web('stackScreens.js'),
+  },
+  {
+    from: inside('@react-navigation'),
+    request: /^color$/,
+    to: web('color.js'),
   },
 ];
 

@@ -1,8 +1,5 @@
 // The root view: the store made available to every screen, around a gate that shows nothing
 // until the kept state is restored, around the root container.
-import 'dayjs/locale/fr';
-
-import dayjs from 'dayjs';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,9 +12,6 @@ import { useThemeFonts } from '../theme';
 import '../translations';
 import { GestureRoot } from './GestureRoot';
 import { RootContainer } from './RootContainer';
-
-// The date helpers rely on the French locale: weeks from Monday, French month names.
-dayjs.locale('fr');
 
 let appStore: CreatedStore | undefined;
 

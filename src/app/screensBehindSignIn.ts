@@ -3,6 +3,16 @@
 // that two chunks share into a common script loaded with the first one, so one chunk per screen
 // would bring back into the first script all that the screens share.) A screen added behind the
 // sign-in is exported here, and named by its line in screens.ts.
+//
+// The dates of the trip books are shown by these screens only: the French locale of the date
+// library (weeks from Monday, French month names) is set here, with them, rather than in the
+// root view, where the library would be in the first script for a sign-in that shows no date.
+import 'dayjs/locale/fr';
+
+import dayjs from 'dayjs';
+
+dayjs.locale('fr');
+
 export { HomeScreen } from '../screens/home';
 export { ListStepsScreen } from '../screens/listSteps';
 export { StepDetailsScreen } from '../screens/stepDetails';

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CheckMark } from '../../components';
+import { CheckMark } from '../../components/firstScreen';
 
 export interface CheckBoxProps extends Omit<TouchableOpacityProps, 'style' | 'onPress'> {
   /** Side of the square. */

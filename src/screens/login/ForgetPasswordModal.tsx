@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { LoginModalsContainer } from '../../components';
+import { LoginModalsContainer } from '../../components/firstScreen';
 import {
   forgetPasswordRequest,
   forgetPasswordSetEmail,

@@ -16,7 +16,13 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { BackDrop, LoginButton, LoginErrorModal, Modal, nativeDriver } from '../../components';
+import {
+  BackDrop,
+  LoginButton,
+  LoginErrorModal,
+  Modal,
+  nativeDriver,
+} from '../../components/firstScreen';
 import type { RootStackParamList } from '../../navigation';
 import { keyboard, type KeyboardMove } from '../../platform';
 import {
