@@ -12,14 +12,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { BackArrow, nativeDriver } from '../../components';
 import type { Step } from '../../model';
 import { navigate } from '../../navigation';
-import { replaceImages } from '../../storage';
-import type { RootState } from '../../store';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
+import { useOpenedTripBook } from '../useOpenedTripBook';
 import { StepItem, type StepSection } from './StepItem';
 import { createStartRun, type StartRun } from './startRun';
 import { initialStep, ITEM_HEIGHT, SEPARATOR_HEIGHT, targetOffset } from './stepRules';
@@ -40,24 +38,12 @@ const layoutOf = (_: ArrayLike<ShownStep> | null | undefined, index: number) => 
   index,
 });
 
-/** The opened trip book, with every stored picture in place of its address. */
-function useOpenedBook(): ShownBook {
-  const book = useSelector(
-    (state: RootState) => state.download.items[String(state.download.selectedId)],
-  );
-  const imagePaths = useSelector((state: RootState) => state.download.imagePaths);
-  return useMemo(
-    () => (book ? (replaceImages(book, imagePaths) as ShownBook) : emptyBook),
-    [book, imagePaths],
-  );
-}
-
 /**
  * The journey of the opened trip book, one card per step. It opens on the step under way or
  * to come, and the list drops into place from above once it stands there.
  */
 export function ListStepsScreen() {
-  const book = useOpenedBook();
+  const book: ShownBook = useOpenedTripBook() ?? emptyBook;
   const steps = useMemo(
     () => (Array.isArray(book.bkSteps) ? (book.bkSteps as ShownStep[]) : []),
     [book.bkSteps],

@@ -1,15 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Slider } from '../../components';
 import type { Step } from '../../model';
 import type { HomeTabParamList } from '../../navigation';
 import { Colors } from '../../theme';
+import { useOpenedTripBook } from '../useOpenedTripBook';
 import { StepDetailsItem } from './StepDetailsItem';
-import { useOpenedSteps } from './useOpenedTripBook';
 
 export type StepDetailsScreenProps = StackScreenProps<HomeTabParamList, 'stepDetails'>;
+
+const noSteps: Step[] = [];
 
 const stepKey = (step: Step, index: number) => `${index}.${String(step?.bkStep ?? '')}`;
 
@@ -19,7 +21,8 @@ const stepKey = (step: Step, index: number) => `${index}.${String(step?.bkStep ?
  * the screen, so each keeps the section last shown on it.
  */
 export function StepDetailsScreen({ navigation, route }: StepDetailsScreenProps) {
-  const steps = useOpenedSteps();
+  const book = useOpenedTripBook();
+  const steps = useMemo(() => (Array.isArray(book?.bkSteps) ? book.bkSteps : noSteps), [book]);
   const requested = route.params?.index;
   const startIndex =
     Number.isInteger(requested) && requested >= 0 && requested < steps.length ? requested : 0;
