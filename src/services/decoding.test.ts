@@ -166,6 +166,10 @@ describe('xmlToJs', () => {
     ['text after the root element', `${result('0')}fin`],
     ['an unclosed element', answer('<R><X>1</X>')],
     ['a bad name', answer('<1R><X>1</X></1R>')],
+    [
+      'a bad reference after a text read from its quotes',
+      answer('<R><X>[&quot;a&quot;]</X><Y>&bad;</Y></R>'),
+    ],
   ])('fails on %s', (_, text) => {
     expect(() => xmlToJs(text)).toThrow(XmlDecodingError);
   });
@@ -227,6 +231,32 @@ describe('xmlToJs on a text dense with references', () => {
     // A fault deep inside the text is still found (the isolated module has its own error class).
     expect(() => decode(dense.replace('Étape 300 ', 'Étape 300 &bogus; '))).toThrow(
       'Unknown entity "bogus"',
+    );
+  });
+});
+
+describe('xmlToJs on JSON whose every quote is a reference', () => {
+  const book = {
+    status: '0',
+    bkSteps: Array.from({ length: 300 }, (_, i) => ({
+      bkStep: `Étape ${i} « l’été »`,
+      bkEDesc: `il dit "oui" & a < b \\ c\n\u2028${String.fromCodePoint(0x1f600)}`,
+      bkDay: [{ n: i, ok: i % 2 === 0, none: null }],
+    })),
+  };
+  const quoted = result(escapeXml(JSON.stringify(book)));
+
+  it('decodes it whole, and finds a fault deep inside it', () => {
+    expect(formatDeepObject(xmlToJs(quoted))).toEqual(book);
+    expect(() => xmlToJs(quoted.replace('Étape 250 ', 'Étape 250 &bogus; '))).toThrow(
+      'Unknown entity "bogus"',
+    );
+    expect(() => xmlToJs(quoted.replace('Étape 250 ', 'Étape 250 \u0001 '))).toThrow(
+      'Character not allowed',
+    );
+    // A raw quote among the references: the same book, read the general way.
+    expect(formatDeepObject(xmlToJs(quoted.replace('&quot;status&quot;', '"status"')))).toEqual(
+      book,
     );
   });
 });

@@ -5,6 +5,7 @@
 import { DOMParser } from '@xmldom/xmldom';
 
 import { xmlToJs } from './decoding';
+import { randomSource, type Random } from '../testing/seededRandom';
 import { named, type DecodedRecord } from './xmlReader';
 
 // ---- The reference: the library, with the node and list rules over its tree. ----
@@ -61,23 +62,6 @@ function outcome(decode: (text: string) => DecodedRecord, text: string): Outcome
 }
 
 // ---- A seeded generator of answers. ----
-
-function randomSource(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    // mulberry32
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-  const int = (min: number, max: number) => min + Math.floor(next() * (max - min + 1));
-  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
-  const chance = (p: number) => next() < p;
-  return { next, int, pick, chance };
-}
-type Random = ReturnType<typeof randomSource>;
 
 const words = ['Lisbonne', 'été', 'l’île', 'a < b', 'x & y', '"cité"', "l'eau", 'ok', '', ' '];
 const names = ['a', 'b', 'R', 'Result', 'x-y', 'n.1', '_u', 'été', 'getAuthentResult'];

@@ -2,8 +2,9 @@
 // each open element has one small frame, and the decoded value is made by the list and node
 // rules as each element closes. The answer's structure is a few elements around one long text,
 // so the work is that text: found with `indexOf` scans whose positions only move forward,
-// handed to JSON.parse as a slice of the answer when it holds no `&`, unescaped in one pass
-// into one new string when it does.
+// handed to JSON.parse as a slice of the answer when it holds no `&`, read as JSON straight
+// from the answer when every quote of it is written `&quot;` (escapedJson.ts), and otherwise
+// unescaped in one pass into one new string.
 //
 // Refused, as XML 1.0 with namespaces refuses them: mismatched or unclosed tags, bad names,
 // unquoted or repeated attributes, a raw `<` or a bare `&` in text or attribute values, `]]>` in
@@ -17,6 +18,7 @@
 // Characters are kept as XML 1.0 reads them: line ends (CR LF, CR) become LF in character data,
 // and U+0085, U+2028 and U+2029 stay as they are.
 import { setOwnField } from '../model';
+import { NOT_READ, readEscapedJson } from './escapedJson';
 
 /** A decoded answer or a flat record: fields named by the service. */
 export interface DecodedRecord {
@@ -212,9 +214,14 @@ class Reader {
 
   private dataValue(start: number, end: number): unknown {
     const amp = this.findAmp(start);
-    const escaped = amp !== -1 && amp < end;
-    const data = escaped ? this.unescape(start, end, amp) : this.text.slice(start, end);
-    return this.parseData(data, start, escaped ? end : -1);
+    if (amp === -1 || amp >= end) return this.parseData(this.text.slice(start, end), start, -1);
+    // JSON with every quote written as a reference is read without unescaping it first.
+    const read = readEscapedJson(this.text, start, end);
+    if (read !== NOT_READ) {
+      this.nextAmp = this.text.indexOf('&', end);
+      return read;
+    }
+    return this.parseData(this.unescape(start, end, amp), start, end);
   }
 
   /**
