@@ -1,6 +1,6 @@
 import { formatDeepObject, XmlDecodingError, xmlToJs } from './decoding';
-import { TextDecoder as nodeTextDecoder } from 'node:util';
 
+import { decodingEngines } from '../testing/engines';
 import { escapeXml } from './xmlText';
 
 const declaration = '<?xml version="1.0" encoding="utf-8"?>';
@@ -192,73 +192,50 @@ describe('xmlToJs', () => {
   });
 });
 
-describe('xmlToJs on a text dense with references', () => {
-  // Every quote written as &quot;, as some servers do: thousands of references in one text.
-  const book = {
-    status: '0',
-    bkSteps: Array.from({ length: 400 }, (_, i) => ({
-      bkStep: `Étape ${i} « l’été »`,
-      bkEDesc: `a < b & "c"\u2028${String.fromCodePoint(0x1f600)}`,
-    })),
-  };
-  const dense = result(escapeXml(JSON.stringify(book)).replace(/é/g, '&#xE9;'));
-
-  /** `xmlToJs` as loaded where the platform's TextDecoder is `decoder`. */
-  const loadedWith = (decoder: unknown): typeof xmlToJs => {
-    const { TextDecoder: platformDecoder } = globalThis;
-    let isolated: typeof xmlToJs = xmlToJs;
-    try {
-      Object.assign(globalThis, { TextDecoder: decoder });
-      jest.isolateModules(() => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        isolated = (require('./decoding') as typeof import('./decoding')).xmlToJs;
-      });
-    } finally {
-      Object.assign(globalThis, { TextDecoder: platformDecoder });
-    }
-    return isolated;
-  };
-  const decoders: [string, () => typeof xmlToJs][] = [
-    // Node's and the browsers' decoder reads UTF-16; the one Expo gives Hermes does not.
-    ['where the platform decodes UTF-16', () => loadedWith(nodeTextDecoder)],
-    ['where it does not, as in Hermes', () => loadedWith(globalThis.TextDecoder)],
-    ['without any decoder', () => loadedWith(undefined)],
-  ];
-
-  it.each(decoders)('decodes it whole %s', (_, decoder) => {
-    const decode = decoder();
-    expect(formatDeepObject(decode(dense))).toEqual(book);
-    // A fault deep inside the text is still found (the isolated module has its own error class).
-    expect(() => decode(dense.replace('Étape 300 ', 'Étape 300 &bogus; '))).toThrow(
-      'Unknown entity "bogus"',
-    );
-  });
-});
-
-describe('xmlToJs on JSON whose every quote is a reference', () => {
+describe('xmlToJs on texts dense with references', () => {
   const book = {
     status: '0',
     bkSteps: Array.from({ length: 300 }, (_, i) => ({
       bkStep: `Étape ${i} « l’été »`,
-      bkEDesc: `il dit "oui" & a < b \\ c\n\u2028${String.fromCodePoint(0x1f600)}`,
+      bkEDesc: `il dit "oui" & a < b > c \\ d\n\u2028${String.fromCodePoint(0x1f600)}`,
       bkDay: [{ n: i, ok: i % 2 === 0, none: null }],
     })),
   };
-  const quoted = result(escapeXml(JSON.stringify(book)));
+  const text = JSON.stringify(book);
+  const forms: [string, string][] = [
+    // As the agency service writes it: only &, < and > escaped.
+    [
+      'with & < > escaped',
+      result(text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')),
+    ],
+    // Every quote written as &quot;, as some servers do: a reference every few characters.
+    ['with every quote as &quot;', result(escapeXml(text))],
+    ['with character references too', result(escapeXml(text).replace(/é/g, '&#xE9;'))],
+    [
+      'with a raw quote among the references',
+      result(escapeXml(text).replace('&quot;status&quot;', '"status"')),
+    ],
+  ];
 
-  it('decodes it whole, and finds a fault deep inside it', () => {
-    expect(formatDeepObject(xmlToJs(quoted))).toEqual(book);
-    expect(() => xmlToJs(quoted.replace('Étape 250 ', 'Étape 250 &bogus; '))).toThrow(
-      'Unknown entity "bogus"',
-    );
-    expect(() => xmlToJs(quoted.replace('Étape 250 ', 'Étape 250 \u0001 '))).toThrow(
-      'Character not allowed',
-    );
-    // A raw quote among the references: the same book, read the general way.
-    expect(formatDeepObject(xmlToJs(quoted.replace('&quot;status&quot;', '"status"')))).toEqual(
-      book,
-    );
-  });
+  const cases = decodingEngines.flatMap(([engine, decode]) =>
+    forms.map(([form, answerText]) => [form, engine, decode, answerText] as const),
+  );
+
+  it.each(cases)(
+    'decodes a trip book %s whole %s, and finds a fault deep inside it',
+    (_, __, decode, answerText) => {
+      expect(formatDeepObject(decode(answerText))).toEqual(book);
+      expect(() => decode(answerText.replace('Étape 250 ', 'Étape 250 &bogus; '))).toThrow(
+        'Unknown entity "bogus"',
+      );
+      expect(() => decode(answerText.replace('Étape 250 ', 'Étape 250 & '))).toThrow(
+        'Unknown entity',
+      );
+      expect(() => decode(answerText.replace('Étape 250 ', 'Étape 250 \u0001 '))).toThrow(
+        'Character not allowed',
+      );
+    },
+  );
 });
 
 describe('formatDeepObject', () => {

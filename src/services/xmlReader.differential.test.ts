@@ -4,7 +4,8 @@
 // the library accepts what XML 1.0 forbids or changes characters that XML 1.0 keeps.
 import { DOMParser } from '@xmldom/xmldom';
 
-import { xmlToJs } from './decoding';
+import type { xmlToJs } from './decoding';
+import { decodingEngines } from '../testing/engines';
 import { randomSource, type Random } from '../testing/seededRandom';
 import { named, type DecodedRecord } from './xmlReader';
 
@@ -298,7 +299,7 @@ const refusedDifferences: { kind: string; applies: (text: string) => boolean }[]
     kind: 'U+0085, U+2028 and U+2029 where XML 1.0 allows only white space',
     applies: (text) => {
       const spaced = text.replace(/[\u0085\u2028\u2029]/g, ' ');
-      return spaced !== text && agree(outcome(xmlToJs, spaced), outcome(libraryDecode, spaced));
+      return spaced !== text && agree(outcome(reader, spaced), outcome(libraryDecode, spaced));
     },
   },
   {
@@ -365,14 +366,21 @@ function explain(text: string, ours: Outcome): string[] {
   }
   const applied = acceptedDifferences.filter((difference) => difference.takeOut(text) !== text);
   const rest = applied.reduce((current, difference) => difference.takeOut(current), text);
-  return applied.length > 0 && agree(outcome(xmlToJs, rest), outcome(libraryDecode, rest))
+  return applied.length > 0 && agree(outcome(reader, rest), outcome(libraryDecode, rest))
     ? applied.map((difference) => difference.kind)
     : [];
 }
 
 const cases = 6000;
 
-describe('the reader against the XML library', () => {
+/** The reader under test: the decoding module as loaded in one engine or another. */
+let reader: typeof xmlToJs;
+
+describe.each(decodingEngines)('the reader against the XML library %s', (_, decode) => {
+  beforeAll(() => {
+    reader = decode;
+  });
+
   it(`agrees on ${cases} seeded answers, but for the listed deliberate differences`, () => {
     const random = randomSource(20261223);
     const unexplained: { text: string; ours: Outcome; library: Outcome }[] = [];
@@ -382,7 +390,7 @@ describe('the reader against the XML library', () => {
     for (let i = 0; i < cases; i += 1) {
       const wellFormed = answer(random);
       const text = random.chance(0.55) ? breakAnswer(random, wellFormed) : wellFormed;
-      const ours = outcome(xmlToJs, text);
+      const ours = outcome(reader, text);
       const library = outcome(libraryDecode, text);
       if (ours.accepted) accepted += 1;
       else refused += 1;

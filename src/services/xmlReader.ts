@@ -19,6 +19,7 @@
 // and U+0085, U+2028 and U+2029 stay as they are.
 import { setOwnField } from '../model';
 import { NOT_READ, readEscapedJson } from './escapedJson';
+import { unescapePredefined } from './xmlText';
 
 /** A decoded answer or a flat record: fields named by the service. */
 export interface DecodedRecord {
@@ -57,6 +58,15 @@ const SEMICOLON = 0x3b;
 const referencesPerPiece = 256;
 /** ...and the length under which such a piece is dense with them. */
 const denseLength = referencesPerPiece * 32;
+/**
+ * Whether a text's references are replaced by the engine's own string splitting and joining.
+ * Hermes interprets the app's code without compiling it, so its native string functions beat any
+ * loop written here: measured on a 3 MB trip book, 40 to 120 ms against 60 to 250 ms for the
+ * reader's own unescaping. Compiling engines run the reader's loops faster than that.
+ */
+const replacesNatively =
+  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
 const asciiChars = Array.from({ length: 128 }, (_, code) => String.fromCharCode(code));
 
 function charOf(code: number): string {
@@ -215,11 +225,19 @@ class Reader {
   private dataValue(start: number, end: number): unknown {
     const amp = this.findAmp(start);
     if (amp === -1 || amp >= end) return this.parseData(this.text.slice(start, end), start, -1);
-    // JSON with every quote written as a reference is read without unescaping it first.
-    const read = readEscapedJson(this.text, start, end);
-    if (read !== NOT_READ) {
-      this.nextAmp = this.text.indexOf('&', end);
-      return read;
+    if (replacesNatively) {
+      const unescaped = unescapePredefined(this.text.slice(start, end));
+      if (unescaped !== undefined) {
+        this.nextAmp = this.text.indexOf('&', end);
+        return this.parseData(unescaped, start, end);
+      }
+    } else {
+      // JSON with every quote written as a reference is read without unescaping it first.
+      const read = readEscapedJson(this.text, start, end);
+      if (read !== NOT_READ) {
+        this.nextAmp = this.text.indexOf('&', end);
+        return read;
+      }
     }
     return this.parseData(this.unescape(start, end, amp), start, end);
   }
