@@ -2,7 +2,10 @@ module.exports = function (api) {
   const test = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    // Metro splits the app at each import() itself; Jest needs it turned into a require.
-    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+    plugins: test
+      ? // Metro splits the app at each import() itself; Jest needs it turned into a require.
+        ['@babel/plugin-transform-dynamic-import']
+      : // What the tree shaking of the web export must know of CommonJS packages.
+        ['./config/commonJsExports.js'],
   };
 };

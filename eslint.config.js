@@ -110,6 +110,14 @@ module.exports = defineConfig([
             "CallExpression[callee.object.name='console'] Identifier[name=/^(password|pwd|secret|token|key)$/i]",
           message: 'Never log a password, a key or a token.',
         },
+        {
+          // The web export's tree shaking lists a module's exports by their declared names: a
+          // name bound by a pattern is not among them, and comes out undefined in the browser.
+          selector:
+            "ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[id.type!='Identifier']",
+          message:
+            'Export each name on its own (`export const a = x.a;`): the tree shaking of the web export loses names exported by destructuring.',
+        },
       ],
     },
   },

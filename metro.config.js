@@ -14,7 +14,10 @@
 //   (config/web/stackScreens.js), drawn as the library draws them in the browser;
 // - React Navigation's `color` (a colour-name table, a parser and a dozen colour models) is
 //   resolved to the helper making exactly the calls React Navigation makes (config/web/color.js),
-//   on react-native-web's own colour parser.
+//   on react-native-web's own colour parser;
+// - redux-saga's entry and its core are resolved to their ES builds (the packages' "module"
+//   files), as its effects already are: the CommonJS builds the exports map gives would bring a
+//   second copy of the effect runner's internals, and only ES modules can be tree shaken.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -28,6 +31,10 @@ const inside = (...folders) => `${path.sep}${path.join(...folders)}${path.sep}`;
 const web = (file) => ({
   type: 'sourceFile',
   filePath: path.join(__dirname, 'config', 'web', file),
+});
+const esBuild = (name, file) => ({
+  type: 'sourceFile',
+  filePath: path.join(path.dirname(require.resolve(`${name}/package.json`)), file),
 });
 const replacements = [
   {
@@ -54,6 +61,16 @@ const replacements = [
     from: inside('@react-navigation'),
     request: /^color$/,
     to: web('color.js'),
+  },
+  {
+    from: path.sep,
+    request: /^redux-saga$/,
+    to: esBuild('redux-saga', 'dist/redux-saga.esm.js'),
+  },
+  {
+    from: path.sep,
+    request: /^@redux-saga\/core$/,
+    to: esBuild('@redux-saga/core', 'dist/redux-saga-core.esm.js'),
   },
 ];
 

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import stamp from './webExportStamp.js';
 
-const { isExportCurrent, settingsStamp, stampName } = stamp;
+const { bundlerSettings, isExportCurrent, settingsStamp, stampName } = stamp;
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -18,7 +18,11 @@ export function ensureWebExport(outDir, env = process.env) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: projectRoot, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1', CI: '1' } },
+    {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: { ...env, ...bundlerSettings, EXPO_OFFLINE: '1', CI: '1' },
+    },
   );
   if (result.status !== 0) {
     throw new Error(`The web export failed (exit code ${result.status}).`);

@@ -19,6 +19,17 @@ const sourceEntries = [
   'package-lock.json',
 ];
 
+/**
+ * The bundler's settings of every web export (`npm start`, `build:web`, the journeys, the
+ * benchmarks): Metro's tree shaking, which leaves out the exports nothing imports. It takes
+ * the first script of the sign-in route under its weight budget. It only knows exports it can
+ * name, so the lint forbids the forms it cannot follow (see eslint.config.js).
+ */
+const bundlerSettings = Object.freeze({
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+});
+
 /** The file in the export that records the settings it was built with. */
 const stampName = '.build-settings.json';
 
@@ -33,11 +44,15 @@ function newestMtime(entry) {
   return newest;
 }
 
-/** The stamp of the build settings in `env`: every variable config/settings.js reads. */
+/**
+ * The stamp of the build settings in `env` (every variable config/settings.js reads) and of the
+ * bundler's settings, so that an export bundled otherwise is built again.
+ */
 function settingsStamp(env) {
-  return JSON.stringify(
-    Object.fromEntries(Object.keys(settingVariables).map((name) => [name, env[name] ?? ''])),
-  );
+  return JSON.stringify({
+    ...Object.fromEntries(Object.keys(settingVariables).map((name) => [name, env[name] ?? ''])),
+    ...bundlerSettings,
+  });
 }
 
 /** Whether the export in `outDir` is current for `env`, over the sources below `root`. */
@@ -50,4 +65,4 @@ function isExportCurrent(outDir, env, root) {
   return built >= sources && readFileSync(stampFile, 'utf8') === settingsStamp(env);
 }
 
-module.exports = { isExportCurrent, settingsStamp, sourceEntries, stampName };
+module.exports = { bundlerSettings, isExportCurrent, settingsStamp, sourceEntries, stampName };

@@ -1,13 +1,15 @@
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { isExportCurrent, settingsStamp, stampName } = require('./webExportStamp.js') as {
-  isExportCurrent(outDir: string, env: Record<string, string>, root: string): boolean;
-  settingsStamp(env: Record<string, string>): string;
-  stampName: string;
-};
+const { bundlerSettings, isExportCurrent, settingsStamp, stampName } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./webExportStamp.js') as {
+    bundlerSettings: Record<string, string>;
+    isExportCurrent(outDir: string, env: Record<string, string>, root: string): boolean;
+    settingsStamp(env: Record<string, string>): string;
+    stampName: string;
+  };
 
 const endpoint = { SERVICE_ENDPOINT: 'http://127.0.0.1:18080/GetCarnet.asmx' };
 const builtAt = new Date('2026-03-01T10:00:00Z');
@@ -49,9 +51,28 @@ it.each([
     { ...endpoint, MAP_ACCESS_TOKEN: 't' },
     false,
   ],
+  [
+    'is stale when it was bundled without the bundler settings of now',
+    () => {
+      const stamp = JSON.parse(settingsStamp(endpoint));
+      for (const name of Object.keys(bundlerSettings)) delete stamp[name];
+      writeFileSync(path.join(outDir, stampName), JSON.stringify(stamp));
+    },
+    endpoint,
+    false,
+  ],
   ['is stale without its stamp', () => rmSync(path.join(outDir, stampName)), endpoint, false],
   ['is built when there is none', () => rmSync(outDir, { recursive: true }), endpoint, false],
 ])('an export %s', (_case, change, env, current) => {
   change();
   expect(isExportCurrent(outDir, env, root)).toBe(current);
+});
+
+it('builds the production export with the bundler settings of the other web exports', () => {
+  const { scripts } = JSON.parse(
+    readFileSync(path.join(__dirname, '..', 'package.json'), 'utf8'),
+  ) as { scripts: Record<string, string> };
+  for (const [name, value] of Object.entries(bundlerSettings)) {
+    expect(scripts['build:web']).toContain(`${name}=${value} `);
+  }
 });

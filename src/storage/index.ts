@@ -28,7 +28,10 @@ export { LocalImage, type LocalImageProps } from './LocalImage';
 
 export const pictureStore = createPictureStore({ files: fileStore, fetcher: pictureFetcher });
 
-export const { downloadImage, checkImagePath, deleteImage, saveImages } = pictureStore;
+export const downloadImage = pictureStore.downloadImage;
+export const checkImagePath = pictureStore.checkImagePath;
+export const deleteImage = pictureStore.deleteImage;
+export const saveImages = pictureStore.saveImages;
 
 /**
  * The launch-time cleaning, started by the root container right after `startup`; reports its

@@ -15,7 +15,8 @@ const startupActions = defineActions({
   startup: () => ({}),
   startupEnded: () => ({}),
 });
-export const { startup, startupEnded } = startupActions.creators;
+export const startup = startupActions.creators.startup;
+export const startupEnded = startupActions.creators.startupEnded;
 export const startupTypes = startupActions.types;
 
 const authActions = defineActions({
@@ -24,7 +25,10 @@ const authActions = defineActions({
   authFailure: (error: string) => ({ error }),
   logout: () => ({}),
 });
-export const { authRequest, authSuccess, authFailure, logout } = authActions.creators;
+export const authRequest = authActions.creators.authRequest;
+export const authSuccess = authActions.creators.authSuccess;
+export const authFailure = authActions.creators.authFailure;
+export const logout = authActions.creators.logout;
 export const authTypes = authActions.types;
 
 const forgetPasswordActions = defineActions({
@@ -34,12 +38,10 @@ const forgetPasswordActions = defineActions({
   forgetPasswordFailure: (error: string) => ({ error }),
   forgetPasswordSetEmail: (email: string) => ({ email }),
 });
-export const {
-  forgetPasswordRequest,
-  forgetPasswordSuccess,
-  forgetPasswordFailure,
-  forgetPasswordSetEmail,
-} = forgetPasswordActions.creators;
+export const forgetPasswordRequest = forgetPasswordActions.creators.forgetPasswordRequest;
+export const forgetPasswordSuccess = forgetPasswordActions.creators.forgetPasswordSuccess;
+export const forgetPasswordFailure = forgetPasswordActions.creators.forgetPasswordFailure;
+export const forgetPasswordSetEmail = forgetPasswordActions.creators.forgetPasswordSetEmail;
 export const forgetPasswordTypes = forgetPasswordActions.types;
 
 const downloadActions = defineActions({
@@ -59,19 +61,17 @@ const downloadActions = defineActions({
   deleteItem: () => ({}),
   deleteItemEnd: () => ({}),
 });
-export const {
-  download,
-  downloadProgress,
-  downloadEnd,
-  downloadError,
-  downloadSetStart,
-  openItem,
-  setUpdate,
-  imagePathsChange,
-  itemsChange,
-  deleteItem,
-  deleteItemEnd,
-} = downloadActions.creators;
+export const download = downloadActions.creators.download;
+export const downloadProgress = downloadActions.creators.downloadProgress;
+export const downloadEnd = downloadActions.creators.downloadEnd;
+export const downloadError = downloadActions.creators.downloadError;
+export const downloadSetStart = downloadActions.creators.downloadSetStart;
+export const openItem = downloadActions.creators.openItem;
+export const setUpdate = downloadActions.creators.setUpdate;
+export const imagePathsChange = downloadActions.creators.imagePathsChange;
+export const itemsChange = downloadActions.creators.itemsChange;
+export const deleteItem = downloadActions.creators.deleteItem;
+export const deleteItemEnd = downloadActions.creators.deleteItemEnd;
 export const downloadTypes = downloadActions.types;
 
 type AnyCreator = (...args: never[]) => { type: string };

@@ -11,7 +11,10 @@ import { buildAppReducer, createPersistConfigs } from './persistence';
 import type { RootState } from './rootState';
 
 /** The persistence settings of the app's entries, over the app's own engine. */
-export const { rootConfig, downloadConfig, userConfig } = createPersistConfigs(keyValueStore);
+const persistConfigs = createPersistConfigs(keyValueStore);
+export const rootConfig = persistConfigs.rootConfig;
+export const downloadConfig = persistConfigs.downloadConfig;
+export const userConfig = persistConfigs.userConfig;
 
 export type AppStore = Store<RootState, AppAction>;
 
