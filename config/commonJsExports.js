@@ -26,7 +26,7 @@ module.exports = function commonJsExports({ types: t }) {
     name: 'mark-defined-commonjs-exports',
     visitor: {
       Program(path, state) {
-        if (path.node.body.some((statement) => t.isModuleDeclaration(statement))) return;
+        if (path.node.body.some((statement) => t.isImportOrExportDeclaration(statement))) return;
         path.traverse({
           CallExpression(call) {
             const { callee, arguments: args } = call.node;
