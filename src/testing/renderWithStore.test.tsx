@@ -8,6 +8,7 @@ import { navigate } from '../navigation';
 import type { AccountRecord, TripBookEntry } from '../model';
 import { authSuccess, forgetPasswordSetEmail, type RootState } from '../store';
 import { notchedPhoneInsets, renderApp, renderWithStore } from './renderWithStore';
+import { advanceTime } from './timers';
 
 function InsetsProbe() {
   const { top, bottom } = useSafeAreaInsets();
@@ -67,9 +68,14 @@ describe('renderWithStore', () => {
 });
 
 describe('renderApp', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('opens the root navigator on the route asked for, and the navigation service moves it', async () => {
     await renderApp('home');
     expect(screen.getByTestId('home.screen')).toBeTruthy();
+    // The home screen's opening (the logo's move, then its cards' reveal) ends inside the test.
+    await act(() => advanceTime(2000));
     await act(async () => navigate('services'));
     expect(screen.getByTestId('services.placeholder')).toBeTruthy();
   });
