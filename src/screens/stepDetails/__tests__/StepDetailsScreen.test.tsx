@@ -184,12 +184,14 @@ describe('StepDetailsScreen', () => {
   });
 
   it.each([
-    ['back', 'detailsContainer.left', 'listSteps.screen'],
-    ['three dots', 'detailsContainer.right', 'homeService.placeholder'],
-  ])('leaves by its %s button', async (_, control, shown) => {
+    ['back', 'detailsContainer.left', 'listSteps.screen', true],
+    ['three dots', 'detailsContainer.right', 'homeService.placeholder', false],
+  ])('leaves by its %s button', async (_, control, shown, closes) => {
     await openStep(1, 'Prestations');
     fireEvent.press(page(1).getByTestId(control));
     expect(await screen.findByTestId(shown)).toBeOnTheScreen();
+    // Going back, the screen is taken off the stack once its card has slid away.
+    if (closes) await waitFor(() => expect(screen.queryByTestId('stepDetails.page.1')).toBeNull());
   });
 
   it('on a notched phone keeps the standard header and pages as high as the pager', async () => {
