@@ -6,6 +6,7 @@ import { navigate } from '../../../navigation';
 import { location } from '../../../platform';
 import { downloadEnd, openItem } from '../../../store';
 import {
+  advanceTime,
   notchedPhoneInsets,
   renderApp,
   setUpAgencyService,
@@ -64,7 +65,13 @@ beforeEach(() => {
   jest.spyOn(location, 'currentPosition').mockResolvedValue({});
   scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** How long the filter button turns, opening or closing. */
+const turnMs = 300;
 
 /** The trip overview opens the step at `index` on `type`; the platform lays the pages out. */
 async function openStep(
@@ -141,13 +148,12 @@ describe('StepDetailsScreen', () => {
 
   it('filters the good addresses: the menu closes first, then the list changes', async () => {
     await openStep(0, 'Bonnes adresses');
+    // The button's animations run on the fake clock, whatever the machine's load.
+    jest.useFakeTimers();
     fireEvent.press(page(0).getByTestId('stepDetails.filter'));
-    // the animations run on the test's clock, slower than on a phone
-    const animated = { timeout: 5000 };
-    await waitFor(
-      () => expect(page(0).getByTestId('stepDetails.filter.menu')).toBeOnTheScreen(),
-      animated,
-    );
+    expect(page(0).queryByTestId('stepDetails.filter.menu')).toBeNull();
+    await act(() => advanceTime(turnMs));
+    expect(page(0).getByTestId('stepDetails.filter.menu')).toBeOnTheScreen();
     const items = page(0).getAllByTestId(/^stepDetails\.filter\.item\.\d+$/);
     expect(items.map((item) => within(item).getByText(/./).props.children)).toEqual([
       'Restaurants',
@@ -156,10 +162,8 @@ describe('StepDetailsScreen', () => {
     ]);
     fireEvent.press(items[1]);
     expect(addressTitles(0)).toHaveLength(4);
-    await waitFor(
-      () => expect(page(0).queryByTestId('stepDetails.filter.menu')).toBeNull(),
-      animated,
-    );
+    await act(() => advanceTime(turnMs));
+    expect(page(0).queryByTestId('stepDetails.filter.menu')).toBeNull();
     expect(addressTitles(0)).toEqual(['Le Théâtre']);
 
     // still filtered after a visit to the description; the button comes back closed
