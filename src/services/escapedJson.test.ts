@@ -2,15 +2,12 @@ import { isDeepStrictEqual } from 'node:util';
 
 import { randomSource, type Random } from '../testing/seededRandom';
 import { NOT_READ, readEscapedJson } from './escapedJson';
-import { escapeXml } from './xmlText';
+import { escapeXml, unescapePredefined } from './xmlText';
 
 /** The general route's reading: the five predefined entities replaced, then JSON.parse. */
 function generalReading(text: string): unknown {
-  if (/&(?!(?:quot|amp|lt|gt|apos);)/.test(text)) return NOT_READ;
-  const unescaped = text.replace(
-    /&(quot|amp|lt|gt|apos);/g,
-    (_, name: string) => ({ quot: '"', amp: '&', lt: '<', gt: '>', apos: "'" })[name] ?? '',
-  );
+  const unescaped = unescapePredefined(text);
+  if (unescaped === undefined) return NOT_READ;
   try {
     return JSON.parse(unescaped);
   } catch {

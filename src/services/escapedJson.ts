@@ -224,6 +224,7 @@ class EscapedJsonReader {
         if (this.pos > end) throw giveUp;
         return value;
       }
+      // The other four entities, spelt out: a lookup in a table of them measured slower here.
       if (text.startsWith('amp;', amp + 1)) {
         value += '&';
         from = amp + 5;

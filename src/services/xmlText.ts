@@ -1,22 +1,17 @@
-const entities: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&apos;',
-};
+/** The five characters that XML reserves, with their entities; `&` last, as unescaping needs. */
+export const predefinedEntities: readonly (readonly [char: string, entity: string])[] = [
+  ['"', '&quot;'],
+  ['<', '&lt;'],
+  ['>', '&gt;'],
+  ["'", '&apos;'],
+  ['&', '&amp;'],
+];
+const entityOf: Record<string, string> = Object.fromEntries(predefinedEntities);
 
 /** Text with the five characters that XML reserves written as their entities. */
 export function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => entities[char]);
+  return text.replace(/[&<>"']/g, (char) => entityOf[char]);
 }
-
-const predefined: [string, string][] = [
-  ['&quot;', '"'],
-  ['&lt;', '<'],
-  ['&gt;', '>'],
-  ['&apos;', "'"],
-];
 
 /**
  * `text` with the five predefined entities replaced, by the engine's own string splitting and
@@ -26,7 +21,8 @@ const predefined: [string, string][] = [
  */
 export function unescapePredefined(text: string): string | undefined {
   let result = text;
-  for (const [entity, char] of predefined) {
+  for (const [char, entity] of predefinedEntities) {
+    if (char === '&') break;
     if (result.indexOf(entity) !== -1) result = result.split(entity).join(char);
   }
   let amp = result.indexOf('&');

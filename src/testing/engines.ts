@@ -5,7 +5,7 @@ import type { xmlToJs } from '../services/decoding';
  * an engine without it. The reader picks its unescaping by the engine when it loads; the loaded
  * module has its own error class, so tests tell its faults apart by their messages.
  */
-export function xmlToJsIn(hermes: boolean): typeof xmlToJs {
+function xmlToJsIn(hermes: boolean): typeof xmlToJs {
   let loaded: typeof xmlToJs | undefined;
   try {
     if (hermes) Object.assign(globalThis, { HermesInternal: {} });
