@@ -36,7 +36,7 @@ export const screens: Record<Exclude<RouteName, 'tabs'>, ScreenEntry> = {
   addressDetails: behindSignIn('Placeholder'),
   homeContactDetails: behindSignIn('Placeholder'),
   categoryDetails: behindSignIn('Placeholder'),
-  mapScreen: behindSignIn('Placeholder'),
+  mapScreen: behindSignIn('MapScreen'),
   mapAddressDetails: behindSignIn('Placeholder'),
   mapCategoryDetails: behindSignIn('Placeholder'),
   mapService: behindSignIn('Placeholder'),

@@ -15,6 +15,7 @@ dayjs.locale('fr');
 
 export { HomeScreen } from '../screens/home';
 export { ListStepsScreen } from '../screens/listSteps';
+export { MapScreen } from '../screens/mapScreen';
 export { StepDetailsScreen } from '../screens/stepDetails';
 export { Placeholder } from './Placeholder';
 export { TripBookTabs } from './TripBookTabs';
