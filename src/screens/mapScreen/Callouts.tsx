@@ -12,8 +12,7 @@ import {
 } from 'react-native';
 
 import { ChevronForward } from '../../components';
-import { stepFormatDate, type Category, type Step } from '../../model';
-import type { TypedAddress } from '../../services';
+import { stepFormatDate, type Category, type GoodAddress, type Step } from '../../model';
 import { LocalImage } from '../../storage';
 import { Colors, Fonts, Metrics } from '../../theme';
 
@@ -100,7 +99,7 @@ export const AddressCallout = memo(function AddressCallout({
   index,
   onPress,
 }: {
-  address: TypedAddress;
+  address: GoodAddress;
   index: number;
   onPress: () => void;
 }) {

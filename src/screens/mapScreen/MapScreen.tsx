@@ -2,13 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 
 import { getCoordinates } from '../../location';
-import type { TripBook } from '../../model';
 import type { MapTabParamList } from '../../navigation';
 import { MapView, type LngLat, type MapCamera, type MapRegion } from '../../platform/map';
-import type { RootState } from '../../store';
+import { useAppSelector } from '../../store';
 import { Colors, Images, MapPalette } from '../../theme';
 import { MarkerLayer, type MarkerLayerHandle } from './MarkerLayer';
 import {
@@ -37,10 +35,7 @@ const asLngLat = (gps: string): LngLat | null => {
  */
 export function MapScreen({ navigation, route }: MapScreenProps) {
   // As stored: the pictures of the callouts and of the pages opened from here are addresses.
-  const book = useSelector(
-    (state: RootState) =>
-      state.download.items[String(state.download.selectedId)] as TripBook | undefined,
-  );
+  const book = useAppSelector((state) => state.download.items[String(state.download.selectedId)]);
   const { steps, categories, addresses } = useMemo(() => tripBookOnMap(book), [book]);
   const gps = route.params?.gps;
   const [createdWith] = useState(() => ({ gps, camera: firstCamera(gps, steps) }));

@@ -2,9 +2,16 @@
 // places (the booked services with a position, the good addresses), with the rules that pick
 // which of them are drawn at a given zoom.
 import { calcDistance, getCoordinates, type Coordinates } from '../../location';
-import type { Category, Step, TripBook } from '../../model';
+import {
+  findDeepFirst,
+  handleAddresses,
+  type AddressSubCategory,
+  type Category,
+  type GoodAddress,
+  type Step,
+  type TripBook,
+} from '../../model';
 import type { LngLat, MapRegion } from '../../platform/map';
-import { findDeepFirst, handleAddresses, type TypedAddress } from '../../services';
 
 /** A step on the map: its number in the step list (from 1) and its position. */
 export interface MapStep {
@@ -15,7 +22,7 @@ export interface MapStep {
 
 /** A good address on the map, with its place in the address list. */
 export interface MapAddress {
-  address: TypedAddress;
+  address: GoodAddress;
   index: number;
   coordinate: LngLat;
 }
@@ -79,11 +86,13 @@ export function mapCategories(steps: readonly Step[]): MapCategory[] {
 
 /** The good addresses of every step (sub-categories counted once), with their places. */
 export function mapAddresses(steps: readonly Step[]): MapAddress[] {
-  const addresses = handleAddresses(steps.flatMap((step) => asList(step?.bkCatSubCats)));
+  const addresses = handleAddresses(
+    steps.flatMap((step) => asList<AddressSubCategory>(step?.bkCatSubCats)),
+  );
   const placed: MapAddress[] = [];
   addresses.forEach((address, index) => {
     if (!asText(address.bkPOIGPS)) return;
-    const coordinate = toLngLat(getCoordinates(address.bkPOIGPS as string));
+    const coordinate = toLngLat(getCoordinates(address.bkPOIGPS));
     if (coordinate) placed.push({ address, index, coordinate });
   });
   return placed;
