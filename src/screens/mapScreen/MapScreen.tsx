@@ -4,7 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getCoordinates } from '../../location';
-import type { MapTabParamList } from '../../navigation';
+import { navigate, type MapTabParamList } from '../../navigation';
 import { MapView, type LngLat, type MapCamera, type MapRegion } from '../../platform/map';
 import { useAppSelector } from '../../store';
 import { Colors, Images, MapPalette } from '../../theme';
@@ -33,7 +33,7 @@ const asLngLat = (gps: string): LngLat | null => {
  * The opened trip book on one map: the steps as numbered discs while zoomed out, the places
  * from zoom 4 up. A step's map button in the step list opens it on that step.
  */
-export function MapScreen({ navigation, route }: MapScreenProps) {
+export function MapScreen({ route }: MapScreenProps) {
   // As stored: the pictures of the callouts and of the pages opened from here are addresses.
   const book = useAppSelector((state) => state.download.items[String(state.download.selectedId)]);
   const { steps, categories, addresses } = useMemo(() => tripBookOnMap(book), [book]);
@@ -71,14 +71,14 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
   const zoomOnStep = useCallback((to: LngLat) => map.current?.setCamera(to, 10, 500), []);
   const openAddress = useCallback(
     ({ address, index }: MapAddress) =>
-      navigation.navigate('mapAddressDetails', { address: { ...address, index } }),
-    [navigation],
+      navigate('mapAddressDetails', { address: { ...address, index } }),
+    [],
   );
   const openCategory = useCallback(
-    ({ category }: MapCategory) => navigation.navigate('mapCategoryDetails', { category }),
-    [navigation],
+    ({ category }: MapCategory) => navigate('mapCategoryDetails', { category }),
+    [],
   );
-  const openServices = useCallback(() => navigation.navigate('mapService'), [navigation]);
+  const openServices = useCallback(() => navigate('mapService'), []);
 
   if (!mounted) return <View testID="mapScreen.waiting" style={styles.screen} />;
   return (
