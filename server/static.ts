@@ -38,23 +38,30 @@ export interface StaticOptions {
    * for, where its pictures come from too.
    */
   appOrigins?: readonly string[];
+  /** The origin of the tile style the app was built with, which its maps fetch from. */
+  mapOrigin?: string;
 }
 
 /**
  * What the app's page may load: its own scripts only; calls and pictures from its origin and
  * the service's (pictures are shown from object URLs, hence blob:); the style elements that
- * react-native-web writes; fonts of its own or inlined.
+ * react-native-web writes; fonts of its own or inlined. With a tile style, the maps fetch the
+ * style, its tiles, glyphs and sprites from its origin, and nothing else of it.
  */
-export function contentSecurityPolicy(appOrigins: readonly string[] = []): string {
+export function contentSecurityPolicy(
+  appOrigins: readonly string[] = [],
+  mapOrigin?: string,
+): string {
   const origins = [...new Set(appOrigins)].join(' ');
   const withOrigins = (sources: string) => (origins ? `${sources} ${origins}` : sources);
+  const connect = withOrigins("'self'");
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src ${withOrigins("'self' blob: data:")}`,
     "font-src 'self' data:",
-    `connect-src ${withOrigins("'self'")}`,
+    `connect-src ${mapOrigin ? `${connect} ${mapOrigin}` : connect}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -86,7 +93,7 @@ interface CachedFile {
  */
 export function createStaticHandler(root: string, options: StaticOptions = {}) {
   const base = path.resolve(root);
-  const policy = contentSecurityPolicy(options.appOrigins);
+  const policy = contentSecurityPolicy(options.appOrigins, options.mapOrigin);
   const compressed = new Map<string, CachedFile>();
 
   const encodedBody = (file: string, size: number, mtimeMs: number, encoding: ContentEncoding) => {
