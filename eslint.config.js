@@ -21,6 +21,11 @@ const platformOnly = {
     },
     { name: '@react-native-community/netinfo', message: 'Use src/platform (network).' },
     { name: 'expo-location', message: 'Use src/platform (location).' },
+    { name: 'maplibre-gl', message: 'Use src/platform/map (MapView, MapMarker).' },
+    {
+      name: '@maplibre/maplibre-react-native',
+      message: 'Use src/platform/map (MapView, MapMarker).',
+    },
     {
       name: '@expo/vector-icons',
       message: 'Draw the glyph in src/components/icons.tsx: an icon font ships all its glyphs.',
@@ -97,6 +102,7 @@ module.exports = defineConfig([
       'test-results/*',
       '.e2e-dist/*',
       '.bench-dist/*',
+      'public/*',
     ],
   },
   {
