@@ -13,6 +13,8 @@ import dayjs from 'dayjs';
 
 dayjs.locale('fr');
 
+export { AddressDetails } from '../screens/addressDetails';
+export { CategoryDetails } from '../screens/categoryDetails';
 export { HomeScreen } from '../screens/home';
 export { ListStepsScreen } from '../screens/listSteps';
 export { StepDetailsScreen } from '../screens/stepDetails';

@@ -84,6 +84,12 @@ export const DetailsHeader = React.memo(function DetailsHeader({
     };
   }, [containerHeight, barHeight, getTitleInitialPosition, scrollPosition]);
 
+  // A caller's own transform of the title (a scale) is kept after the title's rise.
+  const callerTransform = useMemo(() => {
+    const transform = StyleSheet.flatten(titleStyle)?.transform;
+    return Array.isArray(transform) ? transform : [];
+  }, [titleStyle]);
+
   const arrow = (name: 'chevron-back' | 'chevron-forward', onPress: () => void, id: string) => (
     <Animated.View style={{ opacity: animation.arrowsOpacity }}>
       <Pressable
@@ -182,7 +188,11 @@ export const DetailsHeader = React.memo(function DetailsHeader({
         <Animated.Text
           testID="detailsContainer.title"
           numberOfLines={1}
-          style={[styles.title, titleStyle, { transform: [{ translateY: animation.titleShift }] }]}
+          style={[
+            styles.title,
+            titleStyle,
+            { transform: [{ translateY: animation.titleShift }, ...callerTransform] },
+          ]}
         >
           {String(title ?? '').trim()}
         </Animated.Text>

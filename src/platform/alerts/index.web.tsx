@@ -3,7 +3,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertHostComponent, Alerts } from './types';
+import type { AlertButton, AlertHostComponent, AlertOptions, Alerts } from './types';
 
 type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
 
@@ -23,7 +23,8 @@ function subscribe(listener: () => void) {
 }
 
 export const alerts = {
-  show(title: string, message?: string, buttons?: AlertButton[]) {
+  // The drawn dialog closes only by one of its buttons: `onDismiss` is never called here.
+  show(title: string, message?: string, buttons?: AlertButton[], _options?: AlertOptions) {
     const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
     setQueue([...queue, { title, message, buttons: shown }]);
   },

@@ -7,9 +7,14 @@ export type AlertButton = {
   onPress?: () => void;
 };
 
+/** `onDismiss`: the alert was closed without a button (Android's back or outside press). */
+export interface AlertOptions {
+  onDismiss?: () => void;
+}
+
 /** The platform's alert: a title, a message and buttons; without buttons, one "OK". */
 export interface Alerts {
-  show(title: string, message?: string, buttons?: AlertButton[]): void;
+  show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
 }
 
 /** Where the alerts are drawn when the platform does not draw them itself; rendered once at the root. */
