@@ -142,6 +142,7 @@ export function Localisation({
             interactive={false}
             onDidFinishLoadingMap={onMapEndLoading}
             style={StyleSheet.absoluteFill}
+            testID="localisation.smallMap.view"
           />
           {/* Takes every touch: the small map does not move; a tap opens the full map. */}
           <Pressable
@@ -161,8 +162,17 @@ export function Localisation({
           testID="localisation.fullMap"
         >
           <View style={styles.fullMap}>
-            <PlaceMap coordinates={place} zoom={15} compass={false} style={styles.fullMapView} />
-            <View style={{ paddingBottom: insets.bottom, backgroundColor: Colors.green }}>
+            <PlaceMap
+              coordinates={place}
+              zoom={15}
+              compass={false}
+              style={styles.fullMapView}
+              testID="localisation.fullMap.view"
+            />
+            <View
+              testID="localisation.fullMap.foot"
+              style={[styles.fullMapFoot, { paddingBottom: insets.bottom }]}
+            >
               <RouteBar label="ITINÉRAIRE" onPress={openMap} testID="localisation.fullMap.route" />
             </View>
             <Pressable
@@ -222,6 +232,7 @@ const styles = StyleSheet.create({
   },
   fullMap: { flex: 1, backgroundColor: Colors.gray95 },
   fullMapView: { flex: 1 },
+  fullMapFoot: { backgroundColor: Colors.green },
   close: {
     position: 'absolute',
     right: 10,

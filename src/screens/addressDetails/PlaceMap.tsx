@@ -48,7 +48,7 @@ export function PlaceMap({
       palette={palette}
       onDidFinishLoadingMap={onDidFinishLoadingMap}
     >
-      <MapMarker id="localisation" coordinate={coordinates}>
+      <MapMarker id="localisation" coordinate={coordinates} testID="localisation.marker">
         <Image source={Images.localisationIcon} style={styles.marker} />
       </MapMarker>
     </MapView>
