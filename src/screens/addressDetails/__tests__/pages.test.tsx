@@ -11,8 +11,8 @@ import {
   type StoreOptions,
 } from '../../../testing';
 import { DetailsContainer } from '../../../components';
-import { CategoryDetails } from '../../categoryDetails';
-import { AddressDetails } from '..';
+import { CategoryDetails, type CategoryDetailsProps } from '../../categoryDetails';
+import { AddressDetails, type AddressDetailsProps } from '..';
 import { cafe, hotel } from './places';
 
 jest.setTimeout(15000);
@@ -36,16 +36,20 @@ afterEach(() => {
   goBack.mockReset();
 });
 
-const props = (name: string, params: object) =>
-  ({ navigation: { goBack }, route: { key: name, name, params } }) as never;
+/** What the stack gives a page: its route with the parameters, and the back move. */
+const props = <Props,>(name: string, params: object) =>
+  ({ navigation: { goBack }, route: { key: name, name, params } }) as unknown as Props;
 
 async function openAddress(address: object, options: StoreOptions = {}) {
-  await renderWithStore(<AddressDetails {...props('addressDetails', { address })} />, options);
+  await renderWithStore(
+    <AddressDetails {...props<AddressDetailsProps>('addressDetails', { address })} />,
+    options,
+  );
 }
 
 async function openCategory(category: object, options: StoreOptions = {}) {
   await renderWithStore(
-    <CategoryDetails {...props('mapCategoryDetails', { category })} />,
+    <CategoryDetails {...props<CategoryDetailsProps>('mapCategoryDetails', { category })} />,
     options,
   );
 }
