@@ -40,7 +40,7 @@ export function AddressDetails({ navigation, route }: AddressDetailsProps) {
   const openMap = useCallback(() => localisation.current?.openMap(), []);
 
   return (
-    <View testID="addressDetails" style={styles.screen}>
+    <View testID="addressDetails.screen" style={styles.screen}>
       <DetailsContainer
         ref={detailsContainer}
         showArrows={false}

@@ -39,4 +39,5 @@ export function renderMarkerMiddle(
   );
 }
 
-const styles = StyleSheet.create({ middle: { alignSelf: 'center' } });
+// The title rises from the middle of the picture: the marker stands just above it.
+const styles = StyleSheet.create({ middle: { alignSelf: 'center', marginBottom: 56 } });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MapMarker, MapView } from '../../platform/map';
-import { Colors, Images } from '../../theme';
+import { Images } from '../../theme';
 
 export interface PlaceMapProps {
   /** Longitude, then latitude. */
@@ -15,14 +15,6 @@ export interface PlaceMapProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-const palette = {
-  sea: '#cfdde0',
-  land: Colors.gray95,
-  border: Colors.border,
-  label: Colors.grey,
-  labelHalo: Colors.white,
-};
 
 /** A map centred on one place, with the user's position and the place's marker. */
 export function PlaceMap({
@@ -45,7 +37,6 @@ export function PlaceMap({
       localizeLabels
       showUserLocation
       interactive={interactive}
-      palette={palette}
       onDidFinishLoadingMap={onDidFinishLoadingMap}
     >
       <MapMarker id="localisation" coordinate={coordinates} testID="localisation.marker">

@@ -50,7 +50,7 @@ export function CategoryDetails({ navigation, route }: CategoryDetailsProps) {
   const openMap = useCallback(() => localisation.current?.openMap(), []);
 
   return (
-    <View testID="categoryDetails" style={styles.screen}>
+    <View testID="categoryDetails.screen" style={styles.screen}>
       <DetailsContainer
         ref={detailsContainer}
         showArrows={false}
