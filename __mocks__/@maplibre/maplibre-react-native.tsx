@@ -1,7 +1,8 @@
 // Double of the native map library for the app's tests (the library ships none): the map, its
 // markers and callouts are plain views that keep their props, so a test reads the markers and
 // fires the map's notices (`fireEvent(map, 'regionDidChange', { nativeEvent })`). The camera's
-// moves are recorded in `__camera`. Typed against the real module.
+// moves are recorded in `__camera`, and the id of every marker drawn, at each drawing, in
+// `__markerDrawings`. Typed against the real module.
 import type * as Real from '@maplibre/maplibre-react-native';
 import { useImperativeHandle, type ReactNode } from 'react';
 import { View } from 'react-native';
@@ -28,9 +29,12 @@ const MockCamera = (({ ref, ...props }: Real.CameraProps) => {
   return <View testID="map.camera" {...(props as object)} />;
 }) as unknown as typeof Real.Camera;
 
-const MockViewAnnotation = (({ children, ...props }: Real.ViewAnnotationProps) => (
-  <View {...(props as object)}>{children}</View>
-)) as unknown as typeof Real.ViewAnnotation;
+const markerDrawings: string[] = [];
+
+const MockViewAnnotation = (({ children, ...props }: Real.ViewAnnotationProps) => {
+  markerDrawings.push(String(props.id));
+  return <View {...(props as object)}>{children}</View>;
+}) as unknown as typeof Real.ViewAnnotation;
 
 const MockCallout = (({ children, ...props }: Real.CalloutProps) => (
   <View {...props}>{children}</View>
@@ -62,4 +66,4 @@ const mock: Pick<
   } as unknown as typeof Real.TransformRequestManager,
 };
 
-module.exports = { ...mock, __camera: camera };
+module.exports = { ...mock, __camera: camera, __markerDrawings: markerDrawings };

@@ -36,7 +36,7 @@ export const screens: Record<Exclude<RouteName, 'tabs'>, ScreenEntry> = {
   addressDetails: behindSignIn('AddressDetails'),
   homeContactDetails: behindSignIn('Placeholder'),
   categoryDetails: behindSignIn('CategoryDetails'),
-  mapScreen: behindSignIn('Placeholder'),
+  mapScreen: behindSignIn('MapScreen'),
   mapAddressDetails: behindSignIn('AddressDetails'),
   mapCategoryDetails: behindSignIn('CategoryDetails'),
   mapService: behindSignIn('Placeholder'),

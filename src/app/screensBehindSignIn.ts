@@ -17,6 +17,7 @@ export { AddressDetails } from '../screens/addressDetails';
 export { CategoryDetails } from '../screens/categoryDetails';
 export { HomeScreen } from '../screens/home';
 export { ListStepsScreen } from '../screens/listSteps';
+export { MapScreen } from '../screens/mapScreen';
 export { StepDetailsScreen } from '../screens/stepDetails';
 export { Placeholder } from './Placeholder';
 export { TripBookTabs } from './TripBookTabs';

@@ -1,7 +1,7 @@
 // The browser's map: MapLibre GL, fetched when the first map is shown. Markers and callouts are
 // React views drawn into the map's own marker elements, so they move with the map without a
 // redraw of React.
-import type { Map as GlMap, Marker as GlMarker, StyleImageMetadata } from 'maplibre-gl';
+import type { Map as GlMap, Marker as GlMarker } from 'maplibre-gl';
 import {
   createContext,
   useContext,
@@ -90,12 +90,12 @@ function countryName(code: string, name: string, localize: boolean): string {
 }
 
 function addLabelImages(map: GlMap, palette: BaseMapPalette, localize: boolean) {
-  map.on('styleimagemissing', ({ id }: { id: string }) => {
+  map.setMissingStyleImageResolver((id) => {
     const label = parseLabelImageName(id);
     if (!label || map.hasImage(id)) return;
     const ratio = Math.min(globalThis.devicePixelRatio || 1, 3);
     const image = drawLabel(countryName(label.code, label.name, localize), palette, ratio);
-    if (image) map.addImage(id, image, { pixelRatio: ratio } as Partial<StyleImageMetadata>);
+    if (image) map.addImage(id, image, { pixelRatio: ratio });
   });
 }
 
@@ -242,7 +242,8 @@ export function MapView({
 
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      <View ref={containerRef} style={StyleSheet.absoluteFill} />
+      {/* The map library makes its container `position: relative`: it fills the frame by flex. */}
+      <View ref={containerRef} style={styles.fill} />
       {host ? <MapHostContext.Provider value={host}>{children}</MapHostContext.Provider> : null}
     </View>
   );
@@ -325,6 +326,7 @@ function PlacedMarker({
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
+  fill: { flex: 1, alignSelf: 'stretch' },
   // Wide and centred on the face, so a callout of any width stands centred above it.
   calloutRow: {
     position: 'absolute',
