@@ -27,6 +27,7 @@ export interface DetailsHeaderProps {
   rightIcon: React.ReactNode;
   onLeftClick: () => void;
   onRightClick: () => void;
+  rightLabel?: string;
   middleStyle?: StyleProp<TextStyle>;
   titleStyle?: StyleProp<TextStyle>;
   renderMiddle?: (
@@ -55,6 +56,7 @@ export const DetailsHeader = React.memo(function DetailsHeader({
   rightIcon,
   onLeftClick,
   onRightClick,
+  rightLabel,
   middleStyle,
   titleStyle,
   renderMiddle,
@@ -199,7 +201,7 @@ export const DetailsHeader = React.memo(function DetailsHeader({
         <Pressable
           testID="detailsContainer.right"
           role="button"
-          aria-label={t('details_menu')}
+          aria-label={rightLabel ?? t('details_menu')}
           hitSlop={Metrics.hitSlop}
           onPress={onRightClick}
           style={[styles.barButton, styles.rightButton]}

@@ -6,6 +6,7 @@ import { DetailsContainer, ShareArrow } from '../../components';
 import { getCoordinates } from '../../location';
 import type { HomeTabParamList, MapTabParamList } from '../../navigation';
 import { Colors } from '../../theme';
+import { t } from '../../translations';
 import { DescriptionBlock } from './DescriptionBlock';
 import { Localisation, placeOf, type LocalisationHandle } from './Localisation';
 import { renderMarkerMiddle } from './MarkerMiddle';
@@ -49,6 +50,7 @@ export function AddressDetails({ navigation, route }: AddressDetailsProps) {
         rightIcon={shareIcon}
         onLeftClick={goBack}
         onRightClick={share}
+        rightLabel={t('details_share')}
         renderMiddle={renderMarkerMiddle}
         getTitleInitialPosition={titleInitialPosition}
         titleStyle={titleStyle}

@@ -6,6 +6,7 @@ import { DetailsContainer, ShareArrow } from '../../components';
 import { getCoordinates } from '../../location';
 import type { HomeTabParamList, MapTabParamList } from '../../navigation';
 import { Colors } from '../../theme';
+import { t } from '../../translations';
 import {
   DescriptionBlock,
   firstPicture,
@@ -59,6 +60,7 @@ export function CategoryDetails({ navigation, route }: CategoryDetailsProps) {
         rightIcon={shareIcon}
         onLeftClick={goBack}
         onRightClick={share}
+        rightLabel={t('details_share')}
         getTitleInitialPosition={titleInitialPosition}
         titleStyle={titleStyle}
         captureValues={captureValues}
