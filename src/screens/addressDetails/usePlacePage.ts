@@ -3,6 +3,13 @@ import type { Animated } from 'react-native';
 
 import type { DetailsContainer } from '../../components';
 
+const titleLook = {
+  fontSize: 16,
+  textShadowColor: 'rgba(0, 0, 0, 0.6)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 4,
+};
+
 /** Scrolling waits this long at most for the small map to load. */
 export const scrollUnlockMs = 2000;
 
@@ -36,17 +43,18 @@ export function usePlacePage(hasGps: boolean) {
     [],
   );
 
+  // White over a picture of any brightness: a soft shadow keeps the title readable.
   const titleStyle = useMemo(() => {
     const { scrollPosition, content, frame } = measure;
     if (!scrollPosition || content <= 0 || frame <= 0) {
-      return { fontSize: 16, transform: [{ scale: 1.2 }] };
+      return { ...titleLook, transform: [{ scale: 1.2 }] };
     }
     const scale = scrollPosition.interpolate({
       inputRange: [0, frame / 3],
       outputRange: [1.2, 1],
       extrapolate: 'clamp',
     });
-    return { fontSize: 16, transform: [{ scale }] };
+    return { ...titleLook, transform: [{ scale }] };
   }, [measure]);
 
   return { detailsContainer, scrollEnabled, onMapEndLoading, captureValues, titleStyle };
