@@ -1,0 +1,44 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Header, Slider } from '../../components';
+import type { RootStackParamList } from '../../navigation';
+import { settings, urls } from '../../platform';
+import { Colors } from '../../theme';
+import { TutorialItem } from './TutorialItem';
+import { tutorialPages, type TutorialPage } from './pages';
+
+export type TutorialScreenProps = StackScreenProps<RootStackParamList, 'tutorial'>;
+
+const renderPage = (page: TutorialPage) => <TutorialItem {...page} />;
+
+/**
+ * The agency and the app in five pages swiped one at a time. Back returns to the screen that
+ * opened it (sign-in, home or the services menu); the question mark opens the website's page.
+ * Both actions stay with the header rather than in the route's parameters: functions in the
+ * navigation state cannot be kept or restored.
+ */
+export function TutorialScreen({ navigation }: TutorialScreenProps) {
+  const back = useCallback(() => navigation.goBack(), [navigation]);
+  const explore = useCallback(() => {
+    void urls.open(settings.exploreUrl);
+  }, []);
+
+  return (
+    <View testID="tutorial.screen" style={styles.screen}>
+      <Header
+        style={styles.header}
+        onLeftPress={back}
+        onRightPress={explore}
+        rightLabel="Découvrir Paxelis sur le site"
+      />
+      <Slider data={tutorialPages} renderItem={renderPage} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.charcoal },
+  header: { backgroundColor: Colors.charcoal },
+});
