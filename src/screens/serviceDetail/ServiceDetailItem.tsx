@@ -44,7 +44,7 @@ export function ServiceDetailItem({ header, children, testID }: ServiceDetailIte
     <View testID={testID} style={styles.screen}>
       <Animated.ScrollView
         testID="serviceDetail.scroll"
-        style={styles.fill}
+        style={styles.scroll}
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
@@ -92,7 +92,9 @@ export function InformationPage({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white, overflow: 'hidden' },
-  fill: { flex: 1 },
+  // Fills the screen without sizing it: in a browser the stack lets a page taller than the
+  // window grow and scroll the document, where this page scrolls its own content.
+  scroll: { ...StyleSheet.absoluteFillObject },
   bannerSpace: { height: BANNER_HEIGHT },
   banner: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: BANNER_HEIGHT },
   header: { position: 'absolute', top: 0, left: 0, backgroundColor: 'transparent' },

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback } from 'react';
+import React, { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Header, Slider } from '../../components';
@@ -16,8 +16,8 @@ const renderPage = (page: TutorialPage) => <TutorialItem {...page} />;
 /**
  * The agency and the app in five pages swiped one at a time. Back returns to the screen that
  * opened it (sign-in, home or the services menu); the question mark opens the website's page.
- * Both actions stay with the header rather than in the route's parameters: functions in the
- * navigation state cannot be kept or restored.
+ * The header is the screen's own, given to the stack; its two actions stay with it rather than in
+ * the route's parameters, since functions in the navigation state cannot be kept or restored.
  */
 export function TutorialScreen({ navigation }: TutorialScreenProps) {
   const back = useCallback(() => navigation.goBack(), [navigation]);
@@ -25,14 +25,21 @@ export function TutorialScreen({ navigation }: TutorialScreenProps) {
     void urls.open(settings.exploreUrl);
   }, []);
 
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      header: () => (
+        <Header
+          style={styles.header}
+          onLeftPress={back}
+          onRightPress={explore}
+          rightLabel="Découvrir Paxelis sur le site"
+        />
+      ),
+    });
+  }, [navigation, back, explore]);
+
   return (
     <View testID="tutorial.screen" style={styles.screen}>
-      <Header
-        style={styles.header}
-        onLeftPress={back}
-        onRightPress={explore}
-        rightLabel="Découvrir Paxelis sur le site"
-      />
       <Slider data={tutorialPages} renderItem={renderPage} />
     </View>
   );
