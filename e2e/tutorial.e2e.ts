@@ -113,6 +113,18 @@ describe.each(phones)('at $width × $height', (viewport) => {
     await touchDrag(page, 60, viewport.width - 60, 20);
     expect(await shownPage(page)).toBe(3);
 
+    // The question mark opens the agency's page in a new tab, the tutorial staying.
+    await context.route('https://www.paxelis.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Paxelis</title>' }),
+    );
+    const opened = context.waitForEvent('page');
+    await page.getByTestId('header.right').click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url()).toMatch(/^https:\/\/www\.paxelis\.example\/decouvrir/);
+    await tab.close();
+    expect(await shownPage(page)).toBe(3);
+
     await page.getByTestId('header.left').click();
     await page.getByTestId('tutorial.screen').waitFor({ state: 'detached' });
     await page.getByTestId('login.screen').waitFor({ state: 'visible' });

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white, overflow: 'hidden' },
   // Fills the screen without sizing it: in a browser the stack lets a page taller than the
   // window grow and scroll the document, where this page scrolls its own content.
-  scroll: { ...StyleSheet.absoluteFillObject },
+  scroll: StyleSheet.absoluteFill,
   bannerSpace: { height: BANNER_HEIGHT },
   banner: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: BANNER_HEIGHT },
   header: { position: 'absolute', top: 0, left: 0, backgroundColor: 'transparent' },
