@@ -47,3 +47,11 @@ it('states the legal notice, then the address right under it', () => {
   expect(street).toMatch(/^\d+ rue /);
   expect(city).toMatch(/^\d{5} /);
 });
+
+it('never lets a line start with a colon or a question mark', () => {
+  for (const text of [whoAreWePage.text, wereAreWePage.text, whyUsPage.text, legalInfoPage.text]) {
+    for (const paragraph of text.split('\n').filter((line) => !line.startsWith('Tél : '))) {
+      expect(paragraph).not.toMatch(/ [:;?!]/);
+    }
+  }
+});

@@ -86,7 +86,7 @@ it('draws the paragraphs centred in silver, the emphasis bold and no mark', asyn
   const emphasis = screen.getByText('Connectez-vous à votre espace');
   expect(styleOf(emphasis)).toMatchObject({ fontFamily: Fonts.type.bold });
   expect(paragraphs[2]).toHaveTextContent(
-    /^Vous êtes déjà client \? Connectez-vous à votre espace pour/,
+    /^Vous êtes déjà client\s\? Connectez-vous à votre espace pour/,
   );
 });
 

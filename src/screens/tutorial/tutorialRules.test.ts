@@ -38,6 +38,8 @@ describe('emphasisParts', () => {
           .map((part) => part.text)
           .join('');
         expect(shown).not.toMatch(/<\/?strong>/);
+        // A centred line never starts with a colon or a question mark.
+        expect(shown).not.toMatch(/ [:;?!]/);
         expect(emphasisParts(paragraph).filter((part) => part.bold)).toHaveLength(
           paragraph.includes('<strong>') ? 1 : 0,
         );

@@ -1,3 +1,5 @@
+import { frenchSpacing } from '../serviceDetail';
+
 /** One of the agency's shops. */
 interface Shop {
   city: string;
@@ -56,8 +58,10 @@ const shopLines = (shop: Shop) =>
 export const wereAreWePage = {
   header: 'Où sommes nous',
   text: [
-    'Paxelis vous accueille dans quinze boutiques, toutes en France, de Lille à Nice et de Rennes à Strasbourg. Dans chacune d’elles, un conseiller spécialiste de votre destination prend le temps de vous écouter et de construire avec vous votre voyage. À Paris, notre plus grande boutique réunit sous un même toit tous nos spécialistes, une librairie de voyage, un espace de cartes et de documentation, ainsi que des rencontres et des soirées consacrées à nos destinations.',
-    'Retrouvez ci-dessous l’adresse et le téléphone de nos boutiques :',
+    frenchSpacing(
+      'Paxelis vous accueille dans quinze boutiques, toutes en France, de Lille à Nice et de Rennes à Strasbourg. Dans chacune d’elles, un conseiller spécialiste de votre destination prend le temps de vous écouter et de construire avec vous votre voyage. À Paris, notre plus grande boutique réunit sous un même toit tous nos spécialistes, une librairie de voyage, un espace de cartes et de documentation, ainsi que des rencontres et des soirées consacrées à nos destinations.',
+    ),
+    frenchSpacing('Retrouvez ci-dessous l’adresse et le téléphone de nos boutiques :'),
     ...shops.map(shopLines),
   ].join('\n\n'),
 };

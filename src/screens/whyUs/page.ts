@@ -1,3 +1,5 @@
+import { frenchSpacing } from '../serviceDetail';
+
 // The ten reasons, each a title and a short paragraph.
 const reasons: readonly (readonly [string, string])[] = [
   [
@@ -46,6 +48,6 @@ const reasons: readonly (readonly [string, string])[] = [
 export const whyUsPage = {
   header: 'POURQUOI PAXELIS',
   text: reasons
-    .map(([title, paragraph], index) => `${index + 1}/ ${title}\n\n${paragraph}`)
+    .map(([title, paragraph], index) => `${index + 1}/ ${title}\n\n${frenchSpacing(paragraph)}`)
     .join('\n\n'),
 };
