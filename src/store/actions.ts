@@ -53,6 +53,8 @@ const downloadActions = defineActions({
     imagePaths,
   }),
   downloadError: (error: string) => ({ error }),
+  /** The download stored its trip book without `count` of its pictures. */
+  picturesMissing: (count: number) => ({ count }),
   downloadSetStart: (start: boolean) => ({ start }),
   openItem: (payload: OpenItemPayload) => ({ payload }),
   setUpdate: (updated: boolean, updateDiff?: UpdateDiff) => ({ updated, updateDiff }),
@@ -65,6 +67,7 @@ export const download = downloadActions.creators.download;
 export const downloadProgress = downloadActions.creators.downloadProgress;
 export const downloadEnd = downloadActions.creators.downloadEnd;
 export const downloadError = downloadActions.creators.downloadError;
+export const picturesMissing = downloadActions.creators.picturesMissing;
 export const downloadSetStart = downloadActions.creators.downloadSetStart;
 export const openItem = downloadActions.creators.openItem;
 export const setUpdate = downloadActions.creators.setUpdate;
