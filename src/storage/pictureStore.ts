@@ -47,6 +47,12 @@ export interface PictureStore {
   downloadImage(url: string, options?: { signal?: AbortSignal }): Promise<StoredPicture>;
   checkImagePath(filePath: string): Promise<boolean>;
   deleteImage(filePath: string): Promise<void>;
+  /**
+   * Removes the files of the picture folder that no path of `recorded` names and that this
+   * store did not write: those of a run that was cut short (the app closed or reloaded in the
+   * middle of a download), which nothing can record any more. Never fails.
+   */
+  sweepUnrecorded(recorded: Iterable<string>): Promise<void>;
   saveImages(
     record: unknown,
     imagePaths: ImagePathMap,
@@ -99,6 +105,9 @@ export function createPictureStore({
   fetcher: PictureFetcher;
 }): PictureStore {
   const pictureFolder = () => `${files.documentsDir()}/${pictureFolderName}`;
+  // Stored forms of the files written since this store was made: a run under way may not have
+  // recorded them yet, so they are never swept.
+  const ownFiles = new Set<string>();
 
   async function deleteImage(filePath: string): Promise<void> {
     // An empty path names no picture; handed on, it would name the whole store in a browser.
@@ -124,6 +133,7 @@ export function createPictureStore({
     const folder = pictureFolder();
     if (!(await files.exists(folder))) await files.makeDir(folder);
     const path = `${folder}/${picture.id}.${pictureExtension(picture.base64)}`;
+    ownFiles.add(files.storedForm(path));
     try {
       await files.writeBase64(path, picture.base64);
     } catch (error) {
@@ -249,5 +259,26 @@ export function createPictureStore({
     return mode === 'oneByOne' ? saveOneByOne(missing, options) : saveAll(missing, options);
   }
 
-  return { pictureFolder, downloadImage, checkImagePath, deleteImage, saveImages };
+  async function sweepUnrecorded(recorded: Iterable<string>): Promise<void> {
+    let names: string[];
+    try {
+      names = await files.list(pictureFolder());
+    } catch {
+      return;
+    }
+    const kept = new Set(recorded);
+    const strays = names
+      .map((name) => files.storedForm(`${pictureFolder()}/${name}`))
+      .filter((filePath) => !kept.has(filePath) && !ownFiles.has(filePath));
+    await Promise.all(strays.map(deleteImage));
+  }
+
+  return {
+    pictureFolder,
+    downloadImage,
+    checkImagePath,
+    deleteImage,
+    saveImages,
+    sweepUnrecorded,
+  };
 }
