@@ -76,8 +76,8 @@ export function writeHalfThenDrop(
   const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   res.writeHead(status, { ...headers, 'Content-Length': String(bytes.length) });
   res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => {
-    // Let the half reach the client before the connection goes.
-    setTimeout(() => res.destroy(), 20);
+    // Let the half reach the client before the connection goes (a real timer, as above).
+    void wait(20).then(() => res.destroy());
   });
 }
 
