@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { defaultDataDir, demoAccounts } from '../../../server';
-import { formatDateTime } from '../../model';
+import { formatDateTime, normaliseTexts, readTripBook } from '../../model';
 import {
   callService,
   getAuthent,
@@ -23,12 +23,13 @@ import {
   openItem,
 } from '../actions';
 import type { TripBookEntry } from '../types';
-import { downloadFailureMessage, normaliseTexts } from './downloadSaga';
+import { downloadFailureMessage } from './downloadSaga';
 import { pause, pictureFiles, setUpFlowHarness, until } from './__tests__/flowHarness';
 
 // The demo data set, with texts the downloads must tidy up (and some they must not touch) in
 // the first step of the Portugal trip book, and the cover of its entry in the book itself.
 const portugal = '24017';
+const unreadableBook = '23988';
 function dataSetWithUntidyTexts(): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'paxelis-data-'));
   cpSync(path.join(defaultDataDir, 'accounts.json'), path.join(dir, 'accounts.json'));
@@ -47,6 +48,11 @@ function dataSetWithUntidyTexts(): string {
     bkNights: 2,
   });
   writeFileSync(file, JSON.stringify(data));
+  // A trip book whose first step holds a text where its days are listed: no screen could show it.
+  const unreadable = path.join(dir, 'books', `${unreadableBook}.json`);
+  const broken = JSON.parse(readFileSync(unreadable, 'utf8'));
+  broken.book.bkSteps[0].bkDay = 'aucun';
+  writeFileSync(unreadable, JSON.stringify(broken));
   return dir;
 }
 
@@ -89,9 +95,9 @@ describe('download', () => {
     ]);
     const { items, imagePaths } = flows.state().download;
     const stored = items[portugal];
-    expect(stored).toEqual({ ...normaliseTexts(raw), date });
+    expect(stored).toEqual({ ...readTripBook(normaliseTexts(raw)), date });
     expect(stored.bktitle).toBe('Splendeurs du Portugal');
-    expect((stored.bkSteps as Record<string, unknown>[])[0]).toMatchObject({
+    expect(stored.bkSteps[0]).toMatchObject({
       // A field named "step…" keeps its text; one whose name holds "title" does not.
       stepNotes: '  Notes   de  l’agence ',
       stepTitle: 'Lisbonne à pied',
@@ -154,7 +160,7 @@ describe('download', () => {
     ['a service failure', 'fault500', downloadFailureMessage],
     ['a malformed answer', 'malformedXml', downloadFailureMessage],
     ['an empty answer', 'empty200', downloadFailureMessage],
-  ] as const)('fails on %s, leaving the trip books as they were', async (_case, failure, error) => {
+  ] as const)('fails on %s, leaving the trip books as they were', async (_case, failure, told) => {
     const kept = {
       '24052': sparseTripBook({ id: '24052', bktitle: 'Déjà là', date: '01/02/2024 10:00:00' }),
     };
@@ -166,13 +172,22 @@ describe('download', () => {
     flows.store().dispatch(download({ id: portugal, bkKey }));
     await until(ended);
 
-    expect(flows.state().download).toMatchObject({
+    const { start, error, progress, items, imagePaths } = flows.state().download;
+    expect({ start, error, progress, items, imagePaths }).toEqual({
       start: false,
-      error,
+      error: told,
       progress: 0,
       items: kept,
       imagePaths: {},
     });
+    expect(pictureFiles()).toEqual([]);
+  });
+
+  it('fails on a trip book that cannot be read, with the one failure text', async () => {
+    flows.store().dispatch(downloadOf(unreadableBook));
+    await until(ended);
+    expect(flows.state().download).toMatchObject({ start: false, error: downloadFailureMessage });
+    expect(flows.state().download.items).toEqual({});
     expect(pictureFiles()).toEqual([]);
   });
 
@@ -406,7 +421,8 @@ describe('deletion', () => {
     await downloadPortugal();
     flows.store().dispatch(deleteItem());
     await until(() => !flows.state().download.deleteFetching);
-    expect(flows.state().download).toMatchObject({ items: {}, imagePaths: {} });
+    expect(flows.state().download.items).toEqual({});
+    expect(flows.state().download.imagePaths).toEqual({});
     expect(pictureFiles()).toEqual([]);
     expect(flows.moves).toEqual(['reset home']);
   });

@@ -5,11 +5,18 @@ import { all, call, delay, fork, put, race, select, take, takeLatest } from 'red
 
 import { navigate, reset } from '../../navigation';
 import {
+  normaliseTexts,
+  readServiceResult,
+  readTripBook,
+  readUpdateAnswer,
+  type TripBookId,
+  type UpdateCheckAnswer,
+} from '../../model';
+import {
   callService,
   getBookUpdate,
   getTripBook,
   isConnected,
-  mapDeepObject,
   noConnectionMessage,
   noConnectionResult,
   type ServiceResult,
@@ -37,8 +44,8 @@ import {
   setUpdate,
   type DownloadAction,
 } from '../actions';
-import type { RootState } from '../rootState';
-import type { ImagePathMap, TripBook, TripBookMap } from '../types';
+import type { RootState } from '../persistence';
+import type { ImagePathMap, TripBookMap } from '../types';
 
 /** The message of a download that failed while connected, or that the service refused. */
 export const downloadFailureMessage =
@@ -50,39 +57,22 @@ export const downloadEndPause = 400;
 type DownloadRequestAction = Extract<DownloadAction, { type: 'DOWNLOAD' }>;
 type OpenItemAction = Extract<DownloadAction, { type: 'OPEN_ITEM' }>;
 
-/**
- * The trip book's texts as they are shown: runs of spaces folded into one and spaces at both
- * ends dropped. Texts of fields named "step…" (the step's own texts, laid out by the agency)
- * are left as they are, unless the name holds "title".
- */
-export function normaliseTexts(book: ServiceResult): TripBook {
-  return mapDeepObject(book, (value, field) => {
-    if (typeof value !== 'string') return value;
-    const name = field.toLowerCase();
-    if (name.startsWith('step') && !name.includes('title')) return value;
-    return value
-      .split(' ')
-      .filter((piece) => piece !== '')
-      .join(' ');
-  }) as TripBook;
-}
-
 type SaveEvent = { progress: number } | { result: SaveResult };
 
 /**
  * Fetches the trip book's missing pictures one by one, dispatching the progress after each.
  * A download cancelled meanwhile stops the fetches and reports nothing more.
  */
-function* savePicturesWithProgress(book: ServiceResult): SagaIterator<SaveResult> {
+function* savePicturesWithProgress(received: ServiceResult): SagaIterator<SaveResult> {
   const imagePaths: ImagePathMap = yield select((state: RootState) => state.download.imagePaths);
   const events = channel<SaveEvent>(buffers.expanding());
   const controller = new AbortController();
-  saveImages(book, imagePaths, 'oneByOne', {
+  saveImages(received, imagePaths, 'oneByOne', {
     signal: controller.signal,
     onProgress: (progress) => events.put({ progress }),
   }).then(
     (result) => events.put({ result }),
-    () => events.put({ result: { saved: {}, failed: getImageUrls(book) } }),
+    () => events.put({ result: { saved: {}, failed: getImageUrls(received) } }),
   );
   try {
     for (;;) {
@@ -100,7 +90,7 @@ export function* downloadBook({ payload }: DownloadRequestAction): SagaIterator 
   const { id, bkKey, update } = payload;
   try {
     const result: ServiceResult | undefined = yield call(
-      callService<[string | number, string]>,
+      callService<[TripBookId, string]>,
       getTripBook,
       id,
       bkKey,
@@ -109,8 +99,11 @@ export function* downloadBook({ payload }: DownloadRequestAction): SagaIterator 
       yield put(downloadError(noConnectionMessage));
       return;
     }
-    if (result?.status !== '0') throw new Error('The trip book is not available');
-    const book = normaliseTexts(result);
+    if (result === undefined || readServiceResult(result).status !== '0') {
+      throw new Error('The trip book is not available');
+    }
+    // A trip book that cannot be read fails here, like one the service refuses.
+    const book = readTripBook(normaliseTexts(result));
     yield put(downloadProgress(5));
     // The pictures are looked for in the record as it came. Those that could not be stored do
     // not fail the download: the trip book is kept with the others, and the missing ones are
@@ -195,18 +188,20 @@ export function* completePictures(id: string): SagaIterator {
 }
 
 export function* openBook({ payload }: OpenItemAction): SagaIterator {
-  let answer: ServiceResult | undefined;
+  let answer: UpdateCheckAnswer | undefined;
   try {
     const items: TripBookMap = yield select((state: RootState) => state.download.items);
-    const book = items[String(payload.id)];
-    if (book === undefined) throw new Error('The trip book is not on the device');
-    answer = yield call(
-      callService<[string | number, string, string]>,
+    if (!Object.prototype.hasOwnProperty.call(items, payload.id)) {
+      throw new Error('The trip book is not on the device');
+    }
+    const result: ServiceResult | undefined = yield call(
+      callService<[TripBookId, string, string]>,
       getBookUpdate,
       payload.id,
       payload.bkkey,
-      String(book.date ?? ''),
+      items[payload.id].date ?? '',
     );
+    answer = readUpdateAnswer(result);
   } catch {
     // A check that fails opens the trip book as if nothing had changed.
     answer = undefined;
@@ -225,7 +220,7 @@ export function* openBook({ payload }: OpenItemAction): SagaIterator {
 export function* deleteBook(): SagaIterator {
   const state: RootState = yield select();
   const { items, imagePaths } = state.download;
-  const selectedId = String(state.download.selectedId);
+  const { selectedId } = state.download;
   const others = Object.entries(items).filter(([id]) => id !== selectedId);
   const inUse = picturesInUse(
     state.auth.user,

@@ -25,7 +25,7 @@ import {
   openItem,
 } from '../actions';
 import { createAppStore } from '../createAppStore';
-import type { RootState } from '../rootState';
+import type { RootState } from '../persistence';
 import type { TripBookEntry } from '../types';
 import { unknownErrorMessage } from './authSaga';
 import { downloadFailureMessage } from './downloadSaga';
@@ -226,6 +226,8 @@ it.each(rows)(
       jest.restoreAllMocks();
     }
     if (name === 'update check') flows.service().markBookUpdated(opened);
+    // Later, so that a new download has a download date of its own.
+    jest.setSystemTime(Date.now() + 3_600_000);
     const recorded = { ...download_().imagePaths };
     const fetched = watchPictureFetches();
     request.start();
