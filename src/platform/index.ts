@@ -24,3 +24,5 @@ export { location } from './location';
 export { device } from './device';
 export type { DeviceFacts, DeviceInfo } from './device/types';
 export type { LocationService, Position, PositionRecord } from './location/types';
+export { urls } from './urls';
+export type { Urls } from './urls/types';
