@@ -14,7 +14,7 @@ async function maxMemory(): Promise<number | null> {
   }
 }
 
-export const device = {
+export const device: DeviceInfo = {
   async facts() {
     return {
       platform: Platform.OS === 'ios' ? 'ios' : 'android',
@@ -27,4 +27,4 @@ export const device = {
       ...windowFacts(),
     };
   },
-} satisfies DeviceInfo;
+};

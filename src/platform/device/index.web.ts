@@ -5,10 +5,10 @@ import * as Device from 'expo-device';
 import type { DeviceInfo } from './types';
 import { windowFacts } from './window';
 
-export const device = {
+export const device: DeviceInfo = {
   async facts() {
     return {
-      platform: 'web' as const,
+      platform: 'web',
       brand: Device.brand ?? '',
       model: Device.modelName ?? '',
       systemName: Device.osName ?? '',
@@ -18,4 +18,4 @@ export const device = {
       ...windowFacts(),
     };
   },
-} satisfies DeviceInfo;
+};
