@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { demoAccounts } from '../server';
-import { loginFormRevealed, openApp, setUpAppUnderTest, signIn } from './harness';
+import { loginFormRevealed, openApp, phoneViewport, setUpAppUnderTest, signIn } from './harness';
 import { buttonTextsUntil, cardOf, cardsShown, droppedIn, setUpParisTime } from './tripBook';
 
 setUpParisTime();
@@ -174,6 +174,9 @@ test('"Déconnexion" → "Continuer" returns to the sign-in, and a relaunch stay
   await page.getByTestId('services.screen').waitFor({ state: 'visible' });
   await expect(page.getByText('Vos contacts', { exact: true }).count()).resolves.toBe(0);
   await page.getByText('L’application est à jour', { exact: false }).waitFor();
+  // the sign-out bar stays at the bottom of the window, whatever the length of the list
+  const bar = await page.getByTestId('services.logout').boundingBox();
+  expect(bar!.y + bar!.height).toBeCloseTo(phoneViewport.height, 0);
   await page.screenshot({ path: 'test-results/services-outside.png' });
   await page.getByText('Déconnexion').click();
   const warning = 'ATTENTION, VOUS ÊTES SUR LE POINT D’ÊTRE DÉCONNECTÉ !';
