@@ -1,12 +1,11 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { Header } from '../../components';
 import { call, sendEmail, sendSms } from '../../links';
 import type { Contact } from '../../model';
 import { navigate } from '../../navigation';
-import type { RootState } from '../../store';
+import { useAppStore } from '../../store';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
 import { conciergeList, ContactDetails } from '../contactDetails';
 
@@ -59,7 +58,7 @@ function ConciergeCard({ concierge }: { concierge: Contact }) {
  * created; without any, the list of every contact in its place.
  */
 export function ContactScreen() {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const [concierges] = useState(() => {
     const { items, selectedId } = store.getState().download;
     return conciergeList(items[String(selectedId)]);

@@ -10,13 +10,19 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { BackArrow, BackDrop, ConfirmModal, Header, Loader, Modal } from '../../components';
 import { sendEmail } from '../../links';
 import { navigate, type AllRoutesParamList, type RouteName } from '../../navigation';
 import { device, settings, storeVersion, urls } from '../../platform';
-import { deleteItem, download, logout, type RootState } from '../../store';
+import {
+  deleteItem,
+  download,
+  logout,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+} from '../../store';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
 import { supportBody, supportMailTarget, supportSubject } from './support';
 
@@ -76,14 +82,14 @@ function ServicesHeader({ onBack }: { onBack: () => void }) {
  * contacts and its deletion; the sign-out at the bottom.
  */
 export function ServicesScreen({ navigation, route }: ServicesScreenProps) {
-  const updateDiff = useSelector((state: RootState) => state.download.updateDiff);
-  const selectedId = useSelector((state: RootState) => state.download.selectedId);
-  const selectedKey = useSelector((state: RootState) => state.download.selectedKey);
-  const start = useSelector((state: RootState) => state.download.start);
-  const progress = useSelector((state: RootState) => state.download.progress);
-  const deleteFetching = useSelector((state: RootState) => state.download.deleteFetching);
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const updateDiff = useAppSelector((state) => state.download.updateDiff);
+  const selectedId = useAppSelector((state) => state.download.selectedId);
+  const selectedKey = useAppSelector((state) => state.download.selectedKey);
+  const start = useAppSelector((state) => state.download.start);
+  const progress = useAppSelector((state) => state.download.progress);
+  const deleteFetching = useAppSelector((state) => state.download.deleteFetching);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
 
   const [logoutModal, setLogoutModal] = useState(false);
   const [deleteModal, setDeleteModal] = useState(false);
