@@ -24,3 +24,5 @@ export { location } from './location';
 export type { LocationService, Position, PositionRecord } from './location/types';
 export { urls } from './urls';
 export type { Urls } from './urls/types';
+export { faultLog } from './faultLog';
+export type { Fault, FaultLog } from './faultLog/types';
