@@ -5,11 +5,19 @@ import { StatusBar } from 'expo-status-bar';
 import React, { memo, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { captureNavigatorRef, setInitialRouteName, type RootRouteName } from '../navigation';
 import { cleanImageStore } from '../storage';
-import { imagePathsChange, itemsChange, logout, startup, type RootState } from '../store';
+import {
+  imagePathsChange,
+  itemsChange,
+  LogoTransitionProvider,
+  logout,
+  startup,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+} from '../store';
 import { FaultBoundary, FaultPage } from './FaultBoundary';
 import { backToListLabel, backToSignInLabel, signOutLabel } from './guardedScreens';
 import { createRootNavigator } from './RootNavigator';
@@ -25,8 +33,8 @@ function WaitingView() {
 }
 
 function StartedApp() {
-  const dispatch = useDispatch();
-  const signedIn = useSelector((state: RootState) => state.auth.user.bkList.length > 0);
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((state) => state.auth.user.bkList.length > 0);
   // Built with the initial route name current when startup ended; built anew, on the route of
   // the way out, only after the navigation itself failed.
   const [run, setRun] = useState(() => ({ count: 0, RootNavigator: createRootNavigator() }));
@@ -69,15 +77,18 @@ function StartedApp() {
 }
 
 export const RootContainer = memo(function RootContainer() {
-  const started = useSelector((state: RootState) => state.startup);
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const started = useAppSelector((state) => state.startup);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   useEffect(() => {
     dispatch(startup());
     // Drops what lost its picture files since the last launch; nothing waits for it.
     void cleanImageStore(store, { imagePathsChange, itemsChange });
   }, [dispatch, store]);
-  return started ? <StartedApp /> : <WaitingView />;
+  // The opening animation of the first screen plays once in this run of the app.
+  return (
+    <LogoTransitionProvider>{started ? <StartedApp /> : <WaitingView />}</LogoTransitionProvider>
+  );
 });
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,10 +1,9 @@
 // Every screen drawn inside a fault boundary of its own: a screen that fails shows the fault
 // page with a way out that does not go through it, while the navigation around it goes on.
 import React from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { reset, type RouteName } from '../navigation';
-import { logout, type RootState } from '../store';
+import { logout, useAppDispatch, useAppSelector } from '../store';
 import { FaultBoundary, FaultPage, type FaultAction } from './FaultBoundary';
 import type { ScreenComponent, ScreenEntry } from './lazyScreen';
 
@@ -19,8 +18,8 @@ export const retryLabel = 'Réessayer';
  * bring the list back at the next start); when the sign-in screen fails, drawing it again.
  */
 function ScreenFault({ route, retry }: { route: RouteName; retry: () => void }) {
-  const dispatch = useDispatch();
-  const signedIn = useSelector((state: RootState) => state.auth.user.bkList.length > 0);
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((state) => state.auth.user.bkList.length > 0);
   let action: FaultAction;
   if (route === 'home') action = { label: signOutLabel, onPress: () => dispatch(logout()) };
   else if (signedIn) action = { label: backToListLabel, onPress: () => reset('home') };
