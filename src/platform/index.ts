@@ -26,3 +26,4 @@ export { urls } from './urls';
 export type { Urls } from './urls/types';
 export { faultLog } from './faultLog';
 export type { Fault, FaultLog } from './faultLog/types';
+export { BodyTooLargeError, readBoundedText } from './boundedBody';
