@@ -26,3 +26,6 @@ export type { DeviceFacts, DeviceInfo } from './device/types';
 export type { LocationService, Position, PositionRecord } from './location/types';
 export { urls } from './urls';
 export type { Urls } from './urls/types';
+export { faultLog } from './faultLog';
+export type { Fault, FaultLog } from './faultLog/types';
+export { BodyTooLargeError, readBoundedText } from './boundedBody';
