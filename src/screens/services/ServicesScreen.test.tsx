@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigate } from '../../navigation';
-import { device, settings, storeVersion, urls, type DeviceFacts } from '../../platform';
+import { device, faultLog, settings, storeVersion, urls, type DeviceFacts } from '../../platform';
 import {
   authSuccess,
   deleteItem,
@@ -64,6 +64,7 @@ beforeEach(() => {
   jest.spyOn(storeVersion, 'newerVersionPage').mockResolvedValue(null);
   jest.spyOn(storeVersion, 'installedVersion').mockReturnValue('3.3.0');
   jest.spyOn(device, 'facts').mockResolvedValue(facts);
+  jest.spyOn(faultLog, 'lastLines').mockResolvedValue([]);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -142,7 +143,7 @@ describe('the services menu', () => {
   ])('"%s" goes to %s', async (label, route) => {
     await showMenu('homeService', opened);
     fireEvent.press(screen.getByText(label));
-    expect(await screen.findByTestId(`${route}.placeholder`)).toBeTruthy();
+    expect(await screen.findByTestId(`${route}.screen`)).toBeTruthy();
   });
 
   it.each([
@@ -234,7 +235,8 @@ describe('the services menu', () => {
     expect(screen.getByText(warning)).toBeTruthy();
   });
 
-  it('composes the support e-mail of the opened trip book', async () => {
+  it('composes the support e-mail of the opened trip book, with the latest faults', async () => {
+    (faultLog.lastLines as jest.Mock).mockResolvedValue(['2026-06-15 09:58 listSteps TypeError']);
     await showMenu('homeService', opened);
     await act(async () => fireEvent.press(screen.getByText('Contactez le support')));
     const body = [
@@ -247,8 +249,11 @@ describe('the services menu', () => {
       '. Téléchargement complet du voyage réussi: Splendeurs du Portugal',
       '. N° de dossier: 24017',
       '. Validité : 12/06/2026 - 20/06/2026',
+      '. Derniers incidents:',
+      '  2026-06-15 09:58 listSteps TypeError',
       '--------------------',
     ].join('\n');
+    expect(faultLog.lastLines).toHaveBeenCalledWith(5);
     expect(links.sendEmail.mock.calls).toEqual([
       [
         `${settings.supportMailbox}?subject=Contact%20Support%20Appli%20%E2%80%93%20Carnet%2024017&body=${encodeURIComponent(body)}`,

@@ -14,7 +14,7 @@ import {
 import { BackArrow, BackDrop, ConfirmModal, Header, Loader, Modal } from '../../components';
 import { sendEmail } from '../../links';
 import { navigate, type AllRoutesParamList, type RouteName } from '../../navigation';
-import { device, settings, storeVersion, urls } from '../../platform';
+import { device, faultLog, settings, storeVersion, urls } from '../../platform';
 import {
   deleteItem,
   download,
@@ -24,7 +24,7 @@ import {
   useAppStore,
 } from '../../store';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
-import { supportBody, supportMailTarget, supportSubject } from './support';
+import { supportBody, supportFaultLines, supportMailTarget, supportSubject } from './support';
 
 type ServiceRoute = 'services' | 'homeService' | 'mapService' | 'contactService';
 
@@ -117,12 +117,15 @@ export function ServicesScreen({ navigation, route }: ServicesScreenProps) {
     const contactsRoute = `${routeName.replace('Service', '')}ContactDetails` as RouteName;
     // The trip book opened last in this run, as the store holds it when the entry is pressed.
     const contact = async () => {
-      const facts = await device.facts();
+      const [facts, faults] = await Promise.all([
+        device.facts(),
+        faultLog.lastLines(supportFaultLines),
+      ]);
       const { auth, download: books } = store.getState();
       const id = String(books.selectedId ?? '');
       const entries = Array.isArray(auth.user.bkList) ? auth.user.bkList : [];
       const entry = entries.find((candidate) => sameId(candidate?.id, id) && id !== '');
-      const body = supportBody(facts, id, entry);
+      const body = supportBody(facts, id, entry, new Date(), faults);
       sendEmail(supportMailTarget(settings.supportMailbox, supportSubject(id), body));
     };
     const all: (Section & { insideOnly?: boolean })[] = [

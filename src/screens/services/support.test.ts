@@ -104,6 +104,26 @@ describe('the support e-mail', () => {
     expect(supportSubject('')).toBe('Contact Support Application');
   });
 
+  it('closes the technical facts with the latest faults the device logged', () => {
+    const faults = [
+      '2026-06-15 09:58 listSteps TypeError: …',
+      '2026-06-15 10:01 navigation Error: …',
+    ];
+    expect(supportBody(iPhone, '', undefined, now, faults)).toBe(
+      [
+        '--------------------',
+        'Informations techniques:',
+        '. Mon smartphone: Apple - iPhone 15',
+        '. Platform & version: Ios 17.4(iOS)',
+        '. Résolution: 2556 * 1179px (393dpi / 3)',
+        '. Derniers incidents:',
+        '  2026-06-15 09:58 listSteps TypeError: …',
+        '  2026-06-15 10:01 navigation Error: …',
+        '--------------------',
+      ].join('<br>'),
+    );
+  });
+
   it('rounds physical pixels of a fractional ratio', () => {
     const body = supportBody(
       { ...iPhone, windowWidth: 411, windowHeight: 891, pixelRatio: 2.625 },

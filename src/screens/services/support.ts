@@ -38,12 +38,19 @@ const rule = '-'.repeat(20);
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
-/** The body's lines, joined by a line feed on a samsung phone and by "<br>" elsewhere. */
+/** How many of the latest fault-log lines the support e-mail carries. */
+export const supportFaultLines = 5;
+
+/**
+ * The body's lines, joined by a line feed on a samsung phone and by "<br>" elsewhere; the
+ * device's latest faults, when it logged any, close the technical facts.
+ */
 export function supportBody(
   facts: DeviceFacts,
   selectedId: string,
   entry: TripBookEntry | undefined,
   now = new Date(),
+  faults: readonly string[] = [],
 ): string {
   const { pixelRatio } = facts;
   const physical = (size: number) => Math.round(size * pixelRatio);
@@ -67,6 +74,9 @@ export function supportBody(
       `. N° de dossier: ${selectedId}`,
       `. Validité : ${getValidité(entry.bkdatedepart, entry.bkdateretour, now)}`,
     );
+  }
+  if (faults.length > 0) {
+    lines.push('. Derniers incidents:', ...faults.map((fault) => `  ${fault}`));
   }
   lines.push(rule);
   return lines.join(facts.brand === 'samsung' ? '\n' : '<br>');
