@@ -76,6 +76,13 @@ const pictureTypes: Record<string, string> = {
 };
 const wildcardHosts = new Set(['0.0.0.0', '::', '[::]']);
 
+/** Whether a peer's address is this machine's own (127.0.0.0/8 or ::1, also IPv4-mapped). */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
 function formatHost(host: string): string {
   return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
 }
@@ -86,7 +93,9 @@ export async function startAgencyService(
   const host = options.host ?? '127.0.0.1';
   const namespace = options.namespace ?? defaultSettings.serviceNamespace;
   const clock = options.clock ?? (() => new Date());
-  const data: DataSet = loadDataSet(options.dataDir ?? defaultDataDir);
+  const dataDir = path.resolve(options.dataDir ?? defaultDataDir);
+  const data: DataSet = loadDataSet(dataDir);
+  const isDemoDataSet = dataDir === path.resolve(defaultDataDir);
   const operations = new AgencyOperations(data, clock);
   const faults = new FaultBoard();
   let serveStatic: ReturnType<typeof createStaticHandler> | null = null;
@@ -202,6 +211,22 @@ export async function startAgencyService(
       .pipe(res);
   }
 
+  /**
+   * The demo's hook, `POST /demo/books/<id>/update`: marks a trip book of the demo data set
+   * changed now, so that a demo shows an update arriving. Only with the demo data set and only
+   * for this machine's own clients; every other request under /demo/ is not found.
+   */
+  function handleDemo(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const bookId = /^\/demo\/books\/([^/]+)\/update$/.exec(url.pathname)?.[1];
+    const allowed = isDemoDataSet && req.method === 'POST' && isLoopback(req.socket.remoteAddress);
+    if (!allowed || bookId === undefined || !data.books.has(bookId)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
+    operations.markBookUpdated(bookId);
+    res.writeHead(204).end();
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse) {
     setCorsHeaders(res);
     setSecurityHeaders(res);
@@ -246,6 +271,10 @@ export async function startAgencyService(
         return;
       }
       await handlePicture(req, res, url.pathname.slice('/images/'.length));
+      return;
+    }
+    if (url.pathname.startsWith('/demo/')) {
+      handleDemo(req, res, url);
       return;
     }
     if (serveStatic) {

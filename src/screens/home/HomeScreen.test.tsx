@@ -127,7 +127,7 @@ describe('the cards', () => {
     expect(screen.getAllByTestId('slider.dot')).toHaveLength(3);
     expect(screen.getByText('Carnet 2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home.services'));
-    expect(screen.getByTestId('services.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('services.screen')).toBeTruthy();
   });
 
   it('with no trip book, shows the empty-list text and the button to the tutorial', async () => {

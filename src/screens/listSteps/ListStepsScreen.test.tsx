@@ -117,7 +117,7 @@ describe('the overview', () => {
     expect(screen.getByText('Du Vendredi 12 juin au Lundi 15 juin')).toBeTruthy();
     expect(screen.getByText('Du Lundi 15 juin au Mardi 16 juin')).toBeTruthy();
     fireEvent.press(screen.getByTestId('listSteps.services'));
-    expect(screen.getByTestId('homeService.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('services.screen')).toBeTruthy();
     act(() => jest.requireActual('../../navigation').navigate('listSteps'));
     fireEvent.press(screen.getByTestId('listSteps.back'));
     expect(await screen.findByTestId('home.screen')).toBeTruthy();
