@@ -33,6 +33,7 @@ export async function askAppChoice({
   if (apps.length === 0) {
     await new Promise<void>((resolve) =>
       alerts.show(noAppText, undefined, [{ text: 'OK', onPress: resolve }], {
+        cancelable: true,
         onDismiss: resolve,
       }),
     );
@@ -60,7 +61,7 @@ export async function askAppChoice({
         { text: 'Copy', onPress: () => resolve('copy') },
         ...apps.map((app) => ({ text: titles[app], onPress: () => resolve(app) })),
       ],
-      { onDismiss: () => resolve(null) },
+      { cancelable: true, onDismiss: () => resolve(null) },
     );
   });
 }

@@ -4,11 +4,7 @@ import type { AlertButton, AlertHostComponent, AlertOptions, Alerts } from './ty
 
 export const alerts = {
   show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
-    if (options?.onDismiss) {
-      Alert.alert(title, message, buttons, { cancelable: true, onDismiss: options.onDismiss });
-    } else {
-      Alert.alert(title, message, buttons);
-    }
+    Alert.alert(title, message, buttons, options);
   },
 } satisfies Alerts;
 

@@ -7,10 +7,12 @@ export type AlertButton = {
   onPress?: () => void;
 };
 
-/** `onDismiss`: the alert was closed without a button (Android's back or outside press). */
-export interface AlertOptions {
+export type AlertOptions = {
+  /** A press outside the alert (Android's back button, a click beside it in a browser) closes it. */
+  cancelable?: boolean;
+  /** Called when the alert is closed that way, without a button. */
   onDismiss?: () => void;
-}
+};
 
 /** The platform's alert: a title, a message and buttons; without buttons, one "OK". */
 export interface Alerts {
