@@ -5,8 +5,8 @@
 //
 // The file is one GeoJSON feature collection of the countries (Polygon or MultiPolygon; `n` the
 // Natural Earth name, `a` the ISO alpha-2 code when there is one, so the browser can name the
-// country in the reader's language). The maps fill them and draw their outlines, which are the
-// coastlines and the land borders.
+// country in the reader's language, `l` where its name goes). The maps fill them and draw their
+// outlines, which are the coastlines and the land borders.
 // Shapes that cross the 180th meridian are made continuous (longitudes beyond 180), and the
 // ring of Antarctica, which goes round the pole, is closed along the pole, so no shape draws a
 // streak across the whole world.
@@ -74,6 +74,80 @@ export function mendRing(ring) {
   ];
 }
 
+/** Twice the signed area of a ring, in square degrees. */
+function ringArea(ring) {
+  let area = 0;
+  for (let i = 1; i < ring.length; i++) {
+    area += ring[i - 1][0] * ring[i][1] - ring[i][0] * ring[i - 1][1];
+  }
+  return area;
+}
+
+function insideRing([x, y], ring) {
+  let inside = false;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const [xi, yi] = ring[i];
+    const [xj, yj] = ring[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+function distanceToSegment([x, y], [ax, ay], [bx, by]) {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t =
+    dx || dy ? Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy))) : 0;
+  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
+}
+
+/** How deep a point lies inside a polygon (its distance to the nearest edge); 0 outside. */
+function depth(point, polygon) {
+  if (!insideRing(point, polygon[0]) || polygon.slice(1).some((hole) => insideRing(point, hole))) {
+    return 0;
+  }
+  let nearest = Infinity;
+  for (const ring of polygon) {
+    for (let i = 1; i < ring.length; i++) {
+      nearest = Math.min(nearest, distanceToSegment(point, ring[i - 1], ring[i]));
+    }
+  }
+  return nearest;
+}
+
+/**
+ * Where a country's name goes: the deepest point of its largest polygon, found on a grid
+ * refined around the best point, so that the name stands inside the land, once per country.
+ */
+export function labelPoint(polygons) {
+  const polygon = polygons.reduce((a, b) =>
+    Math.abs(ringArea(b[0])) > Math.abs(ringArea(a[0])) ? b : a,
+  );
+  const xs = polygon[0].map((p) => p[0]);
+  const ys = polygon[0].map((p) => p[1]);
+  let [minX, maxX, minY, maxY] = [
+    Math.min(...xs),
+    Math.max(...xs),
+    Math.min(...ys),
+    Math.max(...ys),
+  ];
+  let best = polygon[0][0];
+  let bestDepth = -1;
+  for (let round = 0; round < 4; round++) {
+    const steps = 24;
+    for (let i = 0; i <= steps; i++) {
+      for (let j = 0; j <= steps; j++) {
+        const point = [minX + ((maxX - minX) * i) / steps, minY + ((maxY - minY) * j) / steps];
+        const d = depth(point, polygon);
+        if (d > bestDepth) [best, bestDepth] = [point, d];
+      }
+    }
+    const [halfX, halfY] = [(maxX - minX) / 8, (maxY - minY) / 8];
+    [minX, maxX, minY, maxY] = [best[0] - halfX, best[0] + halfX, best[1] - halfY, best[1] + halfY];
+  }
+  return [Math.round(best[0] * 100) / 100, Math.round(best[1] * 100) / 100];
+}
+
 const polygonsOf = (geometry) =>
   geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates;
 
@@ -86,7 +160,11 @@ export function buildBaseMap(topology) {
     const alpha2 = country.id ? countries.numericToAlpha2(country.id) : undefined;
     features.push({
       type: 'Feature',
-      properties: { n: country.properties.name, ...(alpha2 ? { a: alpha2 } : {}) },
+      properties: {
+        n: country.properties.name,
+        ...(alpha2 ? { a: alpha2 } : {}),
+        l: labelPoint(polygons),
+      },
       geometry:
         polygons.length === 1
           ? { type: 'Polygon', coordinates: polygons[0] }

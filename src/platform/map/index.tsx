@@ -29,6 +29,9 @@ import { settings } from '../settings';
 export type * from './types';
 export { applyMapAccessToken } from './accessToken';
 
+/** The phones' map is part of the app: there is nothing to fetch ahead of the first map. */
+export function prepareMap(): void {}
+
 /** The region a native region notice reports. */
 export function regionOfViewState(state: ViewStateChangeEvent): MapRegion {
   const [west, south, east, north] = state.bounds;

@@ -15,7 +15,7 @@ import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { drawLabel } from './labels.web';
-import { loadMapLibre, type MapLibre } from './mapLibre.web';
+import { loadBaseMap, loadMapLibre, type MapLibre } from './mapLibre.web';
 import { baseMapStyle, defaultPalette, parseLabelImageName, withAccessToken } from './style';
 import { mapStyle } from './tileStyle';
 import type {
@@ -31,6 +31,7 @@ import { settings } from '../settings';
 
 export type * from './types';
 export { applyMapAccessToken } from './accessToken.web';
+export { prepareMap } from './mapLibre.web';
 
 /** Which marker is selected, kept apart from React so that a change redraws two markers only. */
 class Selection {
@@ -177,8 +178,8 @@ export function MapView({
     const language = localizeLabels ? deviceLanguage() : null;
     const token = settings.mapAccessToken;
     // The base map's shapes come with the map library, out of the scripts of the screens.
-    Promise.all([loadMapLibre(), import('./baseMap.json')])
-      .then(async ([lib, { default: data }]) => {
+    Promise.all([loadMapLibre(), loadBaseMap()])
+      .then(async ([lib, data]) => {
         const base = baseMapStyle({ data, palette, labels: true });
         const style = await mapStyle(base, settings.mapStyleUrl, token, language);
         return [lib, style] as const;

@@ -6,7 +6,7 @@ export interface LabelImage {
   data: Uint8ClampedArray;
 }
 
-const fontSize = 11;
+const fontSize = 10;
 const halo = 2;
 
 /**
@@ -17,7 +17,7 @@ export function drawLabel(text: string, palette: BaseMapPalette, ratio: number):
   const canvas = document.createElement('canvas');
   const context = canvas.getContext('2d');
   if (!context) return null;
-  const font = `600 ${fontSize * ratio}px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif`;
+  const font = `500 ${fontSize * ratio}px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif`;
   context.font = font;
   const width = Math.ceil(context.measureText(text).width + 2 * halo * ratio);
   const height = Math.ceil((fontSize + 2 * halo + 4) * ratio);

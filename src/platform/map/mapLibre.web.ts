@@ -48,3 +48,27 @@ export function loadMapLibre(): Promise<MapLibre> {
   });
   return loading;
 }
+
+let baseMap: Promise<unknown> | null = null;
+
+/** The base map's shapes, fetched once with the map library. */
+export function loadBaseMap(): Promise<unknown> {
+  baseMap ??= import('./baseMap.json')
+    .then((module) => module.default as unknown)
+    .catch((error: unknown) => {
+      baseMap = null;
+      throw error;
+    });
+  return baseMap;
+}
+
+/**
+ * Fetches the map library, its worker and the base map ahead of the first map, so that a map
+ * first opened without a network (on a plane) is still drawn. A failure is left for the first
+ * map to meet again.
+ */
+export function prepareMap(): void {
+  Promise.all([loadMapLibre(), loadBaseMap()])
+    .then(([lib]) => lib.prewarm())
+    .catch(() => undefined);
+}

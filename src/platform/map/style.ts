@@ -10,6 +10,7 @@ import type {
 import type { BaseMapPalette } from './types';
 
 export const baseMapSource = 'base-map';
+export const labelSource = 'base-map-labels';
 
 /** The base map's layers' ids, bottom to top. */
 export const baseMapLayers = {
@@ -45,6 +46,27 @@ export interface BaseMapOptions {
   labels: boolean;
 }
 
+interface CountryProperties {
+  n?: string;
+  a?: string;
+  l?: [number, number];
+}
+
+/** One point per country where its name goes, with the country's name and code. */
+export function labelPoints(data: unknown) {
+  const features = (data as { features?: { properties?: CountryProperties }[] }).features ?? [];
+  return {
+    type: 'FeatureCollection' as const,
+    features: features
+      .filter(({ properties }) => properties?.l && properties.n)
+      .map(({ properties }) => ({
+        type: 'Feature' as const,
+        properties: { n: properties!.n, a: properties!.a },
+        geometry: { type: 'Point' as const, coordinates: properties!.l! },
+      })),
+  };
+}
+
 export function baseMapStyle({ data, palette, labels }: BaseMapOptions): StyleSpecification {
   const layers: LayerSpecification[] = [
     { id: baseMapLayers.sea, type: 'background', paint: { 'background-color': palette.sea } },
@@ -68,10 +90,9 @@ export function baseMapStyle({ data, palette, labels }: BaseMapOptions): StyleSp
     layers.push({
       id: baseMapLayers.labels,
       type: 'symbol',
-      source: baseMapSource,
+      source: labelSource,
       minzoom: 1.5,
       layout: {
-        'symbol-placement': 'point',
         'icon-image': [
           'concat',
           labelImagePrefix,
@@ -87,7 +108,12 @@ export function baseMapStyle({ data, palette, labels }: BaseMapOptions): StyleSp
   return {
     version: 8,
     name: 'Base map',
-    sources: { [baseMapSource]: { type: 'geojson', data } as SourceSpecification },
+    sources: {
+      [baseMapSource]: { type: 'geojson', data } as SourceSpecification,
+      ...(labels
+        ? { [labelSource]: { type: 'geojson', data: labelPoints(data) } as SourceSpecification }
+        : {}),
+    },
     layers,
   };
 }
