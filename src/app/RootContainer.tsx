@@ -10,6 +10,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { captureNavigatorRef } from '../navigation';
 import { cleanImageStore } from '../storage';
 import { imagePathsChange, itemsChange, startup, type RootState } from '../store';
+import { useNewVersion } from './newVersion';
 import { createRootNavigator } from './RootNavigator';
 import { SplashScreen } from './SplashScreen';
 
@@ -39,6 +40,7 @@ export const RootContainer = memo(function RootContainer() {
   const started = useSelector((state: RootState) => state.startup);
   const dispatch = useDispatch();
   const store = useStore<RootState>();
+  useNewVersion();
   useEffect(() => {
     dispatch(startup());
     // Drops what lost its picture files since the last launch; nothing waits for it.

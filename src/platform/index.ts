@@ -22,3 +22,5 @@ export { keyboard } from './keyboard';
 export type { KeyboardMove, KeyboardNotice } from './keyboard/types';
 export { location } from './location';
 export type { LocationService, Position, PositionRecord } from './location/types';
+export { offlineApp } from './offlineApp';
+export type { OfflineApp } from './offlineApp/types';
