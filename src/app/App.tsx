@@ -27,8 +27,6 @@ offlineApp.start();
 export function App() {
   const fontsReady = useThemeFonts();
   const { store, persistor } = getAppStore();
-  // In a browser, the app is kept for the next start without a network.
-  offlineApp.start();
   if (!fontsReady) return null;
   return (
     <GestureRoot style={styles.fill}>

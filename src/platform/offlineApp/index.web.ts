@@ -6,6 +6,7 @@ import type { OfflineApp } from './types';
 
 const workerUrl = '/sw.js';
 
+let started = false;
 let newVersionReady = false;
 const listeners = new Set<() => void>();
 
@@ -30,7 +31,8 @@ export const offlineApp = {
   start() {
     const container = globalThis.navigator?.serviceWorker;
     // Service workers need a secure origin (HTTPS or loopback); the development server has none.
-    if (!container || !globalThis.isSecureContext || __DEV__) return;
+    if (started || !container || !globalThis.isSecureContext || __DEV__) return;
+    started = true;
     // When the new version takes over, a page running the old one starts again on it (the
     // very first worker taking the page that installed it changes nothing the page runs).
     const controlled = container.controller !== null;
