@@ -189,6 +189,23 @@ test('after one visit the app starts offline: home, a downloaded trip book and i
   expect(await cover.getAttribute('src')).toMatch(/^blob:/);
   await picturesDrawn(page);
   await page.screenshot({ path: 'test-results/offline-overview.png' });
+  // A step's page, its pictures from the device too.
+  const steps = page.locator('[data-testid^="listSteps.step."][data-testid$=".addresses"]');
+  await steps.first().click();
+  await page.getByTestId('stepDetails.screen').waitFor({ state: 'visible' });
+  for (const source of await picturesDrawn(page)) {
+    expect(source).toMatch(/^(blob:|data:|http:\/\/127\.0\.0\.1:\d+\/assets\/)/);
+  }
+  await page.screenshot({ path: 'test-results/offline-step.png' });
+
+  // On a smaller phone, the same start without a network.
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.reload();
+  await page.getByTestId('home.screen').waitFor({ state: 'visible', timeout: 20000 });
+  await cardsShown(page);
+  await page.waitForTimeout(600);
+  await picturesDrawn(page);
+  await page.screenshot({ path: 'test-results/offline-home-360.png' });
 
   expect(fromNetwork).toEqual([]);
   expect(
@@ -233,11 +250,11 @@ test('a rebuilt export is offered while the app is open and runs at the next sta
   await workerInCharge(again);
   expect(await precached(again)).toEqual(nextFiles);
 
-  // Asked again for the next new version (the first export served anew), "Ouvrir maintenant"
+  // Asked again for the next new version (the first export served anew), "Maintenant"
   // starts it at once.
   await serve(webRoot);
   await again.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-  await again.getByText('Ouvrir maintenant').click({ timeout: 30000 });
+  await again.getByText('Maintenant', { exact: true }).click({ timeout: 30000 });
   await again.waitForFunction(
     `Array.from(document.scripts).some((s) => s.src.endsWith(${JSON.stringify(first)}))`,
     undefined,

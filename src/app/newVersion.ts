@@ -12,7 +12,7 @@ export const newVersionTexts = {
   message:
     'Une nouvelle version de l’application est prête. Elle s’ouvrira au prochain démarrage, ou dès maintenant si vous le souhaitez.',
   later: 'Plus tard',
-  now: 'Ouvrir maintenant',
+  now: 'Maintenant',
 } as const;
 
 export function useNewVersion(): void {
