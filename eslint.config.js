@@ -162,4 +162,20 @@ module.exports = defineConfig([
     files: ['src/platform/**', 'jest.setup.ts', '**/__mocks__/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // Every address is opened through the checked opener, which refuses the kinds of address
+    // the app has no use for; the platform's own opener is called nowhere else.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/urls/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['openURL', 'canOpenURL'].map((property) => ({
+          object: 'Linking',
+          property,
+          message: 'Open addresses with `urls` of src/platform (the checked opener).',
+        })),
+      ],
+    },
+  },
 ]);

@@ -15,7 +15,7 @@ import { loadDataSet, materialise } from '../server/dataset';
 import { createFileKeyValueStore } from '../src/platform/keyValueStore/fileKeyValueStore';
 import { nodeEntryFolder } from '../src/platform/keyValueStore/node';
 import { buildAppReducer, createPersistConfigs } from '../src/store/persistence';
-import type { RootState } from '../src/store/rootState';
+import type { RootState } from '../src/store/persistence';
 import { timeMedian, type Figure } from './index';
 
 /** Every picture address of a record (fields whose name holds "img"). */

@@ -5,11 +5,18 @@ import { StatusBar } from 'expo-status-bar';
 import React, { memo, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { captureNavigatorRef } from '../navigation';
 import { cleanImageStore } from '../storage';
-import { imagePathsChange, itemsChange, startup, type RootState } from '../store';
+import {
+  imagePathsChange,
+  itemsChange,
+  LogoTransitionProvider,
+  startup,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+} from '../store';
 import { useNewVersion } from './newVersion';
 import { createRootNavigator } from './RootNavigator';
 import { SplashScreen } from './SplashScreen';
@@ -37,16 +44,19 @@ function StartedApp() {
 }
 
 export const RootContainer = memo(function RootContainer() {
-  const started = useSelector((state: RootState) => state.startup);
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const started = useAppSelector((state) => state.startup);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   useNewVersion();
   useEffect(() => {
     dispatch(startup());
     // Drops what lost its picture files since the last launch; nothing waits for it.
     void cleanImageStore(store, { imagePathsChange, itemsChange });
   }, [dispatch, store]);
-  return started ? <StartedApp /> : <WaitingView />;
+  // The opening animation of the first screen plays once in this run of the app.
+  return (
+    <LogoTransitionProvider>{started ? <StartedApp /> : <WaitingView />}</LogoTransitionProvider>
+  );
 });
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,10 +2,9 @@
 // is still starting (the traveller sees the splash a moment longer), offered calmly once a
 // screen is shown; declined, it is taken at the next start.
 import { useEffect } from 'react';
-import { useStore } from 'react-redux';
 
 import { alerts, offlineApp } from '../platform';
-import type { RootState } from '../store';
+import { useAppStore } from '../store';
 
 export const newVersionTexts = {
   title: 'Nouvelle version',
@@ -16,7 +15,7 @@ export const newVersionTexts = {
 } as const;
 
 export function useNewVersion(): void {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   useEffect(
     () =>
       offlineApp.onNewVersion(() => {

@@ -14,9 +14,11 @@ export function setOwnField(record: Record<string, unknown>, field: string, valu
 }
 
 /** A copy of `record` with `changes` written over it, every field an own field. */
-export function withFields<T extends object>(record: T, changes: Record<string, unknown> = {}): T {
+export function withFields<T extends object>(record: T, changes: Partial<T> = {}): T {
   const copy: Record<string, unknown> = {};
   for (const [field, value] of Object.entries(record)) setOwnField(copy, field, value);
   for (const [field, value] of Object.entries(changes)) setOwnField(copy, field, value);
+  // Every own field of `record` is copied and `changes` only writes fields of T with values of
+  // their type, so the copy has T's fields with T's forms.
   return copy as T;
 }

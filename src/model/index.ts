@@ -2,3 +2,14 @@ export { parseDay, formatDay, formatDateTime, calendarDaysBetween } from './date
 export { days, formatDate, stepFormatDate } from './display';
 export type * from './records';
 export { setOwnField, withFields } from './fields';
+export { mapDeepObject, findDeepFirst, handleAddresses, normaliseTexts } from './recordRules';
+export {
+  RecordError,
+  readAccount,
+  readServiceResult,
+  readStep,
+  readTripBook,
+  readTripBookEntry,
+  readTripBookId,
+  readUpdateAnswer,
+} from './readers';

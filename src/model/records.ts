@@ -11,6 +11,11 @@ export type GpsText = string;
 export type PictureAddress = string;
 /** A flag sent as text: "0" or "1". */
 export type FlagText = string;
+/**
+ * The identifier of a trip book, always a text inside the app: the service may send a number,
+ * which the readers turn into its decimal text where the record enters.
+ */
+export type TripBookId = string;
 
 /** Open to the fields the app stores as they come without reading them. */
 interface OpenRecord {
@@ -35,7 +40,7 @@ export interface AccountRecord extends Partial<ServiceResultFields> {
 
 /** One trip book of the account's list. */
 export interface TripBookEntry extends OpenRecord {
-  id: string | number;
+  id: TripBookId;
   bkKey: string;
   bkTitle: string;
   bkImg: PictureAddress;
@@ -47,7 +52,7 @@ export interface TripBookEntry extends OpenRecord {
 
 /** A downloaded trip book (the flat result of `GetTripBookV3`, with its download date). */
 export interface TripBook extends ServiceResultFields {
-  id: string | number;
+  id: TripBookId;
   bktitle: string;
   bkSteps: Step[];
   bkContacts: ContactGroup[];
@@ -142,7 +147,7 @@ export interface UpdateCheckAnswer extends ServiceResultFields {
 }
 
 /** Trip books kept on the device, by trip-book id. */
-export type TripBookMap = Record<string, TripBook>;
+export type TripBookMap = Record<TripBookId, TripBook>;
 
 /** Picture address → local file path. */
 export type ImagePathMap = Record<string, string>;

@@ -22,5 +22,7 @@ export { keyboard } from './keyboard';
 export type { KeyboardMove, KeyboardNotice } from './keyboard/types';
 export { location } from './location';
 export type { LocationService, Position, PositionRecord } from './location/types';
+export { urls } from './urls';
+export type { Urls } from './urls/types';
 export { offlineApp } from './offlineApp';
 export type { OfflineApp } from './offlineApp/types';

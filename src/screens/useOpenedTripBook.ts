@@ -1,18 +1,19 @@
 // The trip book the reading screens show: the opened one, with every stored picture file in
 // place of its address, so that the pages it opens show the files too.
 import { useMemo } from 'react';
-import { useSelector } from 'react-redux';
 
 import type { TripBook } from '../model';
 import { replaceImages } from '../storage';
-import type { RootState } from '../store';
+import { useAppSelector } from '../store';
 
 /** The opened trip book with its stored pictures; undefined while none is opened. */
 export function useOpenedTripBook(): TripBook | undefined {
-  const book = useSelector(
-    (state: RootState) => state.download.items[String(state.download.selectedId)],
+  const book = useAppSelector(({ download }) =>
+    Object.prototype.hasOwnProperty.call(download.items, download.selectedId)
+      ? download.items[download.selectedId]
+      : undefined,
   );
-  const imagePaths = useSelector((state: RootState) => state.download.imagePaths);
+  const imagePaths = useAppSelector((state) => state.download.imagePaths);
   return useMemo(
     () => (book === undefined ? undefined : replaceImages(book, imagePaths)),
     [book, imagePaths],

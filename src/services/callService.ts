@@ -1,9 +1,12 @@
-import type { ServiceResultFields } from '../model';
 import { network } from '../platform';
-import { formatDeepObject, xmlToJs } from './decoding';
+import { formatDeepObject, xmlToJs, type DecodedRecord } from './decoding';
 
-/** The flat record of an answer: `status` "0" on success, `raison` the service's message. */
-export type ServiceResult = ServiceResultFields;
+/**
+ * The flat record of an answer, as decoded: by the service's convention `status` "0" on success
+ * and `raison` its message, with each operation's own fields. The readers of `src/model` turn it
+ * into the records the app keeps.
+ */
+export type ServiceResult = DecodedRecord;
 
 /** The message of a call that failed while the device had no connection. */
 export const noConnectionMessage = 'Aucune connexion internet';
@@ -32,7 +35,7 @@ export async function callService<Args extends unknown[]>(
   try {
     const body = await fn(...args);
     if (!body) return undefined;
-    return formatDeepObject(xmlToJs(body)) as ServiceResult;
+    return formatDeepObject(xmlToJs(body));
   } catch (error) {
     if (!(await isConnected())) return { ...noConnectionResult };
     throw error;

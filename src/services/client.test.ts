@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { demoAccounts } from '../../server';
 import { hashPassword } from '../../server/passwords';
-import { formatDateTime } from '../model';
+import { formatDateTime, readAccount, type TripBookEntry } from '../model';
 import { network } from '../platform';
 import { setUpAgencyService } from '../testing';
 import { callService } from './callService';
@@ -34,26 +34,20 @@ afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 const service = setUpAgencyService({ dataDir });
 afterEach(() => service().faults.clear());
 
-interface Entry {
-  id: string | number;
-  bkKey: string;
-  bkTitle: string;
-}
-
 async function signIn(email: string, password: string) {
   return callService(getAuthent, email, password);
 }
 
-async function firstEntry(): Promise<Entry> {
+async function firstEntry(): Promise<TripBookEntry> {
   const account = await signIn(demoAccounts.demo.email, demoAccounts.demo.password);
-  return (account!.bkList as Entry[])[0];
+  return readAccount(account).bkList[0];
 }
 
 describe('round trips', () => {
   it('signs in, with the address in any case, and lists the trip books', async () => {
     const account = await signIn(demoAccounts.demo.email.toUpperCase(), demoAccounts.demo.password);
     expect(account).toMatchObject({ status: '0', raison: '' });
-    const entries = account!.bkList as Entry[];
+    const entries = readAccount(account).bkList;
     expect(entries.length).toBeGreaterThan(0);
     for (const entry of entries) {
       expect(entry).toEqual(
@@ -106,7 +100,7 @@ describe('round trips', () => {
     await expect(
       callService(getBookUpdate, entry.id, entry.bkKey, downloaded),
     ).resolves.toMatchObject({ bkUpdate: '0' });
-    service().markBookUpdated(String(entry.id));
+    service().markBookUpdated(entry.id);
     await expect(
       callService(getBookUpdate, entry.id, entry.bkKey, downloaded),
     ).resolves.toMatchObject({ bkUpdate: '1' });

@@ -1,5 +1,6 @@
 // The operations of the agency's trip-book service. Each one posts its envelope with the query
 // `op` naming the same operation, and completes with the answer's body text.
+import type { TripBookId } from '../model';
 import { servicePost } from './transport';
 
 /** Signs in: the account record with its trip-book list when `status` is "0". */
@@ -13,13 +14,13 @@ export function getForgotPwd(email: string): Promise<string> {
 }
 
 /** One whole trip book; `bkkey` is the entry's `bkKey`. */
-export function getTripBook(id: string | number, bkkey: string): Promise<string> {
+export function getTripBook(id: TripBookId, bkkey: string): Promise<string> {
   return servicePost('GetTripBookV3', { op: 'GetTripBookV3' }, { id, bkkey });
 }
 
 /** Whether the trip book changed since `dateTelechargement` ("DD/MM/YYYY HH:mm:ss"): `bkUpdate` "1". */
 export function getBookUpdate(
-  id: string | number,
+  id: TripBookId,
   bkkey: string,
   dateTelechargement: string,
 ): Promise<string> {

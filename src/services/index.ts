@@ -18,5 +18,4 @@ export {
   noConnectionResult,
   type ServiceResult,
 } from './callService';
-export { mapDeepObject, findDeepFirst, handleAddresses, type TypedAddress } from './records';
 export { getAuthent, getForgotPwd, getTripBook, getBookUpdate } from './client';

@@ -127,7 +127,7 @@ describe('serviceRequest', () => {
       '<email>ana.dupont@exemple.fr</email><pwd>MotDePasse</pwd>',
     ],
     ['GetForgotPwd', () => getForgotPwd('Ana@Exemple.fr'), '<email>ana@exemple.fr</email>'],
-    ['GetTripBookV3', () => getTripBook(24017, 'ab12'), '<id>24017</id><bkkey>ab12</bkkey>'],
+    ['GetTripBookV3', () => getTripBook('24017', 'ab12'), '<id>24017</id><bkkey>ab12</bkkey>'],
     [
       'GetBookUpdate',
       () => getBookUpdate('24017', 'ab12', '05/03/2019 10:04:59'),

@@ -1,4 +1,10 @@
-import { defineActions } from './defineActions';
+// The actions of the four slices. Each creator is named in camelCase and its type is that name
+// in UPPER_SNAKE form, written out. Actions whose fields are `payload` (or none) come from Redux
+// Toolkit's `createAction`; the others carry their fields on the action itself
+// (`authSuccess(user)` gives `{ type: 'AUTH_SUCCESS', user }`), which `createAction` cannot
+// give, so `fieldsAction` makes them with the same `.type` and `.match`.
+import { createAction } from '@reduxjs/toolkit';
+
 import type {
   AccountRecord,
   AuthRequestPayload,
@@ -11,74 +17,122 @@ import type {
   UpdateDiff,
 } from './types';
 
-const startupActions = defineActions({
-  startup: () => ({}),
-  startupEnded: () => ({}),
+type FieldsAction<T extends string, F> = { type: T } & F;
+
+/** A creator of `{ type, ...fields }` actions, with `.type` and `.match` as `createAction` has. */
+function fieldsAction<T extends string, A extends unknown[], F extends object>(
+  type: T,
+  build: (...args: A) => F,
+) {
+  const creator = (...args: A): FieldsAction<T, F> => ({ ...build(...args), type });
+  return Object.assign(creator, {
+    type,
+    match: (action: { type: string }): action is FieldsAction<T, F> => action.type === type,
+    toString: () => type,
+  });
+}
+
+export const startup = createAction('STARTUP');
+export const startupEnded = createAction('STARTUP_ENDED');
+export const startupTypes = Object.freeze({
+  STARTUP: startup.type,
+  STARTUP_ENDED: startupEnded.type,
 });
-export const startup = startupActions.creators.startup;
-export const startupEnded = startupActions.creators.startupEnded;
-export const startupTypes = startupActions.types;
 
-const authActions = defineActions({
-  authRequest: (payload: AuthRequestPayload) => ({ payload }),
-  authSuccess: (user: AccountRecord) => ({ user }),
-  authFailure: (error: string) => ({ error }),
-  logout: () => ({}),
+export const authRequest = createAction<AuthRequestPayload, 'AUTH_REQUEST'>('AUTH_REQUEST');
+export const authSuccess = fieldsAction('AUTH_SUCCESS', (user: AccountRecord) => ({ user }));
+export const authFailure = fieldsAction('AUTH_FAILURE', (error: string) => ({ error }));
+export const logout = createAction('LOGOUT');
+export const authTypes = Object.freeze({
+  AUTH_REQUEST: authRequest.type,
+  AUTH_SUCCESS: authSuccess.type,
+  AUTH_FAILURE: authFailure.type,
+  LOGOUT: logout.type,
 });
-export const authRequest = authActions.creators.authRequest;
-export const authSuccess = authActions.creators.authSuccess;
-export const authFailure = authActions.creators.authFailure;
-export const logout = authActions.creators.logout;
-export const authTypes = authActions.types;
 
-const forgetPasswordActions = defineActions({
-  forgetPasswordRequest: (payload: ForgetPasswordRequestPayload) => ({ payload }),
-  // The service sends nothing worth keeping; the field exists for symmetry with the sign-in.
-  forgetPasswordSuccess: (user?: unknown) => ({ user }),
-  forgetPasswordFailure: (error: string) => ({ error }),
-  forgetPasswordSetEmail: (email: string) => ({ email }),
+export const forgetPasswordRequest = createAction<
+  ForgetPasswordRequestPayload,
+  'FORGET_PASSWORD_REQUEST'
+>('FORGET_PASSWORD_REQUEST');
+// The service sends nothing worth keeping; the field exists for symmetry with the sign-in.
+export const forgetPasswordSuccess = fieldsAction('FORGET_PASSWORD_SUCCESS', (user?: unknown) => ({
+  user,
+}));
+export const forgetPasswordFailure = fieldsAction('FORGET_PASSWORD_FAILURE', (error: string) => ({
+  error,
+}));
+export const forgetPasswordSetEmail = fieldsAction(
+  'FORGET_PASSWORD_SET_EMAIL',
+  (email: string) => ({ email }),
+);
+export const forgetPasswordTypes = Object.freeze({
+  FORGET_PASSWORD_REQUEST: forgetPasswordRequest.type,
+  FORGET_PASSWORD_SUCCESS: forgetPasswordSuccess.type,
+  FORGET_PASSWORD_FAILURE: forgetPasswordFailure.type,
+  FORGET_PASSWORD_SET_EMAIL: forgetPasswordSetEmail.type,
 });
-export const forgetPasswordRequest = forgetPasswordActions.creators.forgetPasswordRequest;
-export const forgetPasswordSuccess = forgetPasswordActions.creators.forgetPasswordSuccess;
-export const forgetPasswordFailure = forgetPasswordActions.creators.forgetPasswordFailure;
-export const forgetPasswordSetEmail = forgetPasswordActions.creators.forgetPasswordSetEmail;
-export const forgetPasswordTypes = forgetPasswordActions.types;
 
-const downloadActions = defineActions({
-  download: (payload: DownloadPayload) => ({ payload }),
-  downloadProgress: (progress: number) => ({ progress }),
-  /** `item` is empty when only pictures were saved (the account's, at sign-in). */
-  downloadEnd: (item: TripBook | Record<string, never>, imagePaths: ImagePathMap) => ({
-    item,
-    imagePaths,
-  }),
-  downloadError: (error: string) => ({ error }),
-  downloadSetStart: (start: boolean) => ({ start }),
-  openItem: (payload: OpenItemPayload) => ({ payload }),
-  setUpdate: (updated: boolean, updateDiff?: UpdateDiff) => ({ updated, updateDiff }),
-  imagePathsChange: (imagePaths: ImagePathMap) => ({ imagePaths }),
-  itemsChange: (items: TripBookMap) => ({ items }),
-  deleteItem: () => ({}),
-  deleteItemEnd: () => ({}),
+export const download = createAction<DownloadPayload, 'DOWNLOAD'>('DOWNLOAD');
+export const downloadProgress = fieldsAction('DOWNLOAD_PROGRESS', (progress: number) => ({
+  progress,
+}));
+/** `item` is empty when only pictures were saved (the account's, at sign-in). */
+export const downloadEnd = fieldsAction(
+  'DOWNLOAD_END',
+  (item: TripBook | Record<string, never>, imagePaths: ImagePathMap) => ({ item, imagePaths }),
+);
+export const downloadError = fieldsAction('DOWNLOAD_ERROR', (error: string) => ({ error }));
+export const downloadSetStart = fieldsAction('DOWNLOAD_SET_START', (start: boolean) => ({
+  start,
+}));
+export const openItem = createAction<OpenItemPayload, 'OPEN_ITEM'>('OPEN_ITEM');
+export const setUpdate = fieldsAction(
+  'SET_UPDATE',
+  (updated: boolean, updateDiff?: UpdateDiff) => ({ updated, updateDiff }),
+);
+export const imagePathsChange = fieldsAction('IMAGE_PATHS_CHANGE', (imagePaths: ImagePathMap) => ({
+  imagePaths,
+}));
+export const itemsChange = fieldsAction('ITEMS_CHANGE', (items: TripBookMap) => ({ items }));
+export const deleteItem = createAction('DELETE_ITEM');
+export const deleteItemEnd = createAction('DELETE_ITEM_END');
+export const downloadTypes = Object.freeze({
+  DOWNLOAD: download.type,
+  DOWNLOAD_PROGRESS: downloadProgress.type,
+  DOWNLOAD_END: downloadEnd.type,
+  DOWNLOAD_ERROR: downloadError.type,
+  DOWNLOAD_SET_START: downloadSetStart.type,
+  OPEN_ITEM: openItem.type,
+  SET_UPDATE: setUpdate.type,
+  IMAGE_PATHS_CHANGE: imagePathsChange.type,
+  ITEMS_CHANGE: itemsChange.type,
+  DELETE_ITEM: deleteItem.type,
+  DELETE_ITEM_END: deleteItemEnd.type,
 });
-export const download = downloadActions.creators.download;
-export const downloadProgress = downloadActions.creators.downloadProgress;
-export const downloadEnd = downloadActions.creators.downloadEnd;
-export const downloadError = downloadActions.creators.downloadError;
-export const downloadSetStart = downloadActions.creators.downloadSetStart;
-export const openItem = downloadActions.creators.openItem;
-export const setUpdate = downloadActions.creators.setUpdate;
-export const imagePathsChange = downloadActions.creators.imagePathsChange;
-export const itemsChange = downloadActions.creators.itemsChange;
-export const deleteItem = downloadActions.creators.deleteItem;
-export const deleteItemEnd = downloadActions.creators.deleteItemEnd;
-export const downloadTypes = downloadActions.types;
 
-type AnyCreator = (...args: never[]) => { type: string };
-type ActionsOf<C> = { [K in keyof C]: C[K] extends AnyCreator ? ReturnType<C[K]> : never }[keyof C];
+type ActionOf<C> = C extends (...args: never[]) => infer A ? A : never;
 
-export type StartupAction = ActionsOf<typeof startupActions.creators>;
-export type AuthAction = ActionsOf<typeof authActions.creators>;
-export type ForgetPasswordAction = ActionsOf<typeof forgetPasswordActions.creators>;
-export type DownloadAction = ActionsOf<typeof downloadActions.creators>;
+export type StartupAction = ActionOf<typeof startup | typeof startupEnded>;
+export type AuthAction = ActionOf<
+  typeof authRequest | typeof authSuccess | typeof authFailure | typeof logout
+>;
+export type ForgetPasswordAction = ActionOf<
+  | typeof forgetPasswordRequest
+  | typeof forgetPasswordSuccess
+  | typeof forgetPasswordFailure
+  | typeof forgetPasswordSetEmail
+>;
+export type DownloadAction = ActionOf<
+  | typeof download
+  | typeof downloadProgress
+  | typeof downloadEnd
+  | typeof downloadError
+  | typeof downloadSetStart
+  | typeof openItem
+  | typeof setUpdate
+  | typeof imagePathsChange
+  | typeof itemsChange
+  | typeof deleteItem
+  | typeof deleteItemEnd
+>;
 export type AppAction = StartupAction | AuthAction | ForgetPasswordAction | DownloadAction;

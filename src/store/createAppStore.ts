@@ -1,14 +1,12 @@
 // Assembles the store: the four slices (two of them kept on the device), the effect runner as
 // the only middleware, the restoring of the kept entries, and the four effect flows.
-import { configureStore, type Store } from '@reduxjs/toolkit';
-import createSagaMiddleware, { type Task } from 'redux-saga';
+import { configureStore, Tuple } from '@reduxjs/toolkit';
+import createSagaMiddleware, { type SagaMiddleware, type Task } from 'redux-saga';
 import { persistStore, type Persistor } from 'redux-persist';
 
 import { appState, keyValueStore } from '../platform';
-import type { AppAction } from './actions';
 import { rootSaga } from './flows';
 import { buildAppReducer, createPersistConfigs } from './persistence';
-import type { RootState } from './rootState';
 
 /** The persistence settings of the app's entries, over the app's own engine. */
 const persistConfigs = createPersistConfigs(keyValueStore);
@@ -16,7 +14,18 @@ export const rootConfig = persistConfigs.rootConfig;
 export const downloadConfig = persistConfigs.downloadConfig;
 export const userConfig = persistConfigs.userConfig;
 
-export type AppStore = Store<RootState, AppAction>;
+function configureAppStore(sagaMiddleware: SagaMiddleware) {
+  return configureStore({
+    reducer: buildAppReducer({ rootConfig, downloadConfig, userConfig }),
+    middleware: () => new Tuple(sagaMiddleware),
+    // The kept trip books are large plain records; RTK's development checks would walk them
+    // on every action, and redux-persist's own actions carry functions by design.
+    devTools: false,
+  });
+}
+
+export type AppStore = ReturnType<typeof configureAppStore>;
+export type AppDispatch = AppStore['dispatch'];
 
 export type CreatedStore = {
   store: AppStore;
@@ -34,20 +43,13 @@ let lastCreated: CreatedStore | undefined;
 
 export function createAppStore(): CreatedStore {
   const sagaMiddleware = createSagaMiddleware();
-  const reduxStore = configureStore({
-    reducer: buildAppReducer({ rootConfig, downloadConfig, userConfig }),
-    middleware: () => [sagaMiddleware] as never,
-    // The kept trip books are large plain records; RTK's development checks would walk them
-    // on every action, and redux-persist's own actions carry functions by design.
-    devTools: false,
-  });
-  const store = reduxStore as unknown as AppStore;
+  const store = configureAppStore(sagaMiddleware);
 
   let markRestored: () => void = () => undefined;
   const restored = new Promise<void>((resolve) => {
     markRestored = resolve;
   });
-  const persistor = persistStore(reduxStore, null, () => markRestored());
+  const persistor = persistStore(store, null, () => markRestored());
 
   const rootTask = sagaMiddleware.run(rootSaga);
 

@@ -7,13 +7,20 @@ export {
   rootConfig,
   downloadConfig,
   userConfig,
+  type AppDispatch,
   type AppStore,
   type CreatedStore,
 } from './createAppStore';
-export type { RootState } from './rootState';
+export type { RootState } from './persistence';
+export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export * from './slices';
 export { getLoginInfo, saveLoginInfo, removeLoginInfo, type LoginInfo } from './credentials';
 export { keptFields } from './persistence';
-export { logoTransition, logoTransitionEnd } from './logoTransition';
+export {
+  LogoTransitionProvider,
+  createLogoTransition,
+  useLogoTransition,
+  type LogoTransition,
+} from './logoTransition';
 export { promptStoreUpdate } from './flows/promptStoreUpdate';
 export { startupWait } from './flows/startupSaga';

@@ -81,8 +81,12 @@ describe('kept state', () => {
     const state = store.getState();
     expect(state.startup).toBe(false);
     expect(state.forgetPassword).toEqual({ fetching: false, error: '', email: '' });
-    expect(state.auth).toMatchObject({ fetching: false, error: '', user: account });
-    expect(state.download).toMatchObject({
+    const { _persist: authBookkeeping, ...auth } = state.auth;
+    expect(authBookkeeping).toEqual(expect.objectContaining({ rehydrated: true }));
+    expect(auth).toEqual({ fetching: false, error: '', user: account });
+    const { _persist: downloadBookkeeping, ...kept } = state.download;
+    expect(downloadBookkeeping).toEqual(expect.objectContaining({ rehydrated: true }));
+    expect(kept).toEqual({
       items: before.download.items,
       imagePaths: { 'http://x/images/a.jpg': 'file:///a.jpg' },
       error: 'Carnet indisponible',
@@ -96,7 +100,7 @@ describe('kept state', () => {
       updateFetching: false,
       deleteFetching: false,
     });
-    expect(state.download.items['12']).toMatchObject({ ...book, date: expect.any(String) });
+    expect(state.download.items['12']).toEqual({ ...book, date: expect.any(String) });
   });
 
   it.each([
@@ -112,7 +116,8 @@ describe('kept state', () => {
 
     const { store } = await launch();
     expect(store.getState().auth.user).toEqual(account);
-    expect(store.getState().download).toMatchObject({ items: {}, imagePaths: {}, error: '' });
+    const { items, imagePaths, error } = store.getState().download;
+    expect({ items, imagePaths, error }).toEqual({ items: {}, imagePaths: {}, error: '' });
   });
 
   it.each([
@@ -126,6 +131,15 @@ describe('kept state', () => {
       { items: { '12': book }, imagePaths: { a: 42 }, error: 'y' },
       { items: { '12': book }, imagePaths: {}, error: 'y' },
     ],
+    // One bad element drops that element only: the others are still books and files on the device.
+    [
+      'one trip book and one picture path of the wrong form among good ones',
+      {
+        items: { '12': book, '13': 'pas un carnet', '14': { id: '14', bkSteps: 'aucune' } },
+        imagePaths: { a: 'file:a', b: 42, c: 'file:c' },
+      },
+      { items: { '12': book }, imagePaths: { a: 'file:a', c: 'file:c' }, error: '' },
+    ],
   ])(
     'restores the other fields of an entry with %s, that one at its initial value',
     async (_case, stored, restored) => {
@@ -136,7 +150,12 @@ describe('kept state', () => {
 
       const { store } = await launch();
       expect(store.getState().auth.user).toEqual(account);
-      expect(store.getState().download).toMatchObject({ imagePaths: {}, ...restored });
+      const { items, imagePaths, error, updated } = store.getState().download;
+      expect({ items, imagePaths, error, updated }).toEqual({
+        imagePaths: {},
+        updated: false,
+        ...restored,
+      });
     },
   );
 

@@ -6,8 +6,15 @@
 //
 // Nothing here reaches the platform: the engine is handed in, so that the same settings serve
 // the app (its own engine) and the benchmarks (a Node folder).
-import { combineReducers, type Reducer } from '@reduxjs/toolkit';
-import { persistReducer, type PersistConfig, type PersistedState } from 'redux-persist';
+import { combineReducers } from '@reduxjs/toolkit';
+import {
+  persistReducer,
+  type PersistConfig,
+  type PersistedState,
+  type PersistState,
+} from 'redux-persist';
+
+import { readAccount, readTripBook, RecordError, setOwnField } from '../model';
 
 import type { KeyValueStore } from '../platform';
 import {
@@ -21,29 +28,59 @@ import {
 
 const keyPrefix = 'persist:';
 
-type Check = (value: unknown) => boolean;
+/** What a kept field restores as: its value, or `refused` when it keeps its initial value. */
+const refused = Symbol('refused');
+type Restore = (value: unknown) => unknown;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-const recordOf =
-  (check: Check): Check =>
-  (value) =>
-    isRecord(value) && Object.values(value).every(check);
-const isText: Check = (value) => typeof value === 'string';
-const isFlag: Check = (value) => typeof value === 'boolean';
-const isAccount: Check = (value) => isRecord(value) && Array.isArray(value.bkList);
 
-/** The kept fields of each entry, each with the form its slice expects of it. */
+/** The value `read` gives, or `refused` when it finds the value of the wrong form. */
+const readOr =
+  (read: (value: unknown) => unknown): Restore =>
+  (value) => {
+    try {
+      return read(value);
+    } catch (error) {
+      if (error instanceof RecordError) return refused;
+      throw error;
+    }
+  };
+
+/**
+ * A map restored element by element: an element that `restoreElement` refuses is dropped and
+ * the others come back. A value that is no map at all is refused whole.
+ */
+const mapOf =
+  (restoreElement: Restore): Restore =>
+  (value) => {
+    if (!isRecord(value)) return refused;
+    const restored: Record<string, unknown> = {};
+    for (const [key, element] of Object.entries(value)) {
+      const kept = restoreElement(element);
+      if (kept !== refused) setOwnField(restored, key, kept);
+    }
+    return restored;
+  };
+
+const text: Restore = (value) => (typeof value === 'string' ? value : refused);
+const flag: Restore = (value) => (typeof value === 'boolean' ? value : refused);
+const record: Restore = (value) => (isRecord(value) ? value : refused);
+
+/**
+ * The kept fields of each entry, each with how it is read back: a trip book or the account
+ * through its reader, a picture path as a text.
+ */
 export const keptFields = {
   root: {},
   download: {
-    items: recordOf(isRecord),
-    imagePaths: recordOf(isText),
-    error: isText,
-    updated: isFlag,
-    updateDiff: isRecord,
-  } satisfies Partial<Record<keyof DownloadState, Check>>,
-  user: { user: isAccount } satisfies Partial<Record<keyof AuthState, Check>>,
+    items: mapOf(readOr(readTripBook)),
+    imagePaths: mapOf(text),
+    error: text,
+    updated: flag,
+    updateDiff: record,
+  } satisfies Partial<Record<keyof DownloadState, Restore>>,
+  user: { user: readOr(readAccount) } satisfies Partial<Record<keyof AuthState, Restore>>,
 } as const;
 
 type EntryKey = keyof typeof keptFields;
@@ -51,26 +88,54 @@ type EntryKey = keyof typeof keptFields;
 /**
  * Reads one entry back, field by field: each kept field of the right form replaces its initial
  * value, and one of the wrong form is left out, so it keeps its initial value while the others
- * come back. An entry that is no record at all (cut short, not JSON) restores as absent. The
+ * come back. In the maps of trip books and picture paths, a bad element is dropped and the
+ * others kept. An entry that is no record at all (cut short, not JSON) restores as absent. The
  * entries are read on their own, so one bad entry never stops the app from starting.
  */
 export async function readEntry(engine: KeyValueStore, key: EntryKey): Promise<PersistedState> {
-  const fields: Record<string, Check> = keptFields[key] ?? {};
+  const fields: Record<string, Restore> = keptFields[key];
   const stored = await engine.get(`${keyPrefix}${key}`);
   if (!isRecord(stored)) return undefined;
-  const restored: Record<string, unknown> = {};
-  for (const [field, check] of Object.entries(fields)) {
-    if (field in stored && check(stored[field])) restored[field] = stored[field];
+  // redux-persist keeps its own bookkeeping and only passes this one on; an entry written
+  // without it is read as one of the default version (-1, as redux-persist numbers it).
+  const restored: Record<string, unknown> & { _persist: PersistState } = {
+    _persist: isPersistState(stored._persist)
+      ? stored._persist
+      : { version: -1, rehydrated: false },
+  };
+  for (const [field, restore] of Object.entries(fields)) {
+    if (!(field in stored)) continue;
+    const value = restore(stored[field]);
+    if (value !== refused) restored[field] = value;
   }
-  if (isRecord(stored._persist)) restored._persist = stored._persist;
-  return restored as PersistedState;
+  return restored;
 }
 
-export type PersistConfigs = {
-  rootConfig: PersistConfig<unknown>;
+function isPersistState(value: unknown): value is PersistState {
+  return (
+    isRecord(value) && typeof value.version === 'number' && typeof value.rehydrated === 'boolean'
+  );
+}
+
+/** The settings of the two kept slices. */
+type SliceConfigs = {
   downloadConfig: PersistConfig<DownloadState>;
   userConfig: PersistConfig<AuthState>;
 };
+
+/** The four slices, `download` and `auth` kept through their entries. */
+function combineSlices(configs: SliceConfigs) {
+  return combineReducers({
+    startup: startupReducer,
+    auth: persistReducer(configs.userConfig, authReducer),
+    forgetPassword: forgetPasswordReducer,
+    download: persistReducer(configs.downloadConfig, downloadReducer),
+  });
+}
+
+type SlicesState = ReturnType<ReturnType<typeof combineSlices>>;
+
+export type PersistConfigs = SliceConfigs & { rootConfig: PersistConfig<SlicesState> };
 
 /** The persistence settings of the three entries, over `engine`. */
 export function createPersistConfigs(engine: KeyValueStore): PersistConfigs {
@@ -94,7 +159,7 @@ export function createPersistConfigs(engine: KeyValueStore): PersistConfigs {
     setItem: async (key: string, value: unknown) => {
       if (unchanged(onDevice.get(key), value)) return;
       // redux-persist hands over one record that it goes on filling: keep a copy of its fields.
-      onDevice.set(key, { ...(value as Record<string, unknown>) });
+      if (isRecord(value)) onDevice.set(key, { ...value });
       try {
         await engine.set(key, value);
       } catch (error) {
@@ -119,7 +184,7 @@ export function createPersistConfigs(engine: KeyValueStore): PersistConfigs {
       whitelist: Object.keys(keptFields[key]),
       // The engine stores values as they are; no text encoding on top.
       serialize: false,
-      getStoredState: (() => restore(key)) as PersistConfig<S>['getStoredState'],
+      getStoredState: () => restore(key),
       // Restoring waits for the engine only: the default 5-second guard would hold a first
       // launch on an empty store for nothing.
       timeout: 0,
@@ -127,23 +192,19 @@ export function createPersistConfigs(engine: KeyValueStore): PersistConfigs {
   }
   return {
     // The top level: nothing of it is kept, the entry only records that restoring happened.
-    rootConfig: entryConfig<unknown>('root'),
+    rootConfig: entryConfig<SlicesState>('root'),
     downloadConfig: entryConfig<DownloadState>('download'),
     userConfig: entryConfig<AuthState>('user'),
   };
 }
 
-/** The combined state of the four slices, `download` and `auth` kept through their entries. */
-export function buildAppReducer(configs: PersistConfigs): Reducer {
-  const slices = combineReducers({
-    startup: startupReducer,
-    auth: persistReducer(configs.userConfig, authReducer),
-    forgetPassword: forgetPasswordReducer,
-    download: persistReducer(configs.downloadConfig, downloadReducer),
-  });
-  // redux-persist's types cannot follow RTK's reducer types; the shapes are those of RootState.
-  return persistReducer(
-    configs.rootConfig,
-    slices as unknown as Reducer<unknown>,
-  ) as unknown as Reducer;
+/** The combined state of the four slices, the whole kept through the "root" entry. */
+export function buildAppReducer(configs: PersistConfigs) {
+  return persistReducer(configs.rootConfig, combineSlices(configs));
 }
+
+/**
+ * The combined state: the four slices. (The kept slices and the top level also carry
+ * redux-persist's `_persist` bookkeeping, which no screen or flow reads.)
+ */
+export type RootState = ReturnType<ReturnType<typeof buildAppReducer>>;

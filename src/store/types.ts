@@ -1,13 +1,22 @@
 // The shapes the slices hold. The records themselves are the service's, defined once in
 // src/model; the slices keep them as they come.
-import type { AccountRecord, ImagePathMap, TripBook, TripBookEntry, TripBookMap } from '../model';
+import type {
+  AccountRecord,
+  ImagePathMap,
+  TripBook,
+  TripBookEntry,
+  TripBookId,
+  TripBookMap,
+  UpdateCheckAnswer,
+} from '../model';
 
-export type { AccountRecord, ImagePathMap, TripBook, TripBookEntry, TripBookMap };
+export type { AccountRecord, ImagePathMap, TripBook, TripBookEntry, TripBookId, TripBookMap };
 
 /** The last update-check answer that reported an update, or an empty record. */
-export type UpdateDiff = Record<string, unknown>;
+export type UpdateDiff = Partial<UpdateCheckAnswer>;
 
 export type AuthRequestPayload = { email: string; password: string; stayConnected: boolean };
 export type ForgetPasswordRequestPayload = { email: string };
-export type DownloadPayload = { id: string | number; bkKey: string; update?: boolean };
-export type OpenItemPayload = { id: string | number; bkkey: string };
+/** `download` carries the trip book's key as `bkKey`, `openItem` as `bkkey`: both are the entry's. */
+export type DownloadPayload = { id: TripBookId; bkKey: string; update?: boolean };
+export type OpenItemPayload = { id: TripBookId; bkkey: string };

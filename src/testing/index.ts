@@ -2,6 +2,7 @@ export { setUpAgencyService, type AgencyServiceTestOptions } from './agencyServi
 export { setUpNodeFetch, setUpTimeZone } from './nodeHost';
 export { advanceTime, flushPromises } from './timers';
 export {
+  logoTransitionOfFile,
   notchedPhoneInsets,
   renderApp,
   renderWithStore,

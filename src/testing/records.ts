@@ -1,19 +1,34 @@
-// Records of the agency's service as a test writes them: only the fields the test reads, the
-// others left out. The model names every field the app reads; a small fixture shows a fault
-// better than a full record.
-import type { AccountRecord, Step, TripBook, TripBookEntry } from '../model';
+// Records of the agency's service as a test writes them: only the fields the test cares about,
+// the others left out. Each goes through the model's reader, as the app's records do, so a
+// field left out is what the reader makes of an absent one (an empty text, an empty list);
+// a small fixture shows a fault better than a full record.
+import {
+  readAccount,
+  readStep,
+  readTripBook,
+  readTripBookEntry,
+  type AccountRecord,
+  type Step,
+  type TripBook,
+  type TripBookEntry,
+} from '../model';
 
-/** A trip book with only the given fields. */
-export const sparseTripBook = (fields: Partial<TripBook>): TripBook => fields as TripBook;
+/** A fixture's fields: those of the record, and any other the service may send. */
+type Given<T> = { [K in keyof T]?: unknown } & Record<string, unknown>;
 
-/** An account's trip-book entry with only the given fields. */
-export const sparseEntry = (fields: Partial<TripBookEntry>): TripBookEntry =>
-  fields as TripBookEntry;
+/** A trip book with the given fields (its id "1" unless given). */
+export const sparseTripBook = (fields: Given<TripBook>): TripBook =>
+  readTripBook({ id: '1', ...fields });
 
-/** An account with only the given fields; its entries are sparse too. */
+/** An account's trip-book entry with the given fields (its id "1" unless given). */
+export const sparseEntry = (fields: Given<TripBookEntry>): TripBookEntry =>
+  readTripBookEntry({ id: '1', ...fields });
+
+/** An account with the given fields; each entry is read as `sparseEntry` reads it. */
 export const sparseAccount = (
-  fields: Omit<Partial<AccountRecord>, 'bkList'> & { bkList: Partial<TripBookEntry>[] },
-): AccountRecord => fields as AccountRecord;
+  fields: Given<AccountRecord> & { bkList: Given<TripBookEntry>[] },
+): AccountRecord =>
+  readAccount({ ...fields, bkList: fields.bkList.map((entry) => ({ id: '1', ...entry })) });
 
-/** A step of a trip book with only the given fields. */
-export const sparseStep = (fields: Partial<Step>): Step => fields as Step;
+/** A step of a trip book with the given fields. */
+export const sparseStep = (fields: Given<Step>): Step => readStep(fields);

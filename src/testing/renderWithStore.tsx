@@ -9,10 +9,23 @@ import { Provider } from 'react-redux';
 
 import { createRootNavigator } from '../app/RootNavigator';
 import { captureNavigatorRef, setInitialRouteName, type RootRouteName } from '../navigation';
-import { createAppStore, type AppAction, type AppStore, type CreatedStore } from '../store';
+import {
+  createAppStore,
+  createLogoTransition,
+  LogoTransitionProvider,
+  type AppAction,
+  type AppStore,
+  type CreatedStore,
+} from '../store';
 import { memoryFileSystem } from './fileSystemDouble';
 
 const fileSystem = memoryFileSystem;
+
+/**
+ * The opening animation's flag of the test file's run of the app: the first screen drawn in a
+ * file plays it, the later ones open at once, as in one run of the app.
+ */
+export const logoTransitionOfFile = createLogoTransition();
 
 export interface StoreOptions {
   /** Actions dispatched on the restored store before anything is drawn (an account, a book...). */
@@ -69,9 +82,11 @@ async function seededStore({ seed = [] }: StoreOptions) {
 function withProviders(store: AppStore, options: StoreOptions, children: ReactElement) {
   return (
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={safeAreaMetrics(options.insets)}>
-        {children}
-      </SafeAreaProvider>
+      <LogoTransitionProvider value={logoTransitionOfFile}>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics(options.insets)}>
+          {children}
+        </SafeAreaProvider>
+      </LogoTransitionProvider>
     </Provider>
   );
 }

@@ -2,9 +2,10 @@
 // of the app on Android.
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { appStoreListing, playStoreListing } from './listings';
+import { urls } from '../urls';
 import type { StoreVersion } from './types';
 import { isNewerVersion } from './versions';
 
@@ -30,6 +31,6 @@ export const storeVersion = {
     return isNewerVersion(listing.version, installedVersion()) ? listing.pageUrl : null;
   },
   async openStorePage(url) {
-    await Linking.openURL(url);
+    if (!(await urls.open(url))) throw new Error('The store page cannot be opened');
   },
 } satisfies StoreVersion;

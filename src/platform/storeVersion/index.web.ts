@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { urls } from '../urls';
 import type { StoreVersion } from './types';
 
 // The web build is served as it is: there is no store and so never a newer version in one.
@@ -7,6 +8,6 @@ export const storeVersion = {
   installedVersion: () => Constants.expoConfig?.version ?? '0',
   newerVersionPage: async () => null,
   async openStorePage(url) {
-    window.open(url, '_blank', 'noopener');
+    if (!(await urls.open(url))) throw new Error('The store page cannot be opened');
   },
 } satisfies StoreVersion;

@@ -8,13 +8,10 @@ import type { DownloadPayload, OpenItemPayload } from '../../store';
 import { Colors, Fonts } from '../../theme';
 import { cardButton, isAvailable } from './cardRules';
 
-type EntryFields = Pick<TripBookEntry, 'id'> &
-  Partial<
-    Pick<
-      TripBookEntry,
-      'bkKey' | 'bkTitle' | 'bkImg' | 'bkdatedepart' | 'bkdateretour' | 'bkdatedispo'
-    >
-  >;
+type EntryFields = Pick<
+  TripBookEntry,
+  'id' | 'bkKey' | 'bkTitle' | 'bkImg' | 'bkdatedepart' | 'bkdateretour' | 'bkdatedispo'
+>;
 
 export interface BkItemProps extends EntryFields {
   /** Position of the card in the list. */
@@ -35,7 +32,6 @@ export interface BkItemProps extends EntryFields {
 
 const noImages: ImagePathMap = {};
 const doNothing = () => undefined;
-const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
  * A trip-book card of the home list: the cover picture under a veil, the title and dates, and
@@ -46,7 +42,7 @@ const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 export const BkItem = React.memo(function BkItem({
   index,
   id,
-  bkKey = '',
+  bkKey,
   bkTitle,
   bkImg,
   bkdatedepart,
@@ -61,7 +57,7 @@ export const BkItem = React.memo(function BkItem({
 }: BkItemProps) {
   const available = isAvailable(bkdatedispo);
   const button = cardButton({ start, progress, downloaded, available });
-  const picture = asText(bkImg);
+  const picture = bkImg;
 
   const press = () => {
     if (downloaded) open({ id, bkkey: bkKey });
@@ -74,7 +70,7 @@ export const BkItem = React.memo(function BkItem({
       style={styles.card}
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={asText(bkTitle)}
+      accessibilityLabel={bkTitle}
     >
       {picture ? (
         <LocalImage
@@ -86,8 +82,8 @@ export const BkItem = React.memo(function BkItem({
       <View style={styles.tint} />
       <View style={styles.lines}>
         <Text style={styles.kicker}>MON VOYAGE</Text>
-        <Text style={styles.title}>{asText(bkTitle)}</Text>
-        <Text style={styles.dates}>{`Du ${asText(bkdatedepart)} au ${asText(bkdateretour)}`}</Text>
+        <Text style={styles.title}>{bkTitle}</Text>
+        <Text style={styles.dates}>{`Du ${bkdatedepart} au ${bkdateretour}`}</Text>
       </View>
       <View style={styles.buttonArea} pointerEvents="box-none">
         <Pressable

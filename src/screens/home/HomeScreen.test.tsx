@@ -9,7 +9,6 @@ import {
   downloadEnd,
   downloadError,
   downloadProgress,
-  logoTransition,
   openItem,
   setUpdate,
   type AccountRecord,
@@ -22,6 +21,7 @@ import {
   renderApp,
   sparseTripBook,
   type StoreOptions,
+  logoTransitionOfFile,
 } from '../../testing';
 import { picturesDrawn } from '../../testing/picturesDrawn';
 import { Metrics } from '../../theme';
@@ -101,13 +101,13 @@ const logoShift = () =>
 it('moves the logo for 500 ms the first time home shows, at once when it shows again', async () => {
   await showHome([authSuccess(account(entry('1')))]);
   const end = -0.4 * Metrics.screenHeight;
-  expect(logoTransition).toBe(false);
+  expect(logoTransitionOfFile.played()).toBe(false);
   await act(() => advanceTime(250));
   expect(logoShift()).toBeLessThan(0);
   expect(logoShift()).toBeGreaterThan(end);
   await act(() => advanceTime(300));
   expect(logoShift()).toBeCloseTo(end);
-  expect(logoTransition).toBe(true);
+  expect(logoTransitionOfFile.played()).toBe(true);
 
   act(() => reset('login'));
   act(() => reset('home'));

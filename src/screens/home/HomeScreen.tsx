@@ -9,7 +9,6 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import {
   ConfirmModal,
@@ -23,12 +22,12 @@ import type { TripBookEntry } from '../../model';
 import { navigate } from '../../navigation';
 import {
   download,
-  logoTransition,
-  logoTransitionEnd,
   openItem,
+  useAppDispatch,
+  useAppSelector,
+  useLogoTransition,
   type DownloadPayload,
   type OpenItemPayload,
-  type RootState,
 } from '../../store';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
 import { BkItem } from './BkItem';
@@ -52,7 +51,6 @@ const sideScale = 0.9;
 type Scale = Animated.AnimatedInterpolation<number> | number;
 
 const has = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
 function cardMargins(index: number, count: number) {
   return {
@@ -87,18 +85,19 @@ function EmptyList() {
  * then offers to download.
  */
 export function HomeScreen() {
-  const entries = useSelector((state: RootState) => state.auth.user.bkList) ?? [];
-  const items = useSelector((state: RootState) => state.download.items);
-  const imagePaths = useSelector((state: RootState) => state.download.imagePaths);
-  const progress = useSelector((state: RootState) => state.download.progress);
-  const start = useSelector((state: RootState) => state.download.start);
-  const downloadId = useSelector((state: RootState) => state.download.id);
-  const selectedId = useSelector((state: RootState) => state.download.selectedId);
-  const selectedKey = useSelector((state: RootState) => state.download.selectedKey);
-  const updated = useSelector((state: RootState) => state.download.updated);
-  const error = useSelector((state: RootState) => state.download.error);
-  const updateFetching = useSelector((state: RootState) => state.download.updateFetching);
-  const dispatch = useDispatch();
+  const entries = useAppSelector((state) => state.auth.user.bkList);
+  const items = useAppSelector((state) => state.download.items);
+  const imagePaths = useAppSelector((state) => state.download.imagePaths);
+  const progress = useAppSelector((state) => state.download.progress);
+  const start = useAppSelector((state) => state.download.start);
+  const downloadId = useAppSelector((state) => state.download.id);
+  const selectedId = useAppSelector((state) => state.download.selectedId);
+  const selectedKey = useAppSelector((state) => state.download.selectedKey);
+  const updated = useAppSelector((state) => state.download.updated);
+  const error = useAppSelector((state) => state.download.error);
+  const updateFetching = useAppSelector((state) => state.download.updateFetching);
+  const dispatch = useAppDispatch();
+  const logoTransition = useLogoTransition();
 
   const [initialIndex] = useState(() => initialCardIndex(entries));
   const [mounted, setMounted] = useState(false);
@@ -117,12 +116,12 @@ export function HomeScreen() {
     let poll: ReturnType<typeof setInterval> | undefined;
     const move = Animated.timing(logoShift, {
       toValue: logoEnd - logoStart,
-      duration: logoTransition ? 0 : logoMoveMs,
+      duration: logoTransition.played() ? 0 : logoMoveMs,
       useNativeDriver: nativeDriver,
     });
     move.start(({ finished }) => {
       if (!finished) return;
-      logoTransitionEnd();
+      logoTransition.end();
       poll = setInterval(() => {
         const pager = slider.current;
         if (pager && pager.measuredCount !== entryCount.current) return;
@@ -134,7 +133,7 @@ export function HomeScreen() {
       move.stop();
       clearInterval(poll);
     };
-  }, [logoShift]);
+  }, [logoShift, logoTransition]);
 
   // A prompt opens when its value changes while the screen is shown, not for one set before.
   const updatedBefore = useRef(updated);
@@ -159,7 +158,7 @@ export function HomeScreen() {
 
   const acceptUpdate = () => {
     setUpdateModal(false);
-    if (String(selectedId) !== '' && selectedKey !== '') {
+    if (selectedId !== '' && selectedKey !== '') {
       dispatch(download({ id: selectedId, bkKey: selectedKey }));
     }
   };
@@ -183,7 +182,7 @@ export function HomeScreen() {
   };
 
   const renderCard = (entry: TripBookEntry, index: number) => {
-    const own = sameId(downloadId, entry.id);
+    const own = downloadId === entry.id;
     return (
       <View
         style={[
@@ -198,7 +197,7 @@ export function HomeScreen() {
           <BkItem
             {...entry}
             index={index}
-            downloaded={has(items, String(entry.id))}
+            downloaded={has(items, entry.id)}
             progress={own ? progress : 0}
             start={own ? start : false}
             images={imagePaths}

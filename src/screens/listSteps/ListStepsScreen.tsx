@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -25,14 +25,11 @@ import { initialStep, ITEM_HEIGHT, SEPARATOR_HEIGHT, targetOffset } from './step
 /** How far above its place the list starts, per step, before it drops in. */
 const dropHeightPerStep = 165;
 
-type ShownBook = { bktitle?: unknown; bkSteps?: unknown };
-type ShownStep = Partial<Step>;
-
-const emptyBook: ShownBook = { bktitle: '', bkSteps: [] };
+const noSteps: Step[] = [];
 const rowLength = ITEM_HEIGHT + SEPARATOR_HEIGHT;
 
-const keyOf = (_: ShownStep, index: number) => String(index);
-const layoutOf = (_: ArrayLike<ShownStep> | null | undefined, index: number) => ({
+const keyOf = (_: Step, index: number) => String(index);
+const layoutOf = (_: ArrayLike<Step> | null | undefined, index: number) => ({
   length: rowLength,
   offset: rowLength * index,
   index,
@@ -43,12 +40,9 @@ const layoutOf = (_: ArrayLike<ShownStep> | null | undefined, index: number) => 
  * to come, and the list drops into place from above once it stands there.
  */
 export function ListStepsScreen() {
-  const book: ShownBook = useOpenedTripBook() ?? emptyBook;
-  const steps = useMemo(
-    () => (Array.isArray(book.bkSteps) ? (book.bkSteps as ShownStep[]) : []),
-    [book.bkSteps],
-  );
-  const title = typeof book.bktitle === 'string' ? book.bktitle : '';
+  const book = useOpenedTripBook();
+  const steps = book?.bkSteps ?? noSteps;
+  const title = book?.bktitle ?? '';
 
   // Decided once, when the screen is created.
   const [start] = useState(() => {
@@ -58,7 +52,7 @@ export function ListStepsScreen() {
   const [containerTranslate] = useState(
     () => new Animated.Value(-dropHeightPerStep * steps.length),
   );
-  const list = useRef<FlatList<ShownStep>>(null);
+  const list = useRef<FlatList<Step>>(null);
   const startRun = useRef<StartRun | null>(null);
   // Made on the list's first event, and used by its events only.
   const runOf = useCallback(
@@ -108,7 +102,7 @@ export function ListStepsScreen() {
   );
   const openMap = useCallback((gps: string) => navigate('mapScreen', { gps }), []);
 
-  const renderStep: ListRenderItem<ShownStep> = useCallback(
+  const renderStep: ListRenderItem<Step> = useCallback(
     ({ item, index }) => (
       <StepItem
         {...item}

@@ -17,15 +17,16 @@ import { ITEM_HEIGHT, stepGps } from './stepRules';
 /** The section of the step details to open first. */
 export type StepSection = 'Prestations' | 'Bonnes adresses';
 
-export interface StepItemProps extends Partial<Step> {
+export interface StepItemProps extends Pick<
+  Step,
+  'bkStep' | 'bkEDateDebut' | 'bkEDateFin' | 'bkEImg' | 'bkEGPS' | 'bkDay' | 'bkCatSubCats'
+> {
   /** Position of the step in the trip book. */
   index: number;
   onPress: (index: number, type: StepSection) => void;
   onMapPress: (gps: string) => void;
   style?: StyleProp<ViewStyle>;
 }
-
-const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
  * A step of the trip overview: its title and days, its picture, and a footer that opens the
@@ -46,8 +47,8 @@ export const StepItem = React.memo(function StepItem({
   style,
 }: StepItemProps) {
   const gps = stepGps({ bkEGPS, bkDay });
-  const hasAddresses = Array.isArray(bkCatSubCats) && bkCatSubCats.length > 0;
-  const picture = asText(bkEImg);
+  const hasAddresses = bkCatSubCats.length > 0;
+  const picture = bkEImg;
   const openServices = () => onPress(index, 'Prestations');
   const id = `listSteps.step.${index}`;
 
@@ -55,16 +56,16 @@ export const StepItem = React.memo(function StepItem({
     <View testID={id} style={[styles.card, style]}>
       <Pressable style={styles.heading} onPress={openServices} accessibilityRole="button">
         <Text testID={`${id}.title`} style={styles.title} numberOfLines={1}>
-          {asText(bkStep)}
+          {bkStep}
         </Text>
-        <Text style={styles.dates}>{stepFormatDate(asText(bkEDateDebut), asText(bkEDateFin))}</Text>
+        <Text style={styles.dates}>{stepFormatDate(bkEDateDebut, bkEDateFin)}</Text>
       </Pressable>
       <Pressable
         testID={`${id}.picture`}
         style={styles.picture}
         onPress={openServices}
         accessibilityRole="imagebutton"
-        accessibilityLabel={asText(bkStep)}
+        accessibilityLabel={bkStep}
       >
         {picture ? (
           <LocalImage path={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />

@@ -1,4 +1,5 @@
 import { formatDay } from '../../model';
+import { sparseStep } from '../../testing';
 import { initialStep, stepGps, targetOffset } from './stepRules';
 
 const now = new Date(2026, 5, 15, 10, 30);
@@ -60,8 +61,7 @@ describe('stepGps', () => {
     ['else none', { bkEGPS: '', bkDay: [{ bkDate: day(0), bkCategories: [service('')] }] }, ''],
     // an absent value is stored as an empty record
     ['none without days', { bkEGPS: {}, bkDay: {} }, ''],
-    ['none when the days are not a list', { bkEGPS: '', bkDay: 'aucun' }, ''],
   ])('a step gives %s', (_, given, gps) => {
-    expect(stepGps(given)).toBe(gps);
+    expect(stepGps(sparseStep(given))).toBe(gps);
   });
 });

@@ -1,17 +1,16 @@
 // Where the trip overview opens and what a step card's map button points at.
-import { calendarDaysBetween, parseDay, type Step } from '../../model';
-import { findDeepFirst } from '../../services';
+import { calendarDaysBetween, findDeepFirst, parseDay, type Step } from '../../model';
 
 /** Height of a step card, in points. */
 export const ITEM_HEIGHT = 350;
 /** Space below each card, in points. */
 export const SEPARATOR_HEIGHT = 10;
 
-type StepDates = Partial<Pick<Step, 'bkEDateDebut' | 'bkEDateFin'>>;
+type StepDates = Pick<Step, 'bkEDateDebut' | 'bkEDateFin'>;
 
 /** The step is under way or to come: its first or last day is today or later. */
-function isTodayOrLater(value: unknown, now: Date): boolean {
-  const day = typeof value === 'string' ? parseDay(value) : null;
+function isTodayOrLater(value: string, now: Date): boolean {
+  const day = parseDay(value);
   return day !== null && calendarDaysBetween(now, day) >= 0;
 }
 
@@ -42,10 +41,8 @@ const isGpsField = (value: unknown, key: string) => /gps/i.test(key) && value !=
  * The position the map opens on for a step: its own GPS text, else the first non-empty GPS
  * text among its booked services, else none (an empty text).
  */
-export function stepGps(step: { bkEGPS?: unknown; bkDay?: unknown }): string {
-  if (typeof step.bkEGPS === 'string' && step.bkEGPS !== '') return step.bkEGPS;
-  const days = step.bkDay;
-  if (days === null || typeof days !== 'object') return '';
-  const found = findDeepFirst(days, isGpsField);
+export function stepGps(step: Pick<Step, 'bkEGPS' | 'bkDay'>): string {
+  if (step.bkEGPS !== '') return step.bkEGPS;
+  const found = findDeepFirst(step.bkDay, isGpsField);
   return typeof found === 'string' ? found : '';
 }

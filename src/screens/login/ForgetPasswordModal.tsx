@@ -8,7 +8,6 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { LoginModalsContainer } from '../../components/firstScreen';
 import {
@@ -16,6 +15,8 @@ import {
   forgetPasswordSetEmail,
   type ForgetPasswordState,
   type RootState,
+  useAppDispatch,
+  useAppSelector,
 } from '../../store';
 import { Colors, Fonts, Metrics } from '../../theme';
 import { t } from '../../translations';
@@ -36,9 +37,9 @@ const selectForgetPassword = (state: RootState): ForgetPasswordState => state.fo
 
 /** Asks for the address to which the agency sends a new password. */
 export function ForgetPasswordModal({ onError, hideModal, close }: ForgetPasswordModalProps) {
-  const dispatch = useDispatch();
-  const kept = useSelector((state: RootState) => state.forgetPassword.email);
-  const fetching = useSelector((state: RootState) => state.forgetPassword.fetching);
+  const dispatch = useAppDispatch();
+  const kept = useAppSelector((state) => state.forgetPassword.email);
+  const fetching = useAppSelector((state) => state.forgetPassword.fetching);
   // Built afresh at each opening, from the address the slice keeps.
   const [email, setEmail] = useState(kept);
 

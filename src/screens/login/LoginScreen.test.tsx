@@ -4,9 +4,10 @@ import { DeviceEventEmitter, Dimensions, Platform, StyleSheet } from 'react-nati
 
 import { demoAccounts } from '../../../server';
 import { secureStore } from '../../platform';
-import { authRequest, logoTransition } from '../../store';
+import { authRequest } from '../../store';
 import { Metrics } from '../../theme';
 import {
+  logoTransitionOfFile,
   notchedPhoneInsets,
   renderApp,
   setUpAgencyService,
@@ -71,7 +72,7 @@ const signInRequests = (rendered: RenderedWithStore) =>
 describe('opening', () => {
   // Runs first: the opening animation plays once per run of the app.
   it('grows the form area over 500 ms the first time, at once afterwards', async () => {
-    expect(logoTransition).toBe(false);
+    expect(logoTransitionOfFile.played()).toBe(false);
     const first = await renderApp('login');
     await act(async () => {
       jest.advanceTimersByTime(250);
@@ -82,7 +83,7 @@ describe('opening', () => {
     expect(styleOf('login.form').opacity).toBe(0);
     await until(formRevealed);
     expect(styleOf('login.form').height).toBe(0.6 * Metrics.screenHeight);
-    expect(logoTransition).toBe(true);
+    expect(logoTransitionOfFile.played()).toBe(true);
     first.unmount();
 
     await renderApp('login');

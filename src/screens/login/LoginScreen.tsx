@@ -14,7 +14,6 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import {
   BackDrop,
@@ -28,8 +27,9 @@ import { keyboard, type KeyboardMove } from '../../platform';
 import {
   authRequest,
   getLoginInfo,
-  logoTransition,
-  logoTransitionEnd,
+  useAppDispatch,
+  useAppSelector,
+  useLogoTransition,
   type AuthState,
   type RootState,
 } from '../../store';
@@ -63,9 +63,10 @@ const keyboardFormFactor = () => (Platform.OS === 'android' ? 0.4 : 0.5);
 const selectAuth = (state: RootState): AuthState => state.auth;
 
 export function LoginScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
+  const logoTransition = useLogoTransition();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const fetching = useSelector((state: RootState) => state.auth.fetching);
+  const fetching = useAppSelector((state) => state.auth.fetching);
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -117,13 +118,13 @@ export function LoginScreen() {
     };
     Animated.timing(height, {
       toValue: formHeight,
-      duration: logoTransition ? 0 : openingMs,
+      duration: logoTransition.played() ? 0 : openingMs,
       easing: Easing.linear,
       useNativeDriver: false,
     }).start(() => {
       // Also when a keyboard move took over the form area: the form must be revealed.
       if (unmounting.current) return;
-      logoTransitionEnd();
+      logoTransition.end();
       glide(glideEnd);
       void reveal();
     });
@@ -132,7 +133,7 @@ export function LoginScreen() {
       imagePosition.stopAnimation();
       height.stopAnimation();
     };
-  }, [height, imagePosition]);
+  }, [height, imagePosition, logoTransition]);
 
   // The column above the keyboard shrinks with it, and the form area with the column.
   useEffect(() => {

@@ -1,7 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
-
-import type { RootState } from '../../store';
+import { useAppStore, type RootState } from '../../store';
 
 type Request = { fetching: boolean; error: string };
 
@@ -14,7 +12,7 @@ export function useRequestEnd<S extends Request>(
   select: (state: RootState) => S,
   onEnd: (slice: S) => void,
 ): void {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const selectRef = useRef(select);
   const onEndRef = useRef(onEnd);
   useEffect(() => {

@@ -10,8 +10,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { JustifiedText } from '../../components';
 import { getCurrentPosition, type PositionRecord } from '../../location';
-import { formatDate, type Category } from '../../model';
-import type { TypedAddress } from '../../services';
+import { formatDate, type Category, type GoodAddress } from '../../model';
 import { Colors, Fonts } from '../../theme';
 import { AddressItem } from './AddressItem';
 import { PrestationItem } from './PrestationItem';
@@ -39,7 +38,7 @@ export type StepDetailsContentProps = StepContent & {
   initialDetailType?: string;
   /** Called on each entry into and each exit from the good-addresses section. */
   onAddressTabChange?: () => void;
-  onAddressPress?: (address: TypedAddress) => void;
+  onAddressPress?: (address: GoodAddress) => void;
   onCategoryClick?: (category: Category) => void;
   ref?: React.Ref<StepDetailsContentHandle>;
 };
@@ -122,7 +121,7 @@ export const StepDetailsContent = React.memo(function StepDetailsContent(
           const last = groupIndex === groups.length - 1 && index === group.services.length - 1;
           return (
             <PrestationItem
-              key={`${String(category.bkCatId)}.${index}`}
+              key={`${category.bkCatId}.${index}`}
               testID={`stepDetails.service.${groupIndex}.${index}`}
               title={category.bkCatTitle}
               subTitle={category.bkCatSTitle}
@@ -145,10 +144,10 @@ export const StepDetailsContent = React.memo(function StepDetailsContent(
           <AddressItem
             key={index}
             testID={`stepDetails.address.${index}`}
-            title={String(address.bkPOITitle ?? '')}
-            description={String(address.bkPOIDesc ?? '')}
-            type={address.type}
-            gps={String(address.bkPOIGPS ?? '')}
+            title={address.bkPOITitle}
+            description={address.bkPOIDesc}
+            type={address.type ?? ''}
+            gps={address.bkPOIGPS}
             currentPosition={currentPosition}
             showBorder={index < addresses.length - 1}
             onPress={() => onAddressPress(address)}
@@ -160,7 +159,7 @@ export const StepDetailsContent = React.memo(function StepDetailsContent(
   );
 
   const discover = useCallback(
-    () => <JustifiedText text={String(bkEDesc ?? '')} style={styles.description} />,
+    () => <JustifiedText text={bkEDesc} style={styles.description} />,
     [bkEDesc],
   );
 

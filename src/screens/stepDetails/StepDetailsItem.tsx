@@ -3,14 +3,13 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DetailsContainer } from '../../components';
-import { stepFormatDate, type Category, type Step } from '../../model';
+import { stepFormatDate, type Category, type GoodAddress, type Step } from '../../model';
 import type { HomeTabParamList } from '../../navigation';
-import type { TypedAddress } from '../../services';
 import { FilterButton } from './FilterButton';
 import { addressCategories, stepAddresses } from './sections';
 import { StepDetailsContent, type StepDetailsContentHandle } from './StepDetailsContent';
 
-export type StepDetailsItemProps = Partial<Step> & {
+export type StepDetailsItemProps = Step & {
   /** The step's position in the trip book. */
   index: number;
   /** The section to show first; given only to the page the client chose. */
@@ -34,7 +33,7 @@ export const StepDetailsItem = React.memo(function StepDetailsItem(props: StepDe
 
   const onAddressTabChange = useCallback(() => setAddressTab((shown) => !shown), []);
   const onAddressPress = useCallback(
-    (address: TypedAddress) => navigation.navigate('addressDetails', { address }),
+    (address: GoodAddress) => navigation.navigate('addressDetails', { address }),
     [navigation],
   );
   const onCategoryClick = useCallback(
@@ -54,9 +53,9 @@ export const StepDetailsItem = React.memo(function StepDetailsItem(props: StepDe
   return (
     <View testID={`stepDetails.page.${index}`} style={styles.page}>
       <DetailsContainer
-        title={String(step.bkStep ?? '')}
-        uri={typeof step.bkEImg === 'string' ? step.bkEImg : undefined}
-        textMiddle={stepFormatDate(step.bkEDateDebut ?? '', step.bkEDateFin ?? '')}
+        title={step.bkStep}
+        uri={step.bkEImg}
+        textMiddle={stepFormatDate(step.bkEDateDebut, step.bkEDateFin)}
         onLeftClick={onBack}
         onRightClick={onServiceClick}
         previousClick={previousClick}

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Slider } from '../../components';
@@ -13,7 +13,7 @@ export type StepDetailsScreenProps = StackScreenProps<HomeTabParamList, 'stepDet
 
 const noSteps: Step[] = [];
 
-const stepKey = (step: Step, index: number) => `${index}.${String(step?.bkStep ?? '')}`;
+const stepKey = (step: Step, index: number) => `${index}.${step.bkStep}`;
 
 /**
  * The steps of the opened trip book one page at a time, starting on the step chosen on the trip
@@ -22,7 +22,7 @@ const stepKey = (step: Step, index: number) => `${index}.${String(step?.bkStep ?
  */
 export function StepDetailsScreen({ navigation, route }: StepDetailsScreenProps) {
   const book = useOpenedTripBook();
-  const steps = useMemo(() => (Array.isArray(book?.bkSteps) ? book.bkSteps : noSteps), [book]);
+  const steps = book?.bkSteps ?? noSteps;
   const requested = route.params?.index;
   const startIndex =
     Number.isInteger(requested) && requested >= 0 && requested < steps.length ? requested : 0;

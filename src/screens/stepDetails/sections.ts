@@ -1,7 +1,14 @@
 // What the sections of a step show, decided from the step's records alone.
 import { calcDistance, getCoordinates, hasPosition, type PositionRecord } from '../../location';
-import type { Category, ContentLine, DayEntry, Step } from '../../model';
-import { handleAddresses, type TypedAddress } from '../../services';
+import {
+  handleAddresses,
+  withFields,
+  type Category,
+  type ContentLine,
+  type DayEntry,
+  type GoodAddress,
+  type Step,
+} from '../../model';
 
 export const servicesLabel = 'Prestations';
 export const addressesLabel = 'Bonnes adresses';
@@ -15,11 +22,10 @@ export interface Section {
   isActive: boolean;
 }
 
-/** The fields of a step the sections read; each may be missing from what the service sent. */
-export type StepContent = Partial<Pick<Step, 'bkDay' | 'bkCatSubCats' | 'bkEDesc'>>;
+/** The fields of a step the sections read. */
+export type StepContent = Pick<Step, 'bkDay' | 'bkCatSubCats' | 'bkEDesc'>;
 
-const isFilled = (value: unknown) =>
-  Array.isArray(value) ? value.length > 0 : typeof value === 'string' && value !== '';
+const isFilled = (value: string | readonly unknown[]) => value.length > 0;
 
 /** The three sections in their fixed order. */
 export function stepSections(step: StepContent): Section[] {
@@ -50,15 +56,13 @@ export interface ServicesOfDay {
  * The services by date, in the order the dates first come; a date given twice gathers the
  * services of both entries, and a service listed again under a date (same `bkCatId`) shows once.
  */
-export function servicesByDate(days: readonly DayEntry[] | undefined): ServicesOfDay[] {
+export function servicesByDate(days: readonly DayEntry[]): ServicesOfDay[] {
   const groups = new Map<string, Category[]>();
-  for (const day of Array.isArray(days) ? days : []) {
-    if (typeof day !== 'object' || day === null) continue;
-    const categories = Array.isArray(day?.bkCategories) ? day.bkCategories : [];
-    groups.set(day.bkDate, [...(groups.get(day.bkDate) ?? []), ...categories]);
+  for (const day of days) {
+    groups.set(day.bkDate, [...(groups.get(day.bkDate) ?? []), ...day.bkCategories]);
   }
   return [...groups].map(([bkDate, categories]) => {
-    const seen = new Set<unknown>();
+    const seen = new Set<string>();
     const services = categories.filter((category) => {
       if (seen.has(category.bkCatId)) return false;
       seen.add(category.bkCatId);
@@ -70,8 +74,7 @@ export function servicesByDate(days: readonly DayEntry[] | undefined): ServicesO
 
 /** The description of a service: that of its first details record. */
 export function serviceDescription(category: Category): string {
-  const first = Array.isArray(category.bkCatDetails) ? category.bkCatDetails[0] : undefined;
-  return typeof first?.bkDDesc === 'string' ? first.bkDDesc : '';
+  return category.bkCatDetails[0]?.bkDDesc ?? '';
 }
 
 const compared = (text: string) => text.replace(/\s/gu, '').toLowerCase();
@@ -82,7 +85,7 @@ const compared = (text: string) => text.replace(/\s/gu, '').toLowerCase();
  * aside) does not contain. Label and value come back trimmed.
  */
 export function visibleContentLines(
-  content: readonly ContentLine[] | undefined,
+  content: readonly ContentLine[],
   description: string,
 ): ContentLine[] {
   const known = compared(description);
@@ -91,12 +94,8 @@ export function visibleContentLines(
       const words = compared(line);
       return words !== '' && !known.includes(words);
     });
-  return (Array.isArray(content) ? content : [])
-    .map((line) => ({
-      ...line,
-      bkLabel: String(line?.bkLabel ?? '').trim(),
-      bkValue: String(line?.bkValue ?? '').trim(),
-    }))
+  return content
+    .map((line) => withFields(line, { bkLabel: line.bkLabel.trim(), bkValue: line.bkValue.trim() }))
     .filter((line) => saysMore(line.bkLabel) || saysMore(line.bkValue));
 }
 
@@ -116,13 +115,13 @@ export function distanceText(gps: string, position: PositionRecord): string | nu
 }
 
 /** The categories of a step's good addresses, in the order they are listed, each once. */
-export function addressCategories(addresses: readonly TypedAddress[]): string[] {
-  return [...new Set(addresses.map((address) => address.type))];
+export function addressCategories(addresses: readonly GoodAddress[]): string[] {
+  return [...new Set(addresses.map((address) => address.type ?? ''))];
 }
 
 /** The good addresses of a step, or of its categories titled `title` only. */
-export function stepAddresses(step: StepContent, title?: string): TypedAddress[] {
-  const subCategories = Array.isArray(step.bkCatSubCats) ? step.bkCatSubCats : [];
+export function stepAddresses(step: Pick<Step, 'bkCatSubCats'>, title?: string): GoodAddress[] {
+  const subCategories = step.bkCatSubCats;
   return handleAddresses(
     title === undefined
       ? subCategories

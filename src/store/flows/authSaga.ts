@@ -3,14 +3,14 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, cancelled, put, select, takeLatest } from 'redux-saga/effects';
 
-import { parseDay } from '../../model';
+import { parseDay, readAccount, withFields, readServiceResult } from '../../model';
 import { navigate, reset } from '../../navigation';
 import { callService, getAuthent, type ServiceResult } from '../../services';
 import { saveImages } from '../../storage';
 import { authFailure, authSuccess, authTypes, downloadEnd, type AuthAction } from '../actions';
 import { removeLoginInfo, saveLoginInfo } from '../credentials';
-import type { RootState } from '../rootState';
-import type { AccountRecord, ImagePathMap, TripBookEntry } from '../types';
+import type { RootState } from '../persistence';
+import type { ImagePathMap, TripBookEntry } from '../types';
 
 /** Shown when the service knows no trip book for the address and gives no reason. */
 export const noTripBookMessage =
@@ -24,8 +24,7 @@ type AuthRequestAction = Extract<AuthAction, { type: 'AUTH_REQUEST' }>;
 
 /** The trip-book entries by departure day, earliest first; entries of one day keep their order. */
 export function sortByDeparture(entries: TripBookEntry[]): TripBookEntry[] {
-  const dayOf = (entry: TripBookEntry) =>
-    typeof entry.bkdatedepart === 'string' ? parseDay(entry.bkdatedepart)?.getTime() : undefined;
+  const dayOf = (entry: TripBookEntry) => parseDay(entry.bkdatedepart)?.getTime();
   return entries
     .map((entry, index) => ({ entry, index, day: dayOf(entry) ?? Number.POSITIVE_INFINITY }))
     .sort((a, b) => a.day - b.day || a.index - b.index)
@@ -56,17 +55,19 @@ export function* signIn({ payload }: AuthRequestAction): SagaIterator {
       password,
     );
     if (result === undefined) throw new Error('The service gave an empty answer');
-    if (result.status !== '0') {
-      yield put(authFailure(result.raison ? String(result.raison) : noTripBookMessage));
+    const { status, raison } = readServiceResult(result);
+    if (status !== '0') {
+      yield put(authFailure(raison !== '' ? raison : noTripBookMessage));
       return;
     }
+    // An account that cannot be read is an unexpected failure, before anything is kept.
+    const account = readAccount(result);
     if (stayConnected) {
       yield call(saveLoginInfo, email, password);
       const saved: ImagePathMap = yield call(saveAccountPictures, result);
       yield put(downloadEnd({}, saved));
     }
-    if (!Array.isArray(result.bkList)) throw new Error('The account has no trip-book list');
-    const user: AccountRecord = { ...result, bkList: sortByDeparture(result.bkList) };
+    const user = withFields(account, { bkList: sortByDeparture(account.bkList) });
     yield put(authSuccess(user));
     yield call(reset, 'home');
   } catch {

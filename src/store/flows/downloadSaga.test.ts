@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { defaultDataDir, demoAccounts } from '../../../server';
-import { formatDateTime } from '../../model';
+import { formatDateTime, normaliseTexts, readTripBook } from '../../model';
 import { callService, getAuthent, getTripBook, type ServiceResult } from '../../services';
 import { getImageUrls, pictureProgress } from '../../storage';
 import { advanceTime, sparseStep, sparseTripBook } from '../../testing';
@@ -17,12 +17,13 @@ import {
   openItem,
 } from '../actions';
 import type { TripBookEntry } from '../types';
-import { downloadFailureMessage, normaliseTexts } from './downloadSaga';
+import { downloadFailureMessage } from './downloadSaga';
 import { pictureFiles, setUpFlowHarness, until } from './__tests__/flowHarness';
 
 // The demo data set, with texts the downloads must tidy up (and some they must not touch) in
 // the first step of the Portugal trip book, and the cover of its entry in the book itself.
 const portugal = '24017';
+const unreadableBook = '23988';
 function dataSetWithUntidyTexts(): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'paxelis-data-'));
   cpSync(path.join(defaultDataDir, 'accounts.json'), path.join(dir, 'accounts.json'));
@@ -41,6 +42,11 @@ function dataSetWithUntidyTexts(): string {
     bkNights: 2,
   });
   writeFileSync(file, JSON.stringify(data));
+  // A trip book whose first step holds a text where its days are listed: no screen could show it.
+  const unreadable = path.join(dir, 'books', `${unreadableBook}.json`);
+  const broken = JSON.parse(readFileSync(unreadable, 'utf8'));
+  broken.book.bkSteps[0].bkDay = 'aucun';
+  writeFileSync(unreadable, JSON.stringify(broken));
   return dir;
 }
 
@@ -83,9 +89,9 @@ describe('download', () => {
     ]);
     const { items, imagePaths } = flows.state().download;
     const stored = items[portugal];
-    expect(stored).toEqual({ ...normaliseTexts(raw), date });
+    expect(stored).toEqual({ ...readTripBook(normaliseTexts(raw)), date });
     expect(stored.bktitle).toBe('Splendeurs du Portugal');
-    expect((stored.bkSteps as Record<string, unknown>[])[0]).toMatchObject({
+    expect(stored.bkSteps[0]).toMatchObject({
       // A field named "step…" keeps its text; one whose name holds "title" does not.
       stepNotes: '  Notes   de  l’agence ',
       stepTitle: 'Lisbonne à pied',
@@ -160,13 +166,22 @@ describe('download', () => {
     flows.store().dispatch(download({ id: portugal, bkKey }));
     await until(ended);
 
-    expect(flows.state().download).toMatchObject({
+    const { start, error, progress, items, imagePaths } = flows.state().download;
+    expect({ start, error, progress, items, imagePaths }).toEqual({
       start: false,
       error: downloadFailureMessage,
       progress: 0,
       items: kept,
       imagePaths: {},
     });
+    expect(pictureFiles()).toEqual([]);
+  });
+
+  it('fails on a trip book that cannot be read, with the one failure text', async () => {
+    flows.store().dispatch(downloadOf(unreadableBook));
+    await until(ended);
+    expect(flows.state().download).toMatchObject({ start: false, error: downloadFailureMessage });
+    expect(flows.state().download.items).toEqual({});
     expect(pictureFiles()).toEqual([]);
   });
 
@@ -297,7 +312,8 @@ describe('deletion', () => {
     await downloadPortugal();
     flows.store().dispatch(deleteItem());
     await until(() => !flows.state().download.deleteFetching);
-    expect(flows.state().download).toMatchObject({ items: {}, imagePaths: {} });
+    expect(flows.state().download.items).toEqual({});
+    expect(flows.state().download.imagePaths).toEqual({});
     expect(pictureFiles()).toEqual([]);
     expect(flows.moves).toEqual(['reset home']);
   });

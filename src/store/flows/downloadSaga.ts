@@ -5,12 +5,14 @@ import { all, call, delay, put, select, take, takeLatest } from 'redux-saga/effe
 
 import { navigate, reset } from '../../navigation';
 import {
-  callService,
-  getBookUpdate,
-  getTripBook,
-  mapDeepObject,
-  type ServiceResult,
-} from '../../services';
+  normaliseTexts,
+  readServiceResult,
+  readTripBook,
+  readUpdateAnswer,
+  type TripBookId,
+  type UpdateCheckAnswer,
+} from '../../model';
+import { callService, getBookUpdate, getTripBook, type ServiceResult } from '../../services';
 import { deleteImage, getImageUrls, picturesInUse, saveImages } from '../../storage';
 import {
   deleteItemEnd,
@@ -25,8 +27,8 @@ import {
   setUpdate,
   type DownloadAction,
 } from '../actions';
-import type { RootState } from '../rootState';
-import type { ImagePathMap, TripBook, TripBookMap } from '../types';
+import type { RootState } from '../persistence';
+import type { ImagePathMap, TripBookMap } from '../types';
 
 /** The one message of a failed download, whatever the cause. */
 export const downloadFailureMessage =
@@ -38,34 +40,17 @@ export const downloadEndPause = 400;
 type DownloadRequestAction = Extract<DownloadAction, { type: 'DOWNLOAD' }>;
 type OpenItemAction = Extract<DownloadAction, { type: 'OPEN_ITEM' }>;
 
-/**
- * The trip book's texts as they are shown: runs of spaces folded into one and spaces at both
- * ends dropped. Texts of fields named "step…" (the step's own texts, laid out by the agency)
- * are left as they are, unless the name holds "title".
- */
-export function normaliseTexts(book: ServiceResult): TripBook {
-  return mapDeepObject(book, (value, field) => {
-    if (typeof value !== 'string') return value;
-    const name = field.toLowerCase();
-    if (name.startsWith('step') && !name.includes('title')) return value;
-    return value
-      .split(' ')
-      .filter((piece) => piece !== '')
-      .join(' ');
-  }) as TripBook;
-}
-
 type SaveEvent = { progress: number } | { saved: ImagePathMap };
 
 /**
  * Fetches the trip book's missing pictures one by one, dispatching the progress after each.
  * A download cancelled meanwhile stops the fetches and reports nothing more.
  */
-function* savePicturesWithProgress(book: ServiceResult): SagaIterator<ImagePathMap> {
+function* savePicturesWithProgress(received: ServiceResult): SagaIterator<ImagePathMap> {
   const imagePaths: ImagePathMap = yield select((state: RootState) => state.download.imagePaths);
   const events = channel<SaveEvent>(buffers.expanding());
   const controller = new AbortController();
-  saveImages(book, imagePaths, 'oneByOne', {
+  saveImages(received, imagePaths, 'oneByOne', {
     signal: controller.signal,
     onProgress: (progress) => events.put({ progress }),
   }).then(
@@ -88,13 +73,16 @@ export function* downloadBook({ payload }: DownloadRequestAction): SagaIterator 
   const { id, bkKey, update } = payload;
   try {
     const result: ServiceResult | undefined = yield call(
-      callService<[string | number, string]>,
+      callService<[TripBookId, string]>,
       getTripBook,
       id,
       bkKey,
     );
-    if (result?.status !== '0') throw new Error('The trip book is not available');
-    const book = normaliseTexts(result);
+    if (result === undefined || readServiceResult(result).status !== '0') {
+      throw new Error('The trip book is not available');
+    }
+    // A trip book that cannot be read fails here, like one the service refuses.
+    const book = readTripBook(normaliseTexts(result));
     yield put(downloadProgress(5));
     // The pictures are looked for in the record as it came.
     const saved: ImagePathMap = yield call(savePicturesWithProgress, result);
@@ -111,18 +99,20 @@ export function* downloadBook({ payload }: DownloadRequestAction): SagaIterator 
 }
 
 export function* openBook({ payload }: OpenItemAction): SagaIterator {
-  let answer: ServiceResult | undefined;
+  let answer: UpdateCheckAnswer | undefined;
   try {
     const items: TripBookMap = yield select((state: RootState) => state.download.items);
-    const book = items[String(payload.id)];
-    if (book === undefined) throw new Error('The trip book is not on the device');
-    answer = yield call(
-      callService<[string | number, string, string]>,
+    if (!Object.prototype.hasOwnProperty.call(items, payload.id)) {
+      throw new Error('The trip book is not on the device');
+    }
+    const result: ServiceResult | undefined = yield call(
+      callService<[TripBookId, string, string]>,
       getBookUpdate,
       payload.id,
       payload.bkkey,
-      String(book.date ?? ''),
+      items[payload.id].date ?? '',
     );
+    answer = readUpdateAnswer(result);
   } catch {
     // A check that fails opens the trip book as if nothing had changed.
     answer = undefined;
@@ -139,7 +129,7 @@ export function* openBook({ payload }: OpenItemAction): SagaIterator {
 export function* deleteBook(): SagaIterator {
   const state: RootState = yield select();
   const { items, imagePaths } = state.download;
-  const selectedId = String(state.download.selectedId);
+  const { selectedId } = state.download;
   const others = Object.entries(items).filter(([id]) => id !== selectedId);
   const inUse = picturesInUse(
     state.auth.user,

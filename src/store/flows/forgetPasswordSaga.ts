@@ -2,6 +2,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, takeLatest } from 'redux-saga/effects';
 
+import { readServiceResult } from '../../model';
 import { callService, getForgotPwd, type ServiceResult } from '../../services';
 import {
   forgetPasswordFailure,
@@ -27,10 +28,11 @@ export function* requestNewPassword({ payload }: ForgetPasswordRequestAction): S
       payload.email,
     );
     if (result === undefined) throw new Error('The service gave an empty answer');
-    if (result.status === '0') {
+    const { status, raison } = readServiceResult(result);
+    if (status === '0') {
       yield put(forgetPasswordSuccess());
     } else {
-      yield put(forgetPasswordFailure(result.raison ? String(result.raison) : unknownEmailMessage));
+      yield put(forgetPasswordFailure(raison !== '' ? raison : unknownEmailMessage));
     }
   } catch {
     // The dialog waits for the request to end, whatever went wrong.

@@ -7,7 +7,7 @@ import { setInitialRouteName } from '../../navigation';
 import { noConnectionMessage } from '../../services';
 import { authRequest, authTypes, startupEnded, startupTypes, type AuthAction } from '../actions';
 import { getLoginInfo, type LoginInfo } from '../credentials';
-import type { RootState } from '../rootState';
+import type { RootState } from '../persistence';
 import { promptStoreUpdate } from './promptStoreUpdate';
 
 /** How long the first screen waits for the automatic sign-in, and then stays on the waiting view. */

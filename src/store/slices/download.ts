@@ -14,7 +14,7 @@ import {
   openItem,
   setUpdate,
 } from '../actions';
-import type { ImagePathMap, TripBook, TripBookMap, UpdateDiff } from '../types';
+import type { ImagePathMap, TripBook, TripBookId, TripBookMap, UpdateDiff } from '../types';
 
 export type DownloadState = {
   /** A trip-book download is running. */
@@ -26,7 +26,7 @@ export type DownloadState = {
   /** Pictures kept on the device: picture address → local file. */
   imagePaths: ImagePathMap;
   /** The trip book whose download was last requested. */
-  id: string | number | null;
+  id: TripBookId | null;
   /** Message of the last failed download. */
   error: string;
   /** The update check of the opened trip book found an update. */
@@ -34,7 +34,7 @@ export type DownloadState = {
   /** The last update-check answer that reported an update; empty otherwise. */
   updateDiff: UpdateDiff;
   /** Id of the opened trip book. */
-  selectedId: string | number;
+  selectedId: TripBookId;
   /** An update check is under way. */
   updateFetching: boolean;
   /** Key of the opened trip book (the entry's `bkKey`). */
@@ -58,8 +58,9 @@ export const downloadInitialState: DownloadState = {
   deleteFetching: false,
 };
 
-function hasId(item: Partial<TripBook> | undefined): item is TripBook {
-  return item?.id !== undefined && item.id !== null && String(item.id) !== '';
+/** The sign-in sends an empty item; a trip book always has an id (its reader makes sure). */
+function isTripBook(item: TripBook | Record<string, never>): item is TripBook {
+  return typeof item.id === 'string' && item.id !== '';
 }
 
 export const downloadReducer = createReducer<DownloadState>(downloadInitialState, (builder) => {
@@ -75,9 +76,9 @@ export const downloadReducer = createReducer<DownloadState>(downloadInitialState
     .addCase(downloadEnd, (state, { item, imagePaths }) => ({
       ...state,
       // The sign-in sends an empty item: only its pictures are recorded then.
-      items: hasId(item)
+      items: isTripBook(item)
         ? withFields(state.items, {
-            [String(item.id)]: withFields(item, { date: formatDateTime(new Date()) }),
+            [item.id]: withFields(item, { date: formatDateTime(new Date()) }),
           })
         : state.items,
       imagePaths: { ...state.imagePaths, ...imagePaths },

@@ -1,5 +1,4 @@
 import * as actions from '../actions';
-import { toUpperSnake } from '../defineActions';
 import {
   authInitialState,
   authReducer,
@@ -284,14 +283,30 @@ describe('action creators', () => {
     downloadTypes: actions.downloadTypes,
   };
 
+  // The name cut before each capital, upper-cased, joined with underscores.
+  const upperSnake = (name: string) =>
+    name.replace(/[A-Z]/g, (capital) => `_${capital}`).toUpperCase();
+  const exported: [string, unknown][] = Object.entries(actions);
+  const creators = exported.filter(
+    (entry): entry is [string, { type: string; match: unknown }] =>
+      typeof entry[1] === 'function' && 'match' in entry[1],
+  );
+
   it.each([
     ['downloadSetStart', 'DOWNLOAD_SET_START'],
     ['imagePathsChange', 'IMAGE_PATHS_CHANGE'],
     ['forgetPasswordSetEmail', 'FORGET_PASSWORD_SET_EMAIL'],
     ['logout', 'LOGOUT'],
   ])('%s has the type %s', (name, type) => {
-    expect(toUpperSnake(name)).toBe(type);
-    expect((actions as unknown as Record<string, { type: string }>)[name].type).toBe(type);
+    expect(upperSnake(name)).toBe(type);
+    expect(Object.fromEntries(creators)[name].type).toBe(type);
+  });
+
+  it('names every type after its creator, and every creator is in its slice table', () => {
+    expect(creators.map(([name]) => name)).toContain('deleteItemEnd');
+    for (const [name, creator] of creators) expect(creator.type).toBe(upperSnake(name));
+    const tabled = Object.values(tables).flatMap((table) => Object.keys(table));
+    expect(tabled.sort()).toEqual(creators.map(([, creator]) => creator.type).sort());
   });
 
   it('each slice publishes the types of its creators, one slice per type', () => {
@@ -326,11 +341,13 @@ describe('action creators', () => {
       type: 'AUTH_REQUEST',
       payload: { email: 'a@b.fr', password: 'p', stayConnected: false },
     });
-    expect(actions.downloadEnd(sparseTripBook({ id: 1 }), { u: 'f' })).toEqual({
+    const item = sparseTripBook({ id: '1' });
+    expect(actions.downloadEnd(item, { u: 'f' })).toEqual({
       type: 'DOWNLOAD_END',
-      item: { id: 1 },
+      item,
       imagePaths: { u: 'f' },
     });
+    expect(actions.logout()).toEqual({ type: 'LOGOUT' });
     expect(actions.setUpdate(false)).toEqual({
       type: 'SET_UPDATE',
       updated: false,

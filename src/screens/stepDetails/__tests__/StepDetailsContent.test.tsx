@@ -43,7 +43,14 @@ describe('StepDetailsContent', () => {
   });
 
   it('shows a requested section without content grey and empty; the others stay tappable', () => {
-    render(<StepDetailsContent bkEDesc={description} bkDay={[]} initialDetailType="Prestations" />);
+    render(
+      <StepDetailsContent
+        bkEDesc={description}
+        bkDay={[]}
+        bkCatSubCats={[]}
+        initialDetailType="Prestations"
+      />,
+    );
     expect(tab(0)).toBeSelected();
     expect(label(0)).toHaveStyle({ color: Colors.grayTab });
     expect(tab(0)).not.toHaveStyle({ borderColor: Colors.orange });

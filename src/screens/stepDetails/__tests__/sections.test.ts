@@ -7,6 +7,7 @@ import {
   stepSections,
   visibleContentLines,
 } from '../sections';
+import { sparseStep } from '../../../testing';
 import { days, description, fullStep, hotel, subCategories } from './fixtures';
 
 describe('the sections of a step', () => {
@@ -32,7 +33,7 @@ describe('the sections of a step', () => {
       'Prestations',
     ],
   ])('shows first %s', (_, step, requested, expected) => {
-    expect(firstSection(step, requested)).toBe(expected);
+    expect(firstSection(sparseStep(step), requested)).toBe(expected);
   });
 
   it('are active where the step has content', () => {
@@ -54,7 +55,7 @@ describe('servicesByDate', () => {
   });
 
   it('reads no services from a missing list', () => {
-    expect(servicesByDate(undefined)).toEqual([]);
+    expect(servicesByDate(sparseStep({}).bkDay)).toEqual([]);
   });
 });
 

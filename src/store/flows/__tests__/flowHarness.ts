@@ -13,7 +13,7 @@ import {
   setUpAgencyService,
 } from '../../../testing';
 import { createAppStore, type CreatedStore } from '../../createAppStore';
-import type { RootState } from '../../rootState';
+import type { RootState } from '../../persistence';
 
 export const fileSystem = memoryFileSystem;
 export const pictureFolderUri = 'file:///mock/documents/paxelis';

@@ -1,4 +1,5 @@
-import { findDeepFirst, handleAddresses, mapDeepObject } from './records';
+import { findDeepFirst, handleAddresses, mapDeepObject } from './recordRules';
+import { readStep } from './readers';
 
 describe('mapDeepObject', () => {
   it('maps the leaf fields of records at every depth, keeping order and shape', () => {
@@ -83,18 +84,22 @@ describe('findDeepFirst', () => {
 
 describe('handleAddresses', () => {
   const poi = (title: string, bkFooding: string) => ({ bkPOITitle: title, bkFooding });
+  // Sub-categories as the app holds them: read from what the service sent.
+  const read = (subCategories: unknown[]) => readStep({ bkCatSubCats: subCategories }).bkCatSubCats;
 
   it('lists the addresses of each sub-category once, typed, food last', () => {
-    const addresses = handleAddresses([
-      { bkSCatId: '1', bkSCatTitle: 'Sortir', bkSCatPOI: [poi('Bar', '0'), poi('Théâtre', '1')] },
-      {
-        bkSCatId: '2',
-        bkSCatTitle: 'Shopping',
-        bkSCatPOI: [poi('Marché', '0'), poi('Boutique', '2')],
-      },
-      // same id as the first: dropped whole
-      { bkSCatId: '1', bkSCatTitle: 'Sortir encore', bkSCatPOI: [poi('Club', '1')] },
-    ]);
+    const addresses = handleAddresses(
+      read([
+        { bkSCatId: '1', bkSCatTitle: 'Sortir', bkSCatPOI: [poi('Bar', '0'), poi('Théâtre', '1')] },
+        {
+          bkSCatId: '2',
+          bkSCatTitle: 'Shopping',
+          bkSCatPOI: [poi('Marché', '0'), poi('Boutique', '2')],
+        },
+        // same id as the first: dropped whole
+        { bkSCatId: '1', bkSCatTitle: 'Sortir encore', bkSCatPOI: [poi('Club', '1')] },
+      ]),
+    );
     expect(addresses.map((a) => [a.bkPOITitle, a.type])).toEqual([
       ['Théâtre', 'Sortir'],
       ['Boutique', 'Shopping'],
@@ -104,15 +109,19 @@ describe('handleAddresses', () => {
   });
 
   it('copies the addresses, leaving the sub-categories untouched', () => {
-    const address = poi('Bar', '1');
-    const [listed] = handleAddresses([
-      { bkSCatId: '1', bkSCatTitle: 'Sortir', bkSCatPOI: [address] },
+    const [subCategory] = read([
+      { bkSCatId: '1', bkSCatTitle: 'Sortir', bkSCatPOI: [poi('Bar', '1')] },
     ]);
+    const [address] = subCategory.bkSCatPOI;
+    const [listed] = handleAddresses([subCategory]);
     expect(listed).toEqual({ ...address, type: 'Sortir' });
+    expect(listed).not.toBe(address);
     expect(address).not.toHaveProperty('type');
   });
 
   it('reads a sub-category without a list of addresses as empty', () => {
-    expect(handleAddresses([{ bkSCatId: '1', bkSCatTitle: 'Sortir', bkSCatPOI: {} }])).toEqual([]);
+    expect(
+      handleAddresses(read([{ bkSCatId: '1', bkSCatTitle: 'Sortir', bkSCatPOI: {} }])),
+    ).toEqual([]);
   });
 });

@@ -1,0 +1,9 @@
+// The store's hooks for screens, typed with the store's own state and dispatch.
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { AppDispatch, AppStore } from './createAppStore';
+import type { RootState } from './persistence';
+
+export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppStore = useStore.withTypes<AppStore>();
