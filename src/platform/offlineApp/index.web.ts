@@ -33,14 +33,16 @@ export const offlineApp = {
     // Service workers need a secure origin (HTTPS or loopback); the development server has none.
     if (started || !container || !globalThis.isSecureContext || __DEV__) return;
     started = true;
-    // When the new version takes over, a page running the old one starts again on it (the
-    // very first worker taking the page that installed it changes nothing the page runs).
-    const controlled = container.controller !== null;
+    // When a new version takes over, a page running the old one starts again on it. The very
+    // first worker taking the page that installed it changes nothing the page runs.
+    let controlled = container.controller !== null;
     let reloading = false;
     container.addEventListener('controllerchange', () => {
-      if (!controlled || reloading) return;
-      reloading = true;
-      window.location.reload();
+      if (controlled && !reloading) {
+        reloading = true;
+        window.location.reload();
+      }
+      controlled = true;
     });
     const register = () => {
       container.register(workerUrl).then(
