@@ -84,8 +84,8 @@ async function workerInCharge(page: Page): Promise<void> {
   );
 }
 
-// The functions below run in the page as written here: strings, since the compiler's helpers
-// (for async functions, spreads and loops) do not exist there.
+// The functions below run in the page as written here: strings, or plain calls, since the
+// compiler's helpers (for async functions, spreads and loops) do not exist there.
 
 /** The addresses the service worker holds, as paths ("/index.html"). */
 function precached(page: Page): Promise<string[]> {
@@ -124,9 +124,14 @@ async function loseNetwork(context: BrowserContext): Promise<void> {
 
 /** Waits until every picture of the page is drawn; the sources of the pictures shown. */
 async function picturesDrawn(page: Page): Promise<string[]> {
+  // A function, not a string: the page's policy refuses the evaluation of strings while polling.
   await page.waitForFunction(
-    `document.images.length > 0 &&
-     Array.from(document.images).every((p) => p.complete && p.naturalWidth > 0)`,
+    () =>
+      document.images.length > 0 &&
+      Array.prototype.every.call(
+        document.images,
+        (picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0,
+      ),
     undefined,
     { timeout: 10000 },
   );
@@ -256,8 +261,9 @@ test('a rebuilt export is offered while the app is open and runs at the next sta
   await again.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await again.getByText('Maintenant', { exact: true }).click({ timeout: 30000 });
   await again.waitForFunction(
-    `Array.from(document.scripts).some((s) => s.src.endsWith(${JSON.stringify(first)}))`,
-    undefined,
+    (script) =>
+      Array.prototype.some.call(document.scripts, (s: HTMLScriptElement) => s.src.endsWith(script)),
+    first,
     { timeout: 30000 },
   );
   await again.getByTestId('home.screen').waitFor({ state: 'visible', timeout: 30000 });
