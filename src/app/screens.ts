@@ -23,13 +23,13 @@ export const behindSignIn = (name: keyof BehindSignIn): ScreenEntry =>
 
 export const screens: Record<Exclude<RouteName, 'tabs'>, ScreenEntry> = {
   login: () => LoginScreen,
-  tutorial: behindSignIn('Placeholder'),
+  tutorial: behindSignIn('TutorialScreen'),
   home: behindSignIn('HomeScreen'),
   services: behindSignIn('Placeholder'),
-  whoAreWe: behindSignIn('Placeholder'),
-  wereAreWe: behindSignIn('Placeholder'),
-  whyUs: behindSignIn('Placeholder'),
-  légalInfo: behindSignIn('Placeholder'),
+  whoAreWe: behindSignIn('WhoAreWeScreen'),
+  wereAreWe: behindSignIn('WereAreWeScreen'),
+  whyUs: behindSignIn('WhyUsScreen'),
+  légalInfo: behindSignIn('LegalInfoScreen'),
   listSteps: behindSignIn('ListStepsScreen'),
   homeService: behindSignIn('Placeholder'),
   stepDetails: behindSignIn('StepDetailsScreen'),

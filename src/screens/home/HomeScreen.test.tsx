@@ -136,7 +136,7 @@ describe('the cards', () => {
     expect(screen.queryByTestId('slider.dots')).toBeNull();
     expect(screen.queryByTestId(/^home\.card/)).toBeNull();
     fireEvent.press(screen.getByText('DÉCOUVRIR'));
-    expect(screen.getByTestId('tutorial.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('tutorial.screen')).toBeTruthy();
   });
 
   it.each([
