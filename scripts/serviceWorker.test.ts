@@ -74,4 +74,5 @@ it('writes the same worker for the same export, and another when a file changes'
   write('index.html', `<script src="/${firstScript}" defer></script><!-- rebuilt -->`);
   await worker.generateServiceWorker(outDir);
   expect(readFileSync(path.join(outDir, 'sw.js'), 'utf8')).not.toBe(first);
-});
+  // Each run bundles and minifies the worker: seconds, more on a busy machine.
+}, 60_000);
