@@ -53,7 +53,7 @@ const screensLoadedLater = {
 //   platform                              the device's facilities
 //   model, theme, translations, navigation what the app knows and how it looks
 //   services, storage, components,         the agency service, the stored pictures, the kit,
-//   location                               the position and distances
+//   location, links                        the position and distances, calls and mails
 //   store                                  state and flows
 //   screens, app                           what the user sees (app wires the screens)
 //   kit                                    the kit's gallery
@@ -61,7 +61,7 @@ const screensLoadedLater = {
 const layers = [
   ['platform'],
   ['model', 'theme', 'translations', 'navigation'],
-  ['services', 'storage', 'components', 'location'],
+  ['services', 'storage', 'components', 'location', 'links'],
   ['store'],
   ['screens'],
   ['app'],

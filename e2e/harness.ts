@@ -60,16 +60,20 @@ export interface PageWatch {
 }
 
 /**
- * Opens `url` in a context of its own at a phone's size, watching for errors. `mobile` (the
- * default) makes it a touch phone's page; without it the page takes mouse input as well.
+ * Opens `url` in a context of its own at a phone's size (375 × 812 unless `viewport` says
+ * otherwise), watching for errors. `mobile` (the default) makes it a touch phone's page; without
+ * it the page takes mouse input as well.
  */
 export async function openPage(
   browser: Browser,
   url: string,
-  { mobile = true }: { mobile?: boolean } = {},
+  {
+    mobile = true,
+    viewport = phoneViewport,
+  }: { mobile?: boolean; viewport?: { width: number; height: number } } = {},
 ): Promise<PageWatch> {
   const context = await browser.newContext({
-    viewport: phoneViewport,
+    viewport,
     deviceScaleFactor: 2,
     locale: 'fr-FR',
     ...(mobile ? { isMobile: true, hasTouch: true, timezoneId: 'Europe/Paris' } : {}),
