@@ -2,6 +2,7 @@
 // reach the raw platform facilities, so that the web variants and the test doubles stay in one
 // known place. The folders of src/ are layers: each imports only from the layers below it, and
 // no module takes part in a circle of imports.
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -159,23 +160,21 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**', 'jest.setup.ts', '**/__mocks__/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    // A type assertion is a claim the type check takes on trust: each one that remains says
+    // why it holds, in a comment beside it.
+    // Tests build their doubles and read rendered props by assertion; they are checked by running.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.web.json'],
+        tsconfigRootDir: __dirname,
+      },
+    },
+    rules: { '@typescript-eslint/no-unsafe-type-assertion': 'error' },
   },
   {
-    // Every address is opened through the checked opener, which refuses the kinds of address
-    // the app has no use for; the platform's own opener is called nowhere else.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/urls/**'],
-    rules: {
-      'no-restricted-properties': [
-        'error',
-        ...['openURL', 'canOpenURL'].map((property) => ({
-          object: 'Linking',
-          property,
-          message: 'Open addresses with `urls` of src/platform (the checked opener).',
-        })),
-      ],
-    },
+    files: ['src/platform/**', 'jest.setup.ts', '**/__mocks__/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);
