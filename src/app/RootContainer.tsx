@@ -4,7 +4,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { memo, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { captureNavigatorRef } from '../navigation';
 import { cleanImageStore } from '../storage';
@@ -18,6 +17,7 @@ import {
   useAppStore,
 } from '../store';
 import { createRootNavigator } from './RootNavigator';
+import { SafeAreaRoot } from './SafeAreaRoot';
 import { SplashScreen } from './SplashScreen';
 
 /** Android shows an empty screen until the first one; iOS and the web show the splash. */
@@ -33,12 +33,12 @@ function StartedApp() {
   // Built once, with the initial route name current when startup ended.
   const [RootNavigator] = useState(() => createRootNavigator());
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+    <SafeAreaRoot>
       <StatusBar style="auto" />
       <NavigationContainer ref={captureNavigatorRef}>
         <RootNavigator />
       </NavigationContainer>
-    </SafeAreaView>
+    </SafeAreaRoot>
   );
 }
 
