@@ -10,6 +10,7 @@ import { createPictureStore } from './pictureStore';
 
 export {
   getImageUrls,
+  localPathOf,
   replaceImages,
   isPictureField,
   picturesInUse,

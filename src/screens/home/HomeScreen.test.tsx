@@ -225,6 +225,15 @@ describe('the cards', () => {
     );
     expect(picturesDrawn).not.toContain('https://pictures.example/2.jpg');
   });
+
+  it.each(['constructor', 'toString', '__proto__'])(
+    'draws a card whose picture address is spelled %s from that address',
+    async (address) => {
+      await showHome([authSuccess(account({ ...entry('1'), bkImg: address }))]);
+      expect(picturesDrawn).toContain(address);
+      expect(picturesDrawn.every((path) => typeof path === 'string')).toBe(true);
+    },
+  );
 });
 
 describe('opening a trip book', () => {

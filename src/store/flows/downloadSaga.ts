@@ -11,6 +11,7 @@ import {
   readUpdateAnswer,
   type TripBookId,
   type UpdateCheckAnswer,
+  withFields,
 } from '../../model';
 import { callService, getBookUpdate, getTripBook, type ServiceResult } from '../../services';
 import { deleteImage, getImageUrls, picturesInUse, saveImages } from '../../storage';
@@ -141,9 +142,9 @@ export function* deleteBook(): SagaIterator {
       .filter((address) => Object.prototype.hasOwnProperty.call(imagePaths, address))
       .map((address) => call(deleteImage, imagePaths[address])),
   );
-  const nextPaths: ImagePathMap = { ...imagePaths };
+  const nextPaths: ImagePathMap = withFields(imagePaths);
   for (const address of removed) delete nextPaths[address];
-  const nextItems: TripBookMap = { ...items };
+  const nextItems: TripBookMap = withFields(items);
   delete nextItems[selectedId];
   yield put(itemsChange(nextItems));
   yield put(imagePathsChange(nextPaths));
