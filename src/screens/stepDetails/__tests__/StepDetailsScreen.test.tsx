@@ -13,7 +13,7 @@ import {
   type StoreOptions,
 } from '../../../testing';
 import { Metrics } from '../../../theme';
-import { fullStep, hotel } from './fixtures';
+import { fullStep, hotel } from '../../../testing/stepFixtures';
 
 setUpAgencyService();
 // Each test opens the app and waits for the pager's layout and real animations.
