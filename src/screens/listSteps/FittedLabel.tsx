@@ -48,16 +48,18 @@ export function FittedLabel({ text, style, testID }: FittedLabelProps) {
       >
         {text}
       </Text>
-      <Text
-        testID={testID === undefined ? undefined : `${testID}.measure`}
-        style={[style, styles.measure]}
-        numberOfLines={1}
-        onLayout={(event: LayoutChangeEvent) => setNatural(event.nativeEvent.layout.width)}
-        accessible={false}
-        aria-hidden
-      >
-        {text}
-      </Text>
+      {/* A row far wider than any label: the text in it takes its own width. */}
+      <View style={styles.measureRow} pointerEvents="none" aria-hidden>
+        <Text
+          testID={testID === undefined ? undefined : `${testID}.measure`}
+          style={style}
+          numberOfLines={1}
+          onLayout={(event: LayoutChangeEvent) => setNatural(event.nativeEvent.layout.width)}
+          accessible={false}
+        >
+          {text}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -65,5 +67,13 @@ export function FittedLabel({ text, style, testID }: FittedLabelProps) {
 const styles = StyleSheet.create({
   area: { alignSelf: 'stretch', flex: 1, justifyContent: 'center', overflow: 'hidden' },
   centred: { textAlign: 'center' },
-  measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
+  measureRow: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 1000,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    opacity: 0,
+  },
 });
