@@ -61,16 +61,20 @@ export interface PageWatch {
 }
 
 /**
- * Opens `url` in a context of its own at a phone's size, watching for errors. `mobile` (the
- * default) makes it a touch phone's page; without it the page takes mouse input as well.
+ * Opens `url` in a context of its own at a phone's size (375 × 812 unless `viewport` says
+ * otherwise), watching for errors. `mobile` (the default) makes it a touch phone's page; without
+ * it the page takes mouse input as well.
  */
 export async function openPage(
   browser: Browser,
   url: string,
-  { mobile = true }: { mobile?: boolean } = {},
+  {
+    mobile = true,
+    viewport = phoneViewport,
+  }: { mobile?: boolean; viewport?: { width: number; height: number } } = {},
 ): Promise<PageWatch> {
   const context = await browser.newContext({
-    viewport: phoneViewport,
+    viewport,
     deviceScaleFactor: 2,
     locale: 'fr-FR',
     ...(mobile ? { isMobile: true, hasTouch: true, timezoneId: 'Europe/Paris' } : {}),
@@ -165,6 +169,25 @@ export async function homeShown(page: Page): Promise<void> {
 }
 
 /**
+ * Builds a web export into `outDir` with these build settings besides the environment's,
+ * unless it is current (scripts/web-export.mjs).
+ */
+export function buildWebExport(outDir: string, settings: Record<string, string>): void {
+  // The build helper is an ES module: run it in its own Node process.
+  const build = spawnSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `import { ensureWebExport } from ${JSON.stringify(path.join(projectRoot, 'scripts', 'web-export.mjs'))};
+       ensureWebExport(${JSON.stringify(outDir)}, { ...process.env, ...${JSON.stringify(settings)} });`,
+    ],
+    { cwd: projectRoot, stdio: 'inherit' },
+  );
+  if (build.status !== 0) throw new Error(`The web export into ${outDir} failed.`);
+}
+
+/**
  * For the kit's journeys: the gallery's web export (built with EXPO_PUBLIC_KIT_GALLERY=1 into
  * .e2e-dist/kit-gallery unless current) served as it is on a free port, and a browser.
  */
@@ -174,18 +197,7 @@ export function setUpKitGallery(): { baseUrl: () => string; browser: () => Brows
   let baseUrl: string | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
-    // The build helper is an ES module: run it in its own Node process.
-    const build = spawnSync(
-      process.execPath,
-      [
-        '--input-type=module',
-        '-e',
-        `import { ensureWebExport } from ${JSON.stringify(path.join(projectRoot, 'scripts', 'web-export.mjs'))};
-         ensureWebExport(${JSON.stringify(galleryRoot)}, { ...process.env, EXPO_PUBLIC_KIT_GALLERY: '1' });`,
-      ],
-      { cwd: projectRoot, stdio: 'inherit' },
-    );
-    if (build.status !== 0) throw new Error('The gallery export failed.');
+    buildWebExport(galleryRoot, { EXPO_PUBLIC_KIT_GALLERY: '1' });
     const handler = createStaticHandler(galleryRoot);
     const listening = createServer((req, res) => void handler(req, res));
     server = listening;

@@ -191,7 +191,11 @@ test('the first card and an account without trip books', async () => {
   await empty.page.waitForTimeout(800); // the logo rises for 500 ms
   await empty.page.screenshot({ path: 'test-results/home-empty.png' });
   await empty.page.getByText('DÉCOUVRIR').click();
-  await empty.page.getByTestId('tutorial.placeholder').waitFor({ state: 'visible' });
+  await empty.page.getByTestId('tutorial.screen').waitFor({ state: 'visible' });
+  // Back from the tutorial returns to home.
+  await empty.page.getByTestId('header.left').click();
+  await empty.page.getByTestId('tutorial.screen').waitFor({ state: 'detached' });
+  await empty.page.getByTestId('home.screen').waitFor({ state: 'visible' });
   expect([...errors, ...empty.errors]).toEqual([]);
   await empty.context.close();
 });

@@ -1,6 +1,7 @@
 // The reference agency service: the SOAP 1.2 trip-book service the app talks to, its pictures,
 // and (optionally) the app's web export on the same origin.
 import { createReadStream } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -11,6 +12,7 @@ import {
   applyLatency,
   FaultBoard,
   writeFaultAnswer,
+  writeHalfThenDrop,
   type FaultSwitches,
   type OperationName,
 } from './faults';
@@ -74,6 +76,13 @@ const pictureTypes: Record<string, string> = {
 };
 const wildcardHosts = new Set(['0.0.0.0', '::', '[::]']);
 
+/** Whether a peer's address is this machine's own (127.0.0.0/8 or ::1, also IPv4-mapped). */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
 function formatHost(host: string): string {
   return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
 }
@@ -84,7 +93,9 @@ export async function startAgencyService(
   const host = options.host ?? '127.0.0.1';
   const namespace = options.namespace ?? defaultSettings.serviceNamespace;
   const clock = options.clock ?? (() => new Date());
-  const data: DataSet = loadDataSet(options.dataDir ?? defaultDataDir);
+  const dataDir = path.resolve(options.dataDir ?? defaultDataDir);
+  const data: DataSet = loadDataSet(dataDir);
+  const isDemoDataSet = dataDir === path.resolve(defaultDataDir);
   const operations = new AgencyOperations(data, clock);
   const faults = new FaultBoard();
   let serveStatic: ReturnType<typeof createStaticHandler> | null = null;
@@ -154,6 +165,10 @@ export async function startAgencyService(
         client: req.socket.remoteAddress ?? '',
       });
       const answer = soapResponse(request.operation, namespace, result);
+      if (fault?.answer === 'dropHalfWay') {
+        writeHalfThenDrop(res, 200, { 'Content-Type': soapContentType }, answer);
+        return;
+      }
       await sendBody(req, res, 200, { 'Content-Type': soapContentType }, answer);
     } catch {
       if (!res.headersSent) {
@@ -165,7 +180,7 @@ export async function startAgencyService(
   async function handlePicture(req: IncomingMessage, res: ServerResponse, name: string) {
     // Only names of the data set's own list are served; the request never names a path.
     const file = data.images.get(name);
-    const fault = faults.lookup('images');
+    const fault = faults.lookup(`images/${name}`, 'images');
     await applyLatency(fault);
     const type = pictureTypes[path.extname(name).toLowerCase()] ?? 'application/octet-stream';
     const answered = writeFaultAnswer(fault, res, {
@@ -179,6 +194,13 @@ export async function startAgencyService(
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
+    if (fault?.answer === 'dropHalfWay') {
+      readFile(file).then(
+        (bytes) => writeHalfThenDrop(res, 200, { 'Content-Type': type }, bytes),
+        () => res.destroy(),
+      );
+      return;
+    }
     res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'public, max-age=86400' });
     if (req.method === 'HEAD') {
       res.end();
@@ -187,6 +209,22 @@ export async function startAgencyService(
     createReadStream(file)
       .on('error', () => res.destroy())
       .pipe(res);
+  }
+
+  /**
+   * The demo's hook, `POST /demo/books/<id>/update`: marks a trip book of the demo data set
+   * changed now, so that a demo shows an update arriving. Only with the demo data set and only
+   * for this machine's own clients; every other request under /demo/ is not found.
+   */
+  function handleDemo(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const bookId = /^\/demo\/books\/([^/]+)\/update$/.exec(url.pathname)?.[1];
+    const allowed = isDemoDataSet && req.method === 'POST' && isLoopback(req.socket.remoteAddress);
+    if (!allowed || bookId === undefined || !data.books.has(bookId)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
+    operations.markBookUpdated(bookId);
+    res.writeHead(204).end();
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
@@ -233,6 +271,10 @@ export async function startAgencyService(
         return;
       }
       await handlePicture(req, res, url.pathname.slice('/images/'.length));
+      return;
+    }
+    if (url.pathname.startsWith('/demo/')) {
+      handleDemo(req, res, url);
       return;
     }
     if (serveStatic) {

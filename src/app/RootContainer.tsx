@@ -5,17 +5,21 @@ import { StatusBar } from 'expo-status-bar';
 import React, { memo, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { captureNavigatorRef } from '../navigation';
+import { captureNavigatorRef, setInitialRouteName, type RootRouteName } from '../navigation';
 import { cleanImageStore } from '../storage';
 import {
   imagePathsChange,
   itemsChange,
   LogoTransitionProvider,
+  logout,
   startup,
   useAppDispatch,
   useAppSelector,
   useAppStore,
 } from '../store';
+import { FaultBoundary, FaultPage } from './FaultBoundary';
+import { backToListLabel, backToSignInLabel, signOutLabel } from './guardedScreens';
+import { useNewVersion } from './newVersion';
 import { createRootNavigator } from './RootNavigator';
 import { SafeAreaRoot } from './SafeAreaRoot';
 import { SplashScreen } from './SplashScreen';
@@ -30,14 +34,45 @@ function WaitingView() {
 }
 
 function StartedApp() {
-  // Built once, with the initial route name current when startup ended.
-  const [RootNavigator] = useState(() => createRootNavigator());
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((state) => state.auth.user.bkList.length > 0);
+  // Built with the initial route name current when startup ended; built anew, on the route of
+  // the way out, only after the navigation itself failed.
+  const [run, setRun] = useState(() => ({ count: 0, RootNavigator: createRootNavigator() }));
+  const restartOn = (route: RootRouteName) => {
+    setInitialRouteName(route);
+    setRun(({ count }) => ({ count: count + 1, RootNavigator: createRootNavigator() }));
+  };
+  const { RootNavigator } = run;
   return (
     <SafeAreaRoot>
       <StatusBar style="auto" />
-      <NavigationContainer ref={captureNavigatorRef}>
-        <RootNavigator />
-      </NavigationContainer>
+      <FaultBoundary
+        key={run.count}
+        where="navigation"
+        fallback={() => (
+          <FaultPage
+            actions={
+              signedIn
+                ? [
+                    { label: backToListLabel, onPress: () => restartOn('home') },
+                    {
+                      label: signOutLabel,
+                      onPress: () => {
+                        dispatch(logout());
+                        restartOn('login');
+                      },
+                    },
+                  ]
+                : [{ label: backToSignInLabel, onPress: () => restartOn('login') }]
+            }
+          />
+        )}
+      >
+        <NavigationContainer ref={captureNavigatorRef}>
+          <RootNavigator />
+        </NavigationContainer>
+      </FaultBoundary>
     </SafeAreaRoot>
   );
 }
@@ -46,6 +81,7 @@ export const RootContainer = memo(function RootContainer() {
   const started = useAppSelector((state) => state.startup);
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  useNewVersion();
   useEffect(() => {
     dispatch(startup());
     // Drops what lost its picture files since the last launch; nothing waits for it.

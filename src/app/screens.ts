@@ -9,6 +9,7 @@
 //   home: behindSignIn('HomeScreen'),
 // A screen behind the sign-in imported here at the top would bring its code, and the libraries
 // it uses, into the first script (the lint configuration refuses it).
+import { guardedScreens } from './guardedScreens';
 import { lazyScreen, type ScreenComponent, type ScreenEntry } from './lazyScreen';
 import type { RouteName } from '../navigation';
 import { LoginScreen } from '../screens/login';
@@ -21,27 +22,28 @@ type BehindSignIn = typeof import('./signedInChunk');
 export const behindSignIn = (name: keyof BehindSignIn): ScreenEntry =>
   lazyScreen(() => import('./signedInChunk'), name);
 
-export const screens: Record<Exclude<RouteName, 'tabs'>, ScreenEntry> = {
+// Each screen is drawn inside a fault boundary of its own (guardedScreens.tsx).
+export const screens: Record<Exclude<RouteName, 'tabs'>, ScreenEntry> = guardedScreens({
   login: () => LoginScreen,
-  tutorial: behindSignIn('Placeholder'),
+  tutorial: behindSignIn('TutorialScreen'),
   home: behindSignIn('HomeScreen'),
-  services: behindSignIn('Placeholder'),
-  whoAreWe: behindSignIn('Placeholder'),
-  wereAreWe: behindSignIn('Placeholder'),
-  whyUs: behindSignIn('Placeholder'),
-  légalInfo: behindSignIn('Placeholder'),
+  services: behindSignIn('ServicesScreen'),
+  whoAreWe: behindSignIn('WhoAreWeScreen'),
+  wereAreWe: behindSignIn('WereAreWeScreen'),
+  whyUs: behindSignIn('WhyUsScreen'),
+  légalInfo: behindSignIn('LegalInfoScreen'),
   listSteps: behindSignIn('ListStepsScreen'),
-  homeService: behindSignIn('Placeholder'),
+  homeService: behindSignIn('ServicesScreen'),
   stepDetails: behindSignIn('StepDetailsScreen'),
-  addressDetails: behindSignIn('Placeholder'),
-  homeContactDetails: behindSignIn('Placeholder'),
-  categoryDetails: behindSignIn('Placeholder'),
-  mapScreen: behindSignIn('Placeholder'),
-  mapAddressDetails: behindSignIn('Placeholder'),
-  mapCategoryDetails: behindSignIn('Placeholder'),
-  mapService: behindSignIn('Placeholder'),
-  mapContactDetails: behindSignIn('Placeholder'),
-  contactScreen: behindSignIn('Placeholder'),
-  contactService: behindSignIn('Placeholder'),
-  contactContactDetails: behindSignIn('Placeholder'),
-};
+  addressDetails: behindSignIn('AddressDetails'),
+  homeContactDetails: behindSignIn('ContactDetails'),
+  categoryDetails: behindSignIn('CategoryDetails'),
+  mapScreen: behindSignIn('MapScreen'),
+  mapAddressDetails: behindSignIn('AddressDetails'),
+  mapCategoryDetails: behindSignIn('CategoryDetails'),
+  mapService: behindSignIn('ServicesScreen'),
+  mapContactDetails: behindSignIn('ContactDetails'),
+  contactScreen: behindSignIn('ContactScreen'),
+  contactService: behindSignIn('ServicesScreen'),
+  contactContactDetails: behindSignIn('ContactDetails'),
+});

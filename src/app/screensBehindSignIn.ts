@@ -13,8 +13,19 @@ import dayjs from 'dayjs';
 
 dayjs.locale('fr');
 
+export { AddressDetails } from '../screens/addressDetails';
+export { CategoryDetails } from '../screens/categoryDetails';
+export { ContactDetails } from '../screens/contactDetails';
+export { ContactScreen } from '../screens/contactScreen';
 export { HomeScreen } from '../screens/home';
 export { ListStepsScreen } from '../screens/listSteps';
+export { MapScreen } from '../screens/mapScreen';
+export { ServicesScreen } from '../screens/services';
 export { StepDetailsScreen } from '../screens/stepDetails';
+export { TutorialScreen } from '../screens/tutorial';
+export { WhoAreWeScreen } from '../screens/whoAreWe';
+export { WereAreWeScreen } from '../screens/wereAreWe';
+export { WhyUsScreen } from '../screens/whyUs';
+export { LegalInfoScreen } from '../screens/legalInfo';
 export { Placeholder } from './Placeholder';
 export { TripBookTabs } from './TripBookTabs';

@@ -1,5 +1,6 @@
 import { network } from '../platform';
-import { callService, isConnected } from './callService';
+import { callService, isConnected, TextTooLongError } from './callService';
+import { serviceConfig } from './config';
 import { XmlDecodingError } from './decoding';
 import { ServiceHttpError, ServiceTimeoutError } from './transport';
 
@@ -72,5 +73,21 @@ describe('callService', () => {
     const call = callService(clientFor(failure));
     if (typeof failure === 'string') await expect(call).rejects.toBeInstanceOf(XmlDecodingError);
     else await expect(call).rejects.toBe(failure);
+  });
+
+  it.each([
+    ['a text', (text: string) => `{"status":"0","steps":[{"txt":"${text}"}]}`],
+    ['a field name', (text: string) => `{"status":"0","${text}":1}`],
+  ])('fails on an answer holding %s over the cap, and takes one at the cap', async (_, json) => {
+    connection.mockResolvedValue('wifi');
+    const { maxTextLength } = serviceConfig;
+    serviceConfig.maxTextLength = 100;
+    const answer = (text: string) => async () => `<E><B><R><X>${json(text)}</X></R></B></E>`;
+    try {
+      await expect(callService(answer('a'.repeat(101)))).rejects.toBeInstanceOf(TextTooLongError);
+      await expect(callService(answer('a'.repeat(100)))).resolves.toMatchObject({ status: '0' });
+    } finally {
+      serviceConfig.maxTextLength = maxTextLength;
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { network } from '../platform';
+import { serviceConfig } from './config';
 import { formatDeepObject, xmlToJs, type DecodedRecord } from './decoding';
 
 /**
@@ -23,9 +24,36 @@ export async function isConnected(): Promise<boolean> {
   }
 }
 
+/** A decoded answer held a text longer than `serviceConfig.maxTextLength`. */
+export class TextTooLongError extends Error {
+  constructor(readonly limit: number) {
+    super(`The answer holds a text longer than ${limit} characters`);
+    this.name = 'TextTooLongError';
+  }
+}
+
+/** Whether some text of `value`, at any depth, is longer than `limit` characters. */
+function holdsTextLongerThan(value: unknown, limit: number): boolean {
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const item = pending.pop();
+    if (typeof item === 'string') {
+      if (item.length > limit) return true;
+    } else if (Array.isArray(item)) {
+      for (const element of item) pending.push(element);
+    } else if (typeof item === 'object' && item !== null) {
+      for (const field of Object.keys(item)) {
+        if (field.length > limit) return true;
+        pending.push(Reflect.get(item, field));
+      }
+    }
+  }
+  return false;
+}
+
 /**
  * Runs one client function and decodes its answer into a flat record; an empty answer gives no
- * result. A failure (of the request or of the decoding) becomes the no-connection result when
+ * result, and an answer holding a text longer than `serviceConfig.maxTextLength` fails. A failure (of the request or of the decoding) becomes the no-connection result when
  * the device has no connection, and is passed on otherwise.
  */
 export async function callService<Args extends unknown[]>(
@@ -35,7 +63,10 @@ export async function callService<Args extends unknown[]>(
   try {
     const body = await fn(...args);
     if (!body) return undefined;
-    return formatDeepObject(xmlToJs(body));
+    const decoded = xmlToJs(body);
+    const { maxTextLength } = serviceConfig;
+    if (holdsTextLongerThan(decoded, maxTextLength)) throw new TextTooLongError(maxTextLength);
+    return formatDeepObject(decoded);
   } catch (error) {
     if (!(await isConnected())) return { ...noConnectionResult };
     throw error;

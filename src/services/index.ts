@@ -16,6 +16,7 @@ export {
   isConnected,
   noConnectionMessage,
   noConnectionResult,
+  TextTooLongError,
   type ServiceResult,
 } from './callService';
 export { getAuthent, getForgotPwd, getTripBook, getBookUpdate } from './client';

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { BodyTooLargeError } from '../platform';
 import { setUpNodeFetch } from '../testing';
 import { getAuthent, getBookUpdate, getForgotPwd, getTripBook } from './client';
 import { serviceConfig } from './config';
@@ -173,6 +174,33 @@ describe('serviceRequest', () => {
     const failure = await serviceRequest('POST', { body: 'x' }).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ServiceHttpError);
     expect(failure).toMatchObject({ status, body });
+  });
+
+  it.each([
+    [
+      'declared',
+      (res: ServerResponse) => res.writeHead(200, { 'Content-Length': 2000 }).end('x'.repeat(2000)),
+    ],
+    [
+      'sent in pieces without a length',
+      (res: ServerResponse) => {
+        res.writeHead(200);
+        res.write('é'.repeat(600));
+        res.end('é'.repeat(600));
+      },
+    ],
+  ])('fails on a body over the cap, %s, and reads one at the cap', async (_, send) => {
+    const { maxAnswerBytes } = serviceConfig;
+    serviceConfig.maxAnswerBytes = 1024;
+    try {
+      reply = send;
+      const failure = await serviceRequest('POST', { body: 'x' }).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(BodyTooLargeError);
+      reply = answer(200, 'é'.repeat(512));
+      await expect(serviceRequest('POST', { body: 'x' })).resolves.toBe('é'.repeat(512));
+    } finally {
+      serviceConfig.maxAnswerBytes = maxAnswerBytes;
+    }
   });
 
   it('fails with the transport error when nothing listens', async () => {

@@ -1,4 +1,5 @@
 // SOAP 1.2 transport: the request envelope, the POST to the service and the status policy.
+import { BodyTooLargeError, readBoundedText } from '../platform';
 import { serviceConfig } from './config';
 import { escapeXml } from './xmlText';
 
@@ -97,14 +98,15 @@ function mergeHeaders(extra: Record<string, string>): Record<string, string> {
  * Sends one request to the service and completes with the answer's body text for a 2xx or 4xx
  * status (the decoding and the caller judge a 4xx body). Any other status fails with a
  * `ServiceHttpError`; no answer fails with the transport's own error; an answer not complete
- * within `serviceConfig.timeoutMs` fails with a `ServiceTimeoutError`.
+ * within `serviceConfig.timeoutMs` fails with a `ServiceTimeoutError`; a body larger than
+ * `serviceConfig.maxAnswerBytes` fails with a `BodyTooLargeError`.
  */
 export async function serviceRequest(
   method: string,
   request: RequestSettings = {},
   headers: Record<string, string> = {},
 ): Promise<string> {
-  const { timeoutMs } = serviceConfig;
+  const { timeoutMs, maxAnswerBytes } = serviceConfig;
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -119,12 +121,14 @@ export async function serviceRequest(
       signal: controller.signal,
     });
     // The time-out also covers the body: a service may send its headers and then stall.
-    const body = await response.text();
+    const body = await readBoundedText(response, maxAnswerBytes);
     const { status } = response;
     if ((status >= 200 && status <= 299) || (status >= 400 && status <= 499)) return body;
     throw new ServiceHttpError(status, body);
   } catch (error) {
     if (timedOut) throw new ServiceTimeoutError(timeoutMs);
+    // Stops what is still coming of an answer too large to read.
+    if (error instanceof BodyTooLargeError) controller.abort();
     throw error;
   } finally {
     clearTimeout(timer);

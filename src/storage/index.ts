@@ -10,10 +10,10 @@ import { createPictureStore } from './pictureStore';
 
 export {
   getImageUrls,
-  localPathOf,
   replaceImages,
   isPictureField,
   picturesInUse,
+  localPathOf,
   type ImagePathMap,
 } from './pictureAddresses';
 export {
@@ -22,6 +22,7 @@ export {
   type PictureStore,
   type SaveMode,
   type SaveOptions,
+  type SaveResult,
   type StoredPicture,
 } from './pictureStore';
 export { useLocalImageSource } from './useLocalImageSource';

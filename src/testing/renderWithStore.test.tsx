@@ -77,6 +77,6 @@ describe('renderApp', () => {
     // The home screen's opening (the logo's move, then its cards' reveal) ends inside the test.
     await act(() => advanceTime(2000));
     await act(async () => navigate('services'));
-    expect(screen.getByTestId('services.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('services.screen')).toBeTruthy();
   });
 });

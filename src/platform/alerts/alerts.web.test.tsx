@@ -64,4 +64,23 @@ describe('alerts in the browser', () => {
     press('OK');
     expect(byTestId('alert')).toBeNull();
   });
+
+  it.each([
+    [true, ['dismissed']],
+    [false, []],
+  ])(
+    'a press beside the alert closes it, with no button run, only when cancelable (%s)',
+    (cancelable, seen) => {
+      const calls: string[] = [];
+      act(() =>
+        alerts.show('Titre', '', [{ text: 'Ok', onPress: () => calls.push('ok') }], {
+          cancelable,
+          onDismiss: () => calls.push('dismissed'),
+        }),
+      );
+      act(() => (byTestId('alert.outside') as HTMLElement).click());
+      expect(calls).toEqual(seen);
+      expect(byTestId('alert') === null).toBe(cancelable);
+    },
+  );
 });

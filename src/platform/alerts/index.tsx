@@ -1,10 +1,10 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertHostComponent, Alerts } from './types';
+import type { AlertButton, AlertHostComponent, AlertOptions, Alerts } from './types';
 
 export const alerts = {
-  show(title: string, message?: string, buttons?: AlertButton[]) {
-    Alert.alert(title, message, buttons);
+  show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
+    Alert.alert(title, message, buttons, options);
   },
 } satisfies Alerts;
 

@@ -3,9 +3,14 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertHostComponent, Alerts } from './types';
+import type { AlertButton, AlertHostComponent, AlertOptions, Alerts } from './types';
 
-type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
+type ShownAlert = {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options: AlertOptions;
+};
 
 let queue: readonly ShownAlert[] = [];
 const listeners = new Set<() => void>();
@@ -23,9 +28,9 @@ function subscribe(listener: () => void) {
 }
 
 export const alerts = {
-  show(title: string, message?: string, buttons?: AlertButton[]) {
+  show(title: string, message?: string, buttons?: AlertButton[], options: AlertOptions = {}) {
     const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-    setQueue([...queue, { title, message, buttons: shown }]);
+    setQueue([...queue, { title, message, buttons: shown, options }]);
   },
 } satisfies Alerts;
 
@@ -34,11 +39,23 @@ function press(alert: ShownAlert, button: AlertButton) {
   button.onPress?.();
 }
 
+function dismiss(alert: ShownAlert) {
+  if (!alert.options.cancelable) return;
+  setQueue(queue.filter((queued) => queued !== alert));
+  alert.options.onDismiss?.();
+}
+
 export const AlertHost: AlertHostComponent = () => {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (current === undefined) return null;
   return (
     <View style={styles.veil} testID="alert" accessibilityRole="alert">
+      <Pressable
+        testID="alert.outside"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        onPress={() => dismiss(current)}
+      />
       <View style={styles.card}>
         <Text style={styles.title} testID="alert.title">
           {current.title}

@@ -1,5 +1,6 @@
 // What the picture fetchers of every platform share: one GET, the whole body, a fresh
 // identifier per fetch. Only the reading of the body differs between platforms.
+import { BodyTooLargeError, refuseDeclaredLength } from '../boundedBody';
 import type { FetchedPicture, PictureFetcher } from './types';
 
 type Crypto = {
@@ -28,6 +29,13 @@ export function randomPictureId(fallback?: () => string): string {
   return `${text.slice(0, 8)}-${text.slice(8, 12)}-${text.slice(12, 16)}-${text.slice(16, 20)}-${text.slice(20)}`;
 }
 
+/**
+ * The largest picture fetched, in bytes. A trip book's photos are a few megabytes at most; a
+ * larger answer is no picture the app can show and would be held whole in memory, once as bytes
+ * and once as Base64, before it is written: it is refused as that picture's failure.
+ */
+export const maxPictureBytes = 25 * 1024 * 1024;
+
 /** A picture that does not arrive within this time fails like a lost connection. */
 export const pictureTimeoutMs = 60_000;
 
@@ -49,8 +57,12 @@ export function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url.trim());
 }
 
+/**
+ * A fetcher reading the body with `bodyAsBase64`, which fails with `BodyTooLargeError` past
+ * `limit` bytes, before holding more than that where the platform allows.
+ */
 export function createPictureFetcher(
-  bodyAsBase64: (response: Response) => Promise<string>,
+  bodyAsBase64: (response: Response, limit: number) => Promise<string>,
   newId: () => string,
 ): PictureFetcher {
   return {
@@ -75,10 +87,15 @@ export function createPictureFetcher(
         if (response.status < 200 || response.status > 299) {
           throw new PictureFetchError(`The picture answered ${response.status}`, response.status);
         }
-        const base64 = await bodyAsBase64(response);
+        refuseDeclaredLength(response, maxPictureBytes);
+        const base64 = await bodyAsBase64(response, maxPictureBytes);
         return { id: newId(), base64 };
       } catch (error) {
         if (timedOut) throw new PictureFetchError('The picture did not arrive in time');
+        if (error instanceof BodyTooLargeError) {
+          stop();
+          throw new PictureFetchError(`The picture is larger than ${maxPictureBytes} bytes`);
+        }
         throw error;
       } finally {
         clearTimeout(timer);

@@ -4,6 +4,7 @@
 import { randomUUID } from 'expo-crypto';
 
 import { bytesToBase64 } from '../base64';
+import { BodyTooLargeError } from '../boundedBody';
 import { createPictureFetcher, randomPictureId } from './createPictureFetcher';
 import type { PictureFetcher } from './types';
 
@@ -18,8 +19,10 @@ function readAsDataAddress(blob: Blob): Promise<string> {
   });
 }
 
-async function bodyAsBase64(response: Response): Promise<string> {
+// The blob stays on the native side until read: its size is checked before it comes over.
+async function bodyAsBase64(response: Response, limit: number): Promise<string> {
   const blob: NativeBlob = await response.blob();
+  if (blob.size > limit) throw new BodyTooLargeError(limit);
   if (typeof blob.arrayBuffer === 'function') {
     return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
   }

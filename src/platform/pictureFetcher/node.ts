@@ -2,11 +2,12 @@
 // disk): Node's own `fetch`, the body encoded by Node's Buffer.
 import { randomUUID } from 'node:crypto';
 
+import { readBoundedBytes } from '../boundedBody';
 import { createPictureFetcher } from './createPictureFetcher';
 import type { PictureFetcher } from './types';
 
-async function bodyAsBase64(response: Response): Promise<string> {
-  return Buffer.from(await response.arrayBuffer()).toString('base64');
+async function bodyAsBase64(response: Response, limit: number): Promise<string> {
+  return Buffer.from(await readBoundedBytes(response, limit)).toString('base64');
 }
 
 export const nodePictureFetcher = createPictureFetcher(

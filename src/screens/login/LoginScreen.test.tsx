@@ -328,7 +328,7 @@ describe('forgotten password', () => {
 it('"DÉCOUVRIR" opens the tutorial', async () => {
   await openLogin();
   fireEvent.press(screen.getByTestId('login.discover'));
-  await until(() => screen.queryByTestId('tutorial.placeholder') !== null);
+  await until(() => screen.queryByTestId('tutorial.screen') !== null);
 });
 
 describe('the form', () => {

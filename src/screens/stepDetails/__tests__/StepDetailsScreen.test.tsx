@@ -211,7 +211,7 @@ describe('StepDetailsScreen', () => {
 
   it.each([
     ['back', 'detailsContainer.left', 'listSteps.screen', true],
-    ['three dots', 'detailsContainer.right', 'homeService.placeholder', false],
+    ['three dots', 'detailsContainer.right', 'services.screen', false],
   ])('leaves by its %s button', async (_, control, shown, closes) => {
     await openStep(1, 'Prestations');
     fireEvent.press(page(1).getByTestId(control));

@@ -1,0 +1,87 @@
+// The demo's hook that marks a trip book changed, so that a demo shows an update arriving.
+import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { formatDateTime } from '../../src/model';
+import { defaultDataDir, isLoopback, startAgencyService, type RunningAgencyService } from '..';
+import { envelope, post, raw, readResult } from './soapClient';
+
+const book = {
+  id: '24017',
+  key: JSON.parse(readFileSync(path.join(defaultDataDir, 'books', '24017.json'), 'utf8'))
+    .key as string,
+};
+
+let now = new Date(2026, 5, 15, 10);
+const clock = () => now;
+
+async function bkUpdate(service: RunningAgencyService, downloaded: string) {
+  const answer = await post(
+    service.url,
+    'GetBookUpdate',
+    envelope('GetBookUpdate', { id: book.id, bkkey: book.key, dateTelechargement: downloaded }),
+  );
+  return readResult('GetBookUpdate', answer.text).bkUpdate;
+}
+
+const hook = (service: RunningAgencyService, pathname: string, method = 'POST') =>
+  raw(service.url, { method, path: pathname });
+
+describe('POST /demo/books/<id>/update', () => {
+  let service: RunningAgencyService;
+  beforeAll(async () => {
+    service = await startAgencyService({ port: 0, clock });
+  });
+  afterAll(() => service.stop());
+
+  it('marks a trip book of the demo data changed now: its next update check reports it', async () => {
+    const downloaded = formatDateTime(now);
+    expect(await bkUpdate(service, downloaded)).toBe('0');
+    now = new Date(now.getTime() + 5000);
+    const answer = await hook(service, `/demo/books/${book.id}/update`);
+    expect(answer.status).toBe(204);
+    expect(answer.text).toBe('');
+    expect(await bkUpdate(service, downloaded)).toBe('1');
+    expect(await bkUpdate(service, formatDateTime(new Date(now.getTime() + 1000)))).toBe('0');
+  });
+
+  it.each([
+    ['an unknown book', 'POST', '/demo/books/99999/update'],
+    ['another method', 'GET', `/demo/books/${book.id}/update`],
+    ['another address', 'POST', `/demo/books/${book.id}`],
+    ['a path inside the id', 'POST', `/demo/books/${book.id}/x/update`],
+  ])('answers 404 to %s', async (_, method, pathname) => {
+    expect((await hook(service, pathname, method)).status).toBe(404);
+  });
+});
+
+it('exists only with the demo data set', async () => {
+  const folder = mkdtempSync(path.join(tmpdir(), 'paxelis-data-'));
+  const otherDataDir = path.join(folder, 'data');
+  symlinkSync(defaultDataDir, otherDataDir);
+  const service = await startAgencyService({ port: 0, clock, dataDir: otherDataDir });
+  try {
+    const downloaded = formatDateTime(now);
+    now = new Date(now.getTime() + 5000);
+    expect((await hook(service, `/demo/books/${book.id}/update`)).status).toBe(404);
+    expect(await bkUpdate(service, downloaded)).toBe('0');
+  } finally {
+    await service.stop();
+    rmSync(folder, { recursive: true, force: true });
+  }
+});
+
+it.each([
+  ['127.0.0.1', true],
+  ['127.4.5.6', true],
+  ['::1', true],
+  ['::ffff:127.0.0.1', true],
+  ['192.168.1.20', false],
+  ['::ffff:10.0.0.2', false],
+  ['fe80::1', false],
+  ['1127.0.0.1', false],
+  [undefined, false],
+])('the peer %s is loopback: %s', (address, loopback) => {
+  expect(isLoopback(address)).toBe(loopback);
+});

@@ -1,0 +1,1 @@
+export { call, sendEmail, sendSms, unableTitle, type LinkOpener } from './links';

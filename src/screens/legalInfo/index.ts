@@ -1,0 +1,2 @@
+export { LegalInfoScreen } from './LegalInfoScreen';
+export { legalInfoPage } from './page';

@@ -1,0 +1,340 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal as WindowModal,
+  SectionList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { BackArrow, BackDrop, ConfirmModal, Header, Loader, Modal } from '../../components';
+import { sendEmail } from '../../links';
+import { navigate, type AllRoutesParamList, type RouteName } from '../../navigation';
+import { device, faultLog, settings, storeVersion, urls } from '../../platform';
+import {
+  deleteItem,
+  download,
+  logout,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+} from '../../store';
+import { Colors, Fonts, Images, Metrics } from '../../theme';
+import { supportBody, supportFaultLines, supportMailTarget, supportSubject } from './support';
+
+type ServiceRoute = 'services' | 'homeService' | 'mapService' | 'contactService';
+
+export type ServicesScreenProps = StackScreenProps<AllRoutesParamList, ServiceRoute>;
+
+type Entry = { label: string; chevron: boolean; onPress: () => void };
+type Section = { title: string; data: Entry[] };
+
+/** The store's answer: pending, a newer version published, or up to date (with the version). */
+export type AppVersionStatus =
+  { state: 'pending' } | { state: 'newer' } | { state: 'upToDate'; version?: string };
+
+const logoutText = 'Attention, vous êtes sur le point d’être déconnecté !';
+const deleteText = 'Voulez-vous supprimer ce carnet de voyage ?';
+
+const rowHeight = Metrics.screenHeight / 13;
+
+const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+
+/** What the store says of this app: whether it publishes a newer version, else the installed one. */
+async function appVersionStatus(): Promise<AppVersionStatus> {
+  try {
+    const page = await storeVersion.newerVersionPage();
+    if (page) return { state: 'newer' };
+    return { state: 'upToDate', version: storeVersion.installedVersion() };
+  } catch {
+    return { state: 'upToDate' };
+  }
+}
+
+function appVersionText(status: AppVersionStatus): string {
+  if (status.state === 'newer') return 'Une nouvelle version de l’application est disponible';
+  const version = status.state === 'upToDate' ? status.version : undefined;
+  return `L’application est à jour${version ? ` (version ${version})` : ''}`;
+}
+
+// The root view keeps every screen inside the safe area: no inset is added here.
+function ServicesHeader({ onBack }: { onBack: () => void }) {
+  return (
+    <View testID="services.header" style={styles.headerBand}>
+      <Header
+        title="SERVICES"
+        titleStyle={styles.headerTitle}
+        LeftIcon={<BackArrow color={Colors.black} />}
+        onLeftPress={onBack}
+        RightIcon={null}
+      />
+    </View>
+  );
+}
+
+/**
+ * The app's general menu: the update status of the opened trip book and of the app, the
+ * tutorial, the website, the agency's pages, the support e-mail and, inside a trip book, its
+ * contacts and its deletion; the sign-out at the bottom.
+ */
+export function ServicesScreen({ navigation, route }: ServicesScreenProps) {
+  const updateDiff = useAppSelector((state) => state.download.updateDiff);
+  const selectedId = useAppSelector((state) => state.download.selectedId);
+  const selectedKey = useAppSelector((state) => state.download.selectedKey);
+  const start = useAppSelector((state) => state.download.start);
+  const progress = useAppSelector((state) => state.download.progress);
+  const deleteFetching = useAppSelector((state) => state.download.deleteFetching);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+
+  const [logoutModal, setLogoutModal] = useState(false);
+  const [deleteModal, setDeleteModal] = useState(false);
+  const [update, setUpdateStatus] = useState<AppVersionStatus>({ state: 'pending' });
+  const deleteConfirmed = useRef(false);
+
+  const routeName = route.name as ServiceRoute;
+  const [isInDetails] = useState(() => routeName !== 'services');
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ header: () => <ServicesHeader onBack={() => navigation.goBack()} /> });
+  }, [navigation]);
+
+  useEffect(() => {
+    let shown = true;
+    void appVersionStatus().then((status) => {
+      if (shown) setUpdateStatus(status);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const [sections] = useState<Section[]>(() => {
+    // Each tab's services route has a contact-details route of the same prefix.
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
+    const contactsRoute = `${routeName.replace('Service', '')}ContactDetails` as RouteName;
+    // The trip book opened last in this run, as the store holds it when the entry is pressed.
+    const contact = async () => {
+      const [facts, faults] = await Promise.all([
+        device.facts(),
+        faultLog.lastLines(supportFaultLines),
+      ]);
+      const { auth, download: books } = store.getState();
+      const id = String(books.selectedId ?? '');
+      const entries = Array.isArray(auth.user.bkList) ? auth.user.bkList : [];
+      const entry = entries.find((candidate) => sameId(candidate?.id, id) && id !== '');
+      const body = supportBody(facts, id, entry, new Date(), faults);
+      sendEmail(supportMailTarget(settings.supportMailbox, supportSubject(id), body));
+    };
+    const all: (Section & { insideOnly?: boolean })[] = [
+      {
+        title: 'NOUS JOINDRE',
+        insideOnly: true,
+        data: [{ label: 'Vos contacts', chevron: true, onPress: () => navigate(contactsRoute) }],
+      },
+      {
+        title: 'utile',
+        data: [
+          {
+            label: "Découvrir l'application",
+            chevron: true,
+            onPress: () => navigate('tutorial'),
+          },
+          {
+            label: 'Site internet',
+            chevron: false,
+            onPress: () => void urls.open(settings.agencyWebsite),
+          },
+        ],
+      },
+      {
+        title: 'à propos',
+        data: [
+          { label: 'Qui sommes-nous?', chevron: true, onPress: () => navigate('whoAreWe') },
+          { label: 'Où sommes-nous?', chevron: true, onPress: () => navigate('wereAreWe') },
+          { label: 'Pourquoi Paxelis?', chevron: true, onPress: () => navigate('whyUs') },
+          { label: 'Information légales', chevron: true, onPress: () => navigate('légalInfo') },
+        ],
+      },
+      {
+        title: 'PARAMÈTRES',
+        insideOnly: true,
+        data: [
+          { label: 'Supprimer ce carnet', chevron: false, onPress: () => setDeleteModal(true) },
+        ],
+      },
+      {
+        title: 'CONTACTEZ NOUS',
+        data: [{ label: 'Contactez le support', chevron: false, onPress: () => void contact() }],
+      },
+    ];
+    return all
+      .filter((section) => isInDetails || !section.insideOnly)
+      .map(({ title, data }) => ({ title, data }));
+  });
+
+  const bookUpdate = updateDiff?.bkUpdate === '1';
+  const updateBook = () => dispatch(download({ id: selectedId, bkKey: selectedKey, update: true }));
+
+  const closeDialogs = () => {
+    setLogoutModal(false);
+    setDeleteModal(false);
+  };
+  const confirmDelete = () => {
+    deleteConfirmed.current = true;
+    setDeleteModal(false);
+  };
+  const deleteClosed = () => {
+    if (!deleteConfirmed.current) return;
+    deleteConfirmed.current = false;
+    dispatch(deleteItem());
+  };
+
+  const updateBlock = (
+    <View>
+      <Heading title="mise à jour" />
+      {isInDetails ? (
+        <TouchableOpacity
+          testID="services.bookUpdate"
+          style={styles.row}
+          disabled={!bookUpdate}
+          onPress={updateBook}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !bookUpdate }}
+        >
+          <Text style={styles.entryText}>
+            {bookUpdate ? 'Mettre à jour le carnet' : 'Votre carnet est à jour'}
+          </Text>
+        </TouchableOpacity>
+      ) : null}
+      <View testID="services.appVersion" style={styles.row}>
+        {update.state === 'pending' ? (
+          <ActivityIndicator testID="services.appVersion.pending" color={Colors.grey} />
+        ) : (
+          <Text style={styles.entryText}>{appVersionText(update)}</Text>
+        )}
+      </View>
+    </View>
+  );
+
+  return (
+    <View testID="services.screen" style={styles.screen}>
+      <SectionList<Entry, Section>
+        sections={sections}
+        keyExtractor={(item) => item.label}
+        stickySectionHeadersEnabled={false}
+        // a short menu: every row at once
+        initialNumToRender={20}
+        ListHeaderComponent={updateBlock}
+        renderSectionHeader={({ section }) => <Heading title={section.title} />}
+        renderItem={({ item }) => (
+          <TouchableOpacity
+            style={styles.row}
+            onPress={item.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+          >
+            <Text style={styles.entryText}>{item.label}</Text>
+            {item.chevron ? <Image source={Images.rightArrow} style={styles.chevron} /> : null}
+          </TouchableOpacity>
+        )}
+        contentContainerStyle={styles.listEnd}
+      />
+      <TouchableOpacity
+        testID="services.logout"
+        style={styles.logoutBar}
+        onPress={() => setLogoutModal(true)}
+        accessibilityRole="button"
+      >
+        <Text style={styles.logoutText}>Déconnexion</Text>
+      </TouchableOpacity>
+      <Modal visible={logoutModal} onRequestClose={closeDialogs}>
+        <ConfirmModal
+          text={logoutText}
+          leftText="Annuler"
+          rightText="Continuer"
+          onLeftPress={() => setLogoutModal(false)}
+          onRightPress={() => dispatch(logout())}
+        />
+      </Modal>
+      <Modal visible={deleteModal} onRequestClose={closeDialogs} closeEnded={deleteClosed}>
+        <ConfirmModal
+          text={deleteText}
+          leftText="Non"
+          rightText="Oui"
+          onLeftPress={() => setDeleteModal(false)}
+          onRightPress={confirmDelete}
+        />
+      </Modal>
+      <BusyOverlay visible={start || deleteFetching} progress={start ? progress : null} />
+    </View>
+  );
+}
+
+function Heading({ title }: { title: string }) {
+  return (
+    <View style={styles.row} accessibilityRole="header">
+      <Text style={styles.headingText}>{title.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+/** Over the whole screen while a download or a deletion runs; the platform cannot close it. */
+function BusyOverlay({ visible, progress }: { visible: boolean; progress: number | null }) {
+  return (
+    <WindowModal transparent animationType="fade" visible={visible} onRequestClose={() => {}}>
+      <View testID="services.busy" style={styles.busy}>
+        <BackDrop />
+        <View style={styles.busyLoader}>
+          <Loader size={60}>
+            {progress === null ? null : (
+              <Text testID="services.busy.progress" style={styles.progress}>
+                {`${progress}%`}
+              </Text>
+            )}
+          </Loader>
+        </View>
+      </View>
+    </WindowModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  headerBand: { backgroundColor: Colors.background },
+  headerTitle: { color: Colors.black },
+  row: {
+    height: rowHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    borderBottomWidth: 1,
+    borderStyle: 'dotted',
+    borderColor: Colors.steel,
+  },
+  entryText: { fontFamily: Fonts.type.base, fontSize: 16, color: Colors.black },
+  headingText: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular, color: Colors.green },
+  chevron: { width: 8, height: 14, resizeMode: 'contain' },
+  listEnd: { paddingBottom: rowHeight + 10 },
+  logoutBar: {
+    height: rowHeight,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: 1,
+    borderColor: Colors.steel,
+  },
+  logoutText: { color: Colors.red, fontFamily: Fonts.type.bold, fontSize: 16 },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  busyLoader: { transform: [{ translateY: -Metrics.headerHeight / 2 }] },
+  progress: { color: Colors.white, fontFamily: Fonts.type.base, fontSize: 18 },
+});

@@ -1,0 +1,2 @@
+export { WereAreWeScreen } from './WereAreWeScreen';
+export { wereAreWePage } from './page';

@@ -1,0 +1,2 @@
+export { WhoAreWeScreen } from './WhoAreWeScreen';
+export { whoAreWePage } from './page';

@@ -1,0 +1,2 @@
+export { WhyUsScreen } from './WhyUsScreen';
+export { whyUsPage } from './page';
