@@ -79,15 +79,18 @@ test('the pager opens on the card nearest to today, drawn at full scale once rev
   await cardsShown(page);
   await page.waitForTimeout(500);
   const cards = await page.evaluate(() => {
+    // Written without destructuring: the page runs this code as it is, without helpers.
     const day = (text: string) => {
-      const [d, m, y] = text.split('/').map(Number);
-      return new Date(y, m - 1, d).getTime();
+      const parts = text.split('/').map(Number);
+      return new Date(parts[2], parts[1] - 1, parts[0]).getTime();
     };
     const now = Date.now();
     return Array.from(document.querySelectorAll('[data-testid^="home.card."]'))
       .filter((card) => /^home\.card\.\d+$/.test(card.getAttribute('data-testid') ?? ''))
       .map((card) => {
-        const [, from, to] = /Du (\S+) au (\S+)/.exec(card.textContent ?? '') ?? [];
+        const dates = /Du (\d\d\/\d\d\/\d{4}) au (\d\d\/\d\d\/\d{4})/.exec(card.textContent ?? '');
+        const from = dates ? dates[1] : '';
+        const to = dates ? dates[2] : '';
         const box = card.getBoundingClientRect();
         // The frame around the card carries its scale.
         const matrix = getComputedStyle(card.parentElement!).transform;

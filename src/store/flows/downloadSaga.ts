@@ -215,7 +215,7 @@ export function* openBook({ payload }: OpenItemAction): SagaIterator {
   yield put(setUpdate(false));
   yield call(navigate, 'tabs');
   // After the check and the move: the opening waits for no picture.
-  yield fork(completePictures, String(payload.id));
+  yield fork(completePictures, payload.id);
 }
 
 export function* deleteBook(): SagaIterator {
