@@ -13,7 +13,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { firstScriptsOfSignIn, launchBrowser, phoneViewport } from '../e2e/harness';
-import { startAgencyService } from '../server';
+import { dataSetCost, startAgencyService } from '../server';
 import { median, type Figure } from './index';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -104,7 +104,7 @@ async function timeToBlank(browser: Browser, url: string): Promise<number> {
 
 export async function run(): Promise<Figure[]> {
   await buildExport();
-  const service = await startAgencyService({ port, webRoot });
+  const service = await startAgencyService({ port, webRoot, passwordCost: dataSetCost });
   const browser = await launchBrowser();
   try {
     const app = `${service.url}/`;
