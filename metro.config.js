@@ -15,9 +15,10 @@
 // - React Navigation's `color` (a colour-name table, a parser and a dozen colour models) is
 //   resolved to the helper making exactly the calls React Navigation makes (src/web/color.js),
 //   on react-native-web's own colour parser;
-// - redux-saga's entry and its core are resolved to their ES builds (the packages' "module"
-//   files), as its effects already are: the CommonJS builds the exports map gives would bring a
-//   second copy of the effect runner's internals, and only ES modules can be tree shaken.
+// - redux-saga's entry, its core and the small packages they share (is, symbols, delay-p,
+//   deferred) are resolved to their ES builds (the packages' "module" files), as its effects
+//   already are: the CommonJS builds the exports map gives would bring a second copy of the
+//   effect runner's internals, and only ES modules can be tree shaken.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -82,6 +83,12 @@ const rewriter = createRewriter([
     request: /^@redux-saga\/core$/,
     to: esBuild('@redux-saga/core', 'dist/redux-saga-core.esm.js'),
   },
+  ...['is', 'symbols', 'delay-p', 'deferred'].map((name) => ({
+    name: `@redux-saga/${name} ES build`,
+    from: path.sep,
+    request: new RegExp(`^@redux-saga/${name}$`),
+    to: esBuild(`@redux-saga/${name}`, `dist/redux-saga-${name}.esm.js`),
+  })),
 ]);
 reportWhenDone(rewriter);
 

@@ -1,7 +1,8 @@
 // Trip books on the device: the download with its pictures, the update check when one is
-// opened, and the deletion with the pictures nothing else uses.
+// opened, and the deletion with the pictures nothing else uses. Loaded when one of them is
+// first asked for (downloadWatchers.ts), so that it stays out of the web app's first script.
 import { buffers, channel, type Channel, type SagaIterator } from 'redux-saga';
-import { all, call, delay, fork, put, race, select, take, takeLatest } from 'redux-saga/effects';
+import { all, call, delay, fork, put, race, select, take } from 'redux-saga/effects';
 
 import { navigate, reset } from '../../navigation';
 import {
@@ -55,8 +56,8 @@ export const downloadFailureMessage =
 /** The pause between the end of a download and the return of its card to "OUVRIR". */
 export const downloadEndPause = 400;
 
-type DownloadRequestAction = Extract<DownloadAction, { type: 'DOWNLOAD' }>;
-type OpenItemAction = Extract<DownloadAction, { type: 'OPEN_ITEM' }>;
+export type DownloadRequestAction = Extract<DownloadAction, { type: 'DOWNLOAD' }>;
+export type OpenItemAction = Extract<DownloadAction, { type: 'OPEN_ITEM' }>;
 
 type SaveEvent = { progress: number } | { result: SaveResult };
 
@@ -241,12 +242,4 @@ export function* deleteBook(): SagaIterator {
   yield put(imagePathsChange(nextPaths));
   yield put(deleteItemEnd());
   yield call(reset, 'home');
-}
-
-export function* downloadSaga(): SagaIterator {
-  yield all([
-    takeLatest(downloadTypes.DOWNLOAD, downloadBook),
-    takeLatest(downloadTypes.OPEN_ITEM, openBook),
-    takeLatest(downloadTypes.DELETE_ITEM, deleteBook),
-  ]);
 }
