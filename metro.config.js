@@ -15,6 +15,9 @@
 // - React Navigation's `color` (a colour-name table, a parser and a dozen colour models) is
 //   resolved to the helper making exactly the calls React Navigation makes (src/web/color.js),
 //   on react-native-web's own colour parser;
+// - React Navigation's header search bar, which the header draws only for a screen given
+//   search-bar options (none is), is resolved to a bar that draws nothing
+//   (src/web/headerSearchBar.js);
 // - redux-saga's entry, its core and the small packages they share (is, symbols, delay-p,
 //   deferred) are resolved to their ES builds (the packages' "module" files), as its effects
 //   already are: the CommonJS builds the exports map gives would bring a second copy of the
@@ -83,6 +86,12 @@ const rewriter = createRewriter([
     request: /^@redux-saga\/core$/,
     to: esBuild('@redux-saga/core', 'dist/redux-saga-core.esm.js'),
   },
+  {
+    name: 'header search bar',
+    from: inside('@react-navigation', 'elements', 'lib', 'module', 'Header'),
+    request: /^\.\/HeaderSearchBar\.js$/,
+    to: web('headerSearchBar.js'),
+  },
   ...['is', 'symbols', 'delay-p', 'deferred'].map((name) => ({
     name: `@redux-saga/${name} ES build`,
     from: path.sep,
@@ -99,6 +108,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (replacement) return replacement;
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Two compression passes of the minifier: a few per cent less code in every script.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
 };
 
 module.exports = config;
