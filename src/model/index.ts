@@ -13,3 +13,7 @@ export {
   readTripBookId,
   readUpdateAnswer,
 } from './readers';
+export { formatClockTime, serviceDuration, serviceStartTime } from './serviceTimes';
+export type { ClockTime } from './serviceTimes';
+export { changeCountText, compareTripBooks } from './tripBookChanges';
+export type { TripBookChange, TripBookChangeKind } from './tripBookChanges';
