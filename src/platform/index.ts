@@ -29,3 +29,5 @@ export type { Urls } from './urls/types';
 export { faultLog } from './faultLog';
 export type { Fault, FaultLog } from './faultLog/types';
 export { BodyTooLargeError, readBoundedText } from './boundedBody';
+export { calendarFile } from './calendarFile';
+export type { CalendarFile } from './calendarFile/types';
