@@ -5,6 +5,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { copyMapAssets } from './map-assets.mjs';
 import stamp from './webExportStamp.js';
 
 const { bundlerSettings, isExportCurrent, settingsStamp, stampName } = stamp;
@@ -15,6 +16,7 @@ export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.u
 export function ensureWebExport(outDir, env = process.env) {
   if (isExportCurrent(outDir, env, projectRoot)) return false;
   console.log(`Building the web export into ${path.relative(projectRoot, outDir) || outDir} ...`);
+  copyMapAssets();
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
