@@ -15,5 +15,5 @@ export {
 } from './readers';
 export { formatClockTime, serviceDuration, serviceStartTime } from './serviceTimes';
 export type { ClockTime } from './serviceTimes';
-export { changeCountText, compareTripBooks } from './tripBookChanges';
+export { changeCountText, compareTripBooks, readTripBookChanges } from './tripBookChanges';
 export type { TripBookChange, TripBookChangeKind } from './tripBookChanges';
