@@ -223,7 +223,12 @@ export function compareTripBooks(before: TripBook, after: TripBook): TripBookCha
     });
   }
 
-  after.bkSteps.forEach((_, index) => changes.push(...(byStep.get(index) ?? [])));
+  // Within a step: the step itself, then its services, then its good addresses.
+  const rank = (kind: TripBookChangeKind) =>
+    kind.startsWith('step') ? 0 : kind.startsWith('service') ? 1 : 2;
+  after.bkSteps.forEach((_, index) =>
+    changes.push(...(byStep.get(index) ?? []).sort((x, y) => rank(x.kind) - rank(y.kind))),
+  );
   changes.push(...removedSteps);
 
   const oldContacts = contactsOf(before);
