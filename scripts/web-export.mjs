@@ -29,6 +29,15 @@ export function ensureWebExport(outDir, env = process.env) {
   if (result.status !== 0) {
     throw new Error(`The web export failed (exit code ${result.status}).`);
   }
+  // The service worker precaches what the export wrote, so it comes last (serviceWorker.js).
+  const worker = spawnSync(
+    process.execPath,
+    [path.join(projectRoot, 'scripts', 'serviceWorker.js'), outDir],
+    { cwd: projectRoot, stdio: 'inherit' },
+  );
+  if (worker.status !== 0) {
+    throw new Error(`The service worker of the web export failed (exit code ${worker.status}).`);
+  }
   writeFileSync(path.join(outDir, stampName), settingsStamp(env));
   return true;
 }

@@ -37,3 +37,5 @@ export type { Fault, FaultLog } from './faultLog/types';
 export { BodyTooLargeError, readBoundedText } from './boundedBody';
 export { calendarFile } from './calendarFile';
 export type { CalendarFile } from './calendarFile/types';
+export { offlineApp } from './offlineApp';
+export type { OfflineApp } from './offlineApp/types';
