@@ -101,7 +101,7 @@ function portugalAsSent() {
   const data = JSON.parse(
     readFileSync(path.join(defaultDataDir, 'books', `${portugal.id}.json`), 'utf8'),
   ) as TripBookData;
-  return materialise(data.book, new Date(), '') as {
+  return materialise(data.book, new Date(), '') as unknown as {
     bkSteps: {
       bkStep: string;
       bkDay: { bkDate: string; bkCategories: { bkCatTitle: string; bkCatSTitle: string }[] }[];
