@@ -42,60 +42,7 @@ async function shoot(page: Page, name: string) {
   await page.waitForTimeout(300);
 }
 
-test('after an update, the overview says what changed and leads to the step', async () => {
-  const { page, context, errors, index } = await openPortugal();
-  // Nothing changed yet: no band.
-  await expect(page.getByTestId('listSteps.changes').count()).resolves.toBe(0);
-  const hook = await fetch(`${app.service().url}/demo/books/${portugal.id}/update`, {
-    method: 'POST',
-  });
-  expect(hook.status).toBe(204);
-
-  // Opened again, the book reports its update; "Oui" downloads it and home stays.
-  await page.getByTestId('listSteps.back').click();
-  await page.getByTestId(`home.card.${index}.button`).waitFor({ state: 'visible' });
-  await page.getByTestId(`home.card.${index}.button`).click();
-  await page.getByText(updateQuestion).waitFor({ state: 'visible' });
-  await page.getByText('Oui', { exact: true }).click();
-  await buttonTextsUntil(page, index, 'OUVRIR');
-  await page.getByTestId(`home.card.${index}.button`).click();
-  await droppedIn(page);
-
-  const banner = page.getByTestId('listSteps.changes');
-  await banner.waitFor({ state: 'visible' });
-  await expect(banner.innerText()).resolves.toBe(
-    'Votre carnet a été mis à jour\u00a0: 4 changements',
-  );
-  await shoot(page, 'changes-banner');
-
-  await banner.click();
-  const items = page.locator('[data-testid^="changes.item."]');
-  await items.first().waitFor({ state: 'visible' });
-  await page.waitForTimeout(400); // the dialog grows for 250 ms
-  const texts = (await items.allInnerTexts()).map((text) => text.replace(/\u00a0/g, ' '));
-  expect(texts).toEqual([
-    expect.stringMatching(/^Activité « Dégustation dans un domaine viticole » : déplacé au /),
-    'Hébergement « Casa Mar Azul, appartement vue mer » : nouveau nom « Casa Mar Azul & Spa, appartement vue mer »',
-    'Bonne adresse retirée (Sortir) : Bar Linda',
-    expect.stringMatching(/^Nouvelle étape : Tavira, la Venise de l’Algarve, le /),
-  ]);
-  await shoot(page, 'changes-list');
-
-  // The moved tasting leads to the Évora step's services.
-  await items.first().click();
-  const details = page.getByTestId('stepDetails.screen').last();
-  await details.waitFor({ state: 'visible' });
-  await details.getByText('Évora et la plaine de l’Alentejo').first().waitFor();
-  await details.getByText('Dégustation dans un domaine viticole').first().waitFor();
-
-  // Read: back on the overview, the band is gone, also after a reload.
-  await page.goBack();
-  await page.getByTestId('listSteps.screen').last().waitFor({ state: 'visible' });
-  await expect(page.getByTestId('listSteps.changes').count()).resolves.toBe(0);
-  expect(errors).toEqual([]);
-  await context.close();
-});
-
+// First: the update journey switches the service's copy to its second version.
 /** The Portugal trip book as the service sends it today (its days are written relative). */
 function portugalAsSent() {
   const data = JSON.parse(
@@ -142,6 +89,66 @@ test('"Ajouter à mon calendrier" downloads a calendar file of the trip’s serv
     })),
   ).toEqual(expected);
   expect(new Set(events.map((event) => event.uid)).size).toBe(events.length);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('after an update, the overview says what changed and leads to the step', async () => {
+  const { page, context, errors, index } = await openPortugal();
+  // Nothing changed yet: no band.
+  await expect(page.getByTestId('listSteps.changes').count()).resolves.toBe(0);
+  const hook = await fetch(`${app.service().url}/demo/books/${portugal.id}/update`, {
+    method: 'POST',
+  });
+  expect(hook.status).toBe(204);
+  // Download dates have whole seconds, and a change within the second of a download counts as
+  // newer than it: the new copy must come in a later second than the change.
+  await page.waitForTimeout(1100);
+
+  // Opened again, the book reports its update; "Oui" downloads it and home stays.
+  await page.getByTestId('listSteps.back').click();
+  await page.getByTestId(`home.card.${index}.button`).waitFor({ state: 'visible' });
+  await page.getByTestId(`home.card.${index}.button`).click();
+  await page.getByText(updateQuestion).waitFor({ state: 'visible' });
+  // The card read "OUVRIR" before: wait for the new copy to come, then for the card again.
+  const received = page.waitForResponse((answer) => answer.url().includes('GetTripBookV3'));
+  await page.getByText('Oui', { exact: true }).click();
+  await received;
+  await buttonTextsUntil(page, index, 'OUVRIR');
+  await page.getByTestId(`home.card.${index}.button`).click();
+  await droppedIn(page);
+
+  const banner = page.getByTestId('listSteps.changes');
+  await banner.waitFor({ state: 'visible' });
+  await expect(banner.innerText()).resolves.toBe(
+    'Votre carnet a été mis à jour\u00a0: 4 changements',
+  );
+  await shoot(page, 'changes-banner');
+
+  await banner.click();
+  const items = page.locator('[data-testid^="changes.item."]');
+  await items.first().waitFor({ state: 'visible' });
+  await page.waitForTimeout(400); // the dialog grows for 250 ms
+  const texts = (await items.allInnerTexts()).map((text) => text.replace(/\u00a0/g, ' '));
+  expect(texts).toEqual([
+    expect.stringMatching(/^Activité « Dégustation dans un domaine viticole » : déplacé au /),
+    'Hébergement « Casa Mar Azul, appartement vue mer » : nouveau nom « Casa Mar Azul & Spa, appartement vue mer »',
+    'Bonne adresse retirée (Sortir) : Bar Linda',
+    expect.stringMatching(/^Nouvelle étape : Tavira, la Venise de l’Algarve, le /),
+  ]);
+  await shoot(page, 'changes-list');
+
+  // The moved tasting leads to the Évora step's services.
+  await items.first().click();
+  const details = page.getByTestId('stepDetails.screen').last();
+  await details.waitFor({ state: 'visible' });
+  await details.getByText('Évora et la plaine de l’Alentejo').first().waitFor();
+  await details.getByText('Dégustation dans un domaine viticole').first().waitFor();
+
+  // Read: back on the overview, the band is gone.
+  await page.getByTestId('detailsContainer.left').filter({ visible: true }).first().click();
+  await page.getByTestId('listSteps.screen').last().waitFor({ state: 'visible' });
+  await expect(page.getByTestId('listSteps.changes').count()).resolves.toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });
