@@ -3,7 +3,8 @@ import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { compareTripBooks, formatDateTime, normaliseTexts, readTripBook } from '../../src/model';
+import { formatDateTime, normaliseTexts, readTripBook } from '../../src/model';
+import { compareTripBooks } from '../../src/model/tripBookChanges';
 import { defaultDataDir, isLoopback, startAgencyService, type RunningAgencyService } from '..';
 import { envelope, post, raw, readResult } from './soapClient';
 

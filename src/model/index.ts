@@ -15,5 +15,6 @@ export {
 } from './readers';
 export { formatClockTime, serviceDuration, serviceStartTime } from './serviceTimes';
 export type { ClockTime } from './serviceTimes';
-export { changeCountText, compareTripBooks, readTripBookChanges } from './tripBookChanges';
-export type { TripBookChange, TripBookChangeKind } from './tripBookChanges';
+export { changeCountText, readTripBookChanges } from './changeRecords';
+export type { TripBookChange, TripBookChangeKind } from './changeRecords';
+export { loadTripBookComparison } from './loadComparison';

@@ -1,5 +1,6 @@
 import { sparseTripBook } from '../testing';
-import { changeCountText, compareTripBooks, type TripBookChange } from './index';
+import { changeCountText, readTripBookChanges, RecordError, type TripBookChange } from './index';
+import { compareTripBooks } from './tripBookChanges';
 
 // A small trip of two steps: a hotel and a visit in Porto, a good address in Lisbon.
 const hotel = {
@@ -215,4 +216,24 @@ describe('changeCountText', () => {
     [1, '1 changement'],
     [3, '3 changements'],
   ])('%i', (count, text) => expect(changeCountText(count)).toBe(text));
+});
+
+describe('readTripBookChanges', () => {
+  const kept = { kind: 'stepRemoved', text: 'Étape retirée : Porto', stepIndex: null };
+  it('reads back a kept list', () => {
+    expect(readTripBookChanges([kept, { ...kept, kind: 'stepAdded', stepIndex: 2 }])).toEqual([
+      kept,
+      { ...kept, kind: 'stepAdded', stepIndex: 2 },
+    ]);
+  });
+
+  it.each([
+    ['no list', { kept }],
+    ['an unknown kind', [{ ...kept, kind: 'rename' }]],
+    ['a text of another type', [{ ...kept, text: 3 }]],
+    ['a step position below zero', [{ ...kept, stepIndex: -1 }]],
+    ['a step position that is no whole number', [{ ...kept, stepIndex: 1.5 }]],
+  ])('refuses %s', (_, value) => {
+    expect(() => readTripBookChanges(value)).toThrow(RecordError);
+  });
 });

@@ -1,32 +1,12 @@
 // What changed between the copy of a trip book kept on the device and the one just downloaded,
 // in plain French. Records are matched by their id where they have one (a service's `bkCatId`),
 // otherwise by their title, and by their day where a title alone is not enough. A pure function:
-// the download flow runs it before the new copy replaces the old one.
+// the download flow loads it (`loadTripBookComparison`) and runs it before the new copy replaces
+// the old one.
 import { formatDate, stepFormatDate } from './display';
-import { RecordError } from './readers';
+import type { TripBookChange, TripBookChangeKind } from './changeRecords';
 import type { Category, Contact, GoodAddress, Step, TripBook } from './records';
 import { formatClockTime, serviceStartTime } from './serviceTimes';
-
-export type TripBookChangeKind =
-  | 'stepAdded'
-  | 'stepRemoved'
-  | 'stepDates'
-  | 'serviceAdded'
-  | 'serviceRemoved'
-  | 'serviceChanged'
-  | 'addressAdded'
-  | 'addressRemoved'
-  | 'contactAdded'
-  | 'contactRemoved'
-  | 'contactChanged';
-
-export interface TripBookChange {
-  kind: TripBookChangeKind;
-  /** What changed, as the traveller reads it. */
-  text: string;
-  /** The step of the new copy the change belongs to; null for a removed step and the contacts. */
-  stepIndex: number | null;
-}
 
 const nbsp = '\u00a0';
 
@@ -263,41 +243,4 @@ export function compareTripBooks(before: TripBook, after: TripBook): TripBookCha
     }
   }
   return changes;
-}
-
-/** "1 changement", "3 changements". */
-export const changeCountText = (count: number) => `${count} changement${count > 1 ? 's' : ''}`;
-
-const changeKinds: ReadonlySet<string> = new Set<TripBookChangeKind>([
-  'stepAdded',
-  'stepRemoved',
-  'stepDates',
-  'serviceAdded',
-  'serviceRemoved',
-  'serviceChanged',
-  'addressAdded',
-  'addressRemoved',
-  'contactAdded',
-  'contactRemoved',
-  'contactChanged',
-]);
-
-/** Reads back a kept list of changes; throws a `RecordError` naming what is wrong. */
-export function readTripBookChanges(value: unknown): TripBookChange[] {
-  if (!Array.isArray(value)) throw new RecordError('answer', 'a list was expected');
-  return value.map((item: unknown, index) => {
-    const change = (typeof item === 'object' && item !== null ? item : {}) as Record<
-      string,
-      unknown
-    >;
-    const { kind, text, stepIndex } = change;
-    if (typeof kind !== 'string' || !changeKinds.has(kind)) {
-      throw new RecordError(`[${index}].kind`, 'a kind of change was expected');
-    }
-    if (typeof text !== 'string') throw new RecordError(`[${index}].text`, 'a text was expected');
-    if (stepIndex !== null && !(Number.isInteger(stepIndex) && (stepIndex as number) >= 0)) {
-      throw new RecordError(`[${index}].stepIndex`, 'a step position or null was expected');
-    }
-    return { kind: kind as TripBookChangeKind, text, stepIndex: stepIndex as number | null };
-  });
 }

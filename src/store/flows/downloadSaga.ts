@@ -5,7 +5,7 @@ import { all, call, delay, fork, put, race, select, take, takeLatest } from 'red
 
 import { navigate, reset } from '../../navigation';
 import {
-  compareTripBooks,
+  loadTripBookComparison,
   normaliseTexts,
   readServiceResult,
   readTripBook,
@@ -115,6 +115,8 @@ export function* downloadBook({ payload }: DownloadRequestAction): SagaIterator 
     // that changed nothing leaves unread changes of an earlier one as they are.
     const kept: TripBookMap = yield select((state: RootState) => state.download.items);
     if (Object.prototype.hasOwnProperty.call(kept, book.id)) {
+      const { compareTripBooks }: Awaited<ReturnType<typeof loadTripBookComparison>> =
+        yield call(loadTripBookComparison);
       const changes = compareTripBooks(kept[book.id], book);
       if (changes.length > 0) yield put(changesFound(book.id, changes));
     }
