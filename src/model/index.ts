@@ -13,8 +13,6 @@ export {
   readTripBookId,
   readUpdateAnswer,
 } from './readers';
-export { formatClockTime, serviceDuration, serviceStartTime } from './serviceTimes';
-export type { ClockTime } from './serviceTimes';
 export { changeCountText, readTripBookChanges } from './changeRecords';
 export type { TripBookChange, TripBookChangeKind } from './changeRecords';
-export { loadTripBookComparison } from './loadComparison';
+export { loadTripBookComparison, loadTripCalendar } from './lazyRules';

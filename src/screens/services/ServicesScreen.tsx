@@ -13,6 +13,7 @@ import {
 
 import { BackArrow, BackDrop, ConfirmModal, Header, Loader, Modal } from '../../components';
 import { sendEmail } from '../../links';
+import { loadTripCalendar } from '../../model';
 import { navigate, type AllRoutesParamList, type RouteName } from '../../navigation';
 import {
   alerts,
@@ -149,7 +150,7 @@ export function ServicesScreen({ navigation, route }: ServicesScreenProps) {
       try {
         const book = books.items[books.selectedId];
         calendarFile.provideRandomUUID();
-        const { buildTripCalendar, calendarFileName } = await import('./tripCalendar');
+        const { buildTripCalendar, calendarFileName } = await loadTripCalendar();
         const handed = await calendarFile.handOver(calendarFileName(book), buildTripCalendar(book));
         if (!handed) alerts.show(calendarFailureText);
       } catch {

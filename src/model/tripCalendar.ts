@@ -1,6 +1,6 @@
 // The trip's services as an iCalendar file: one event per dated service, all day when its lines
 // give no hour, at the hour they give otherwise. The writer is loaded only when the traveller
-// asks for the file (the services menu imports this module with import()), and it needs
+// asks for the file (the services menu loads this module with `loadTripCalendar`), and it needs
 // `crypto.randomUUID`, which the platform layer provides first.
 //
 // Times are the trip's own local times, written as such (iCalendar's floating times): the book
@@ -10,13 +10,9 @@
 // with Date.UTC from the book's day and hour.
 import ical, { ICalCalendarMethod } from 'ical-generator';
 
-import {
-  parseDay,
-  serviceDuration,
-  serviceStartTime,
-  type Category,
-  type TripBook,
-} from '../../model';
+import { parseDay } from './dates';
+import type { Category, TripBook } from './records';
+import { serviceDuration, serviceStartTime } from './serviceTimes';
 
 const minute = 60 * 1000;
 const day = 24 * 60 * minute;

@@ -1,6 +1,6 @@
 import ICAL from 'ical.js';
 
-import { setUpTimeZone, sparseTripBook } from '../../testing';
+import { setUpTimeZone, sparseTripBook } from '../testing';
 import { buildTripCalendar, calendarFileName } from './tripCalendar';
 
 // The device is far from the trip: the times must still be the trip's own.
