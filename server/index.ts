@@ -55,6 +55,8 @@ export interface AgencyServiceOptions {
    * service's own address: its page may then call it and show its pictures.
    */
   appServiceEndpoint?: string;
+  /** The tile style the web export was built with (`MAP_STYLE_URL`): its page may fetch from it. */
+  appMapStyleUrl?: string;
   /**
    * Origins of pages of another origin allowed to call the service: the development server's
    * (`npm run dev`) by default. The app served by the service itself needs none.
@@ -317,7 +319,10 @@ export async function startAgencyService(
     // its own origin, whatever name the browser used.
     const appOrigins = wildcardHosts.has(host) ? [] : [baseUrl];
     if (options.appServiceEndpoint) appOrigins.push(new URL(options.appServiceEndpoint).origin);
-    serveStatic = createStaticHandler(options.webRoot, { appOrigins });
+    const mapOrigin = options.appMapStyleUrl
+      ? new URL(options.appMapStyleUrl.split('{token}').join('token')).origin
+      : undefined;
+    serveStatic = createStaticHandler(options.webRoot, { appOrigins, mapOrigin });
   }
   return {
     url: baseUrl,

@@ -79,6 +79,7 @@ export async function runAgencyService(env: NodeJS.ProcessEnv = process.env): Pr
       dataDir: env.DATA_DIR || undefined,
       namespace: env.SERVICE_NAMESPACE || undefined,
       appServiceEndpoint: env.SERVICE_ENDPOINT || defaultSettings.serviceEndpoint,
+      appMapStyleUrl: env.MAP_STYLE_URL || undefined,
       corsOrigins,
     });
   } catch (error) {
