@@ -27,7 +27,7 @@ export interface TripBookChange {
 /** "1 changement", "3 changements". */
 export const changeCountText = (count: number) => `${count} changement${count > 1 ? 's' : ''}`;
 
-const changeKinds: ReadonlySet<string> = new Set<TripBookChangeKind>([
+const changeKinds: readonly TripBookChangeKind[] = [
   'stepAdded',
   'stepRemoved',
   'stepDates',
@@ -39,24 +39,30 @@ const changeKinds: ReadonlySet<string> = new Set<TripBookChangeKind>([
   'contactAdded',
   'contactRemoved',
   'contactChanged',
-]);
+];
+
+const isChangeKind = (value: unknown): value is TripBookChangeKind =>
+  changeKinds.some((kind) => kind === value);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isStepIndex = (value: unknown): value is number | null =>
+  value === null || (typeof value === 'number' && Number.isInteger(value) && value >= 0);
 
 /** Reads back a kept list of changes; throws a `RecordError` naming what is wrong. */
 export function readTripBookChanges(value: unknown): TripBookChange[] {
   if (!Array.isArray(value)) throw new RecordError('answer', 'a list was expected');
   return value.map((item: unknown, index) => {
-    const change = (typeof item === 'object' && item !== null ? item : {}) as Record<
-      string,
-      unknown
-    >;
-    const { kind, text, stepIndex } = change;
-    if (typeof kind !== 'string' || !changeKinds.has(kind)) {
+    if (!isRecord(item)) throw new RecordError(`[${index}]`, 'a change was expected');
+    const { kind, text, stepIndex } = item;
+    if (!isChangeKind(kind)) {
       throw new RecordError(`[${index}].kind`, 'a kind of change was expected');
     }
     if (typeof text !== 'string') throw new RecordError(`[${index}].text`, 'a text was expected');
-    if (stepIndex !== null && !(Number.isInteger(stepIndex) && (stepIndex as number) >= 0)) {
+    if (!isStepIndex(stepIndex)) {
       throw new RecordError(`[${index}].stepIndex`, 'a step position or null was expected');
     }
-    return { kind: kind as TripBookChangeKind, text, stepIndex: stepIndex as number | null };
+    return { kind, text, stepIndex };
   });
 }
