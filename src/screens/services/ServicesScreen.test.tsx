@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigate } from '../../navigation';
+import { calendarFile } from '../../platform/calendarFile';
 import {
   alerts,
-  calendarFile,
   device,
   faultLog,
   settings,

@@ -15,15 +15,10 @@ import { BackArrow, BackDrop, ConfirmModal, Header, Loader, Modal } from '../../
 import { sendEmail } from '../../links';
 import { loadTripCalendar } from '../../model';
 import { navigate, type AllRoutesParamList, type RouteName } from '../../navigation';
-import {
-  alerts,
-  calendarFile,
-  device,
-  faultLog,
-  settings,
-  storeVersion,
-  urls,
-} from '../../platform';
+// Imported by its own folder: only this screen hands a file over, so the first script the
+// browser loads keeps none of it.
+import { calendarFile } from '../../platform/calendarFile';
+import { alerts, device, faultLog, settings, storeVersion, urls } from '../../platform';
 import {
   deleteItem,
   download,
