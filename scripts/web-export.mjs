@@ -5,6 +5,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { copyMapAssets } from './map-assets.mjs';
 import stamp from './webExportStamp.js';
 
 const { bundlerSettings, isExportCurrent, settingsStamp, stampName } = stamp;
@@ -15,6 +16,7 @@ export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.u
 export function ensureWebExport(outDir, env = process.env) {
   if (isExportCurrent(outDir, env, projectRoot)) return false;
   console.log(`Building the web export into ${path.relative(projectRoot, outDir) || outDir} ...`);
+  copyMapAssets();
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -26,6 +28,15 @@ export function ensureWebExport(outDir, env = process.env) {
   );
   if (result.status !== 0) {
     throw new Error(`The web export failed (exit code ${result.status}).`);
+  }
+  // The service worker precaches what the export wrote, so it comes last (serviceWorker.js).
+  const worker = spawnSync(
+    process.execPath,
+    [path.join(projectRoot, 'scripts', 'serviceWorker.js'), outDir],
+    { cwd: projectRoot, stdio: 'inherit' },
+  );
+  if (worker.status !== 0) {
+    throw new Error(`The service worker of the web export failed (exit code ${worker.status}).`);
   }
   writeFileSync(path.join(outDir, stampName), settingsStamp(env));
   return true;

@@ -204,7 +204,7 @@ describe('a step card', () => {
     expect(styleOf(`listSteps.step.${index}.map`).opacity).toBeUndefined();
     fireEvent.press(screen.getByTestId(`listSteps.step.${index}.map`));
     expect(mockMoves).toEqual([['mapScreen', { gps }]]);
-    expect(screen.getByTestId('mapScreen.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('mapScreen.waiting')).toBeTruthy();
   });
 
   it('without any position, has a half-transparent map button that does nothing', async () => {
