@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import { mkdirSync, appendFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 const requireHere = createRequire(__filename);
 
@@ -209,4 +209,60 @@ export function describeFindings(findings: AuditFinding[]): string {
           .join('\n'),
     )
     .join('\n');
+}
+
+/** Relative luminance of an sRGB colour (0–255 channels). */
+export function luminance([r, g, b]: readonly number[]): number {
+  const linear = (channel: number) => {
+    const c = channel / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+export function contrast(a: readonly number[], b: readonly number[]): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The contrast of a text against what is drawn behind it, as the page shows it: the text's own
+ * colour against every pixel under its lines, with the text itself (and only the text) hidden.
+ * Gives the contrast that all but the most contrary 2 % of those pixels reach, and the worst.
+ */
+export async function contrastBehindText(
+  page: Page,
+  element: Locator,
+): Promise<{ typical: number; worst: number; color: number[] }> {
+  const sharp = (await import('sharp')).default;
+  const measured = await element.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const box = range.getBoundingClientRect();
+    const color = getComputedStyle(node).color;
+    const style = (node as HTMLElement).style;
+    const before = style.color;
+    style.color = 'transparent';
+    return { box: { x: box.x, y: box.y, width: box.width, height: box.height }, color, before };
+  });
+  await page.waitForTimeout(50);
+  const shot = await page.screenshot({
+    clip: measured.box,
+    scale: 'css',
+    animations: 'disabled',
+  });
+  await element.evaluate((node, before) => {
+    (node as HTMLElement).style.color = before;
+  }, measured.before);
+  const color = (measured.color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+  const { data, info } = await sharp(shot)
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const ratios: number[] = [];
+  for (let i = 0; i < data.length; i += info.channels) {
+    ratios.push(contrast(color, [data[i], data[i + 1], data[i + 2]]));
+  }
+  ratios.sort((a, b) => a - b);
+  return { typical: ratios[Math.floor(ratios.length * 0.02)], worst: ratios[0], color };
 }

@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   leftText: { color: Colors.grey },
-  rightText: { color: Colors.green },
+  rightText: { color: Colors.greenDark },
 });

@@ -50,5 +50,5 @@ export const LoginErrorModal = React.memo(function LoginErrorModal({
 
 const styles = StyleSheet.create({
   text: { fontSize: 15, fontFamily: Fonts.type.base, color: Colors.grey, textAlign: 'center' },
-  okText: { color: Colors.green },
+  okText: { color: Colors.greenDark },
 });

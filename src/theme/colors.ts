@@ -3,6 +3,10 @@ export const Colors = Object.freeze({
   white: '#fff',
   black: '#000',
   green: '#97A790',
+  // The accent darkened, hue kept, to the first shade that small text reads on at 4.5:1: white
+  // text on it, or it on white, on the background or on gray95. The accent itself stays for
+  // large text, lines and glyphs.
+  greenDark: '#63735C',
   grey: '#6C6C6C',
   red: '#d7584a',
   steel: '#CCCCCC',

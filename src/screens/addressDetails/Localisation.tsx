@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.medium,
     lineHeight: 20,
-    color: Colors.green,
+    color: Colors.greenDark,
   },
   actions: {
     flexDirection: 'row',
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   },
   fullMap: { flex: 1, backgroundColor: Colors.gray95 },
   fullMapView: { flex: 1 },
-  fullMapFoot: { backgroundColor: Colors.green },
+  fullMapFoot: { backgroundColor: Colors.greenDark },
   close: {
     position: 'absolute',
     right: 10,

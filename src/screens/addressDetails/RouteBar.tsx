@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     height: routeBarHeight,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.green,
+    backgroundColor: Colors.greenDark,
   },
   label: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.medium, color: Colors.white },
 });

@@ -64,12 +64,22 @@ export const StepItem = React.memo(function StepItem({
         testID={`${id}.picture`}
         style={styles.picture}
         onPress={openServices}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={bkStep}
+        // The heading above opens the same page: the picture is one more place to tap, not one
+        // more control for the reader.
+        accessible={false}
+        focusable={false}
       >
         {picture ? (
           <LocalImage path={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        ) : null}
+        ) : (
+          <Image
+            testID={`${id}.drawing`}
+            source={Images.stepPicture}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            aria-hidden
+          />
+        )}
       </Pressable>
       <View style={styles.rule} />
       <View style={styles.footer}>

@@ -374,6 +374,6 @@ const styles = StyleSheet.create({
   buttons: { height: 52, flexDirection: 'row', alignSelf: 'stretch' },
   buttonsOverColumn: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   discover: { backgroundColor: Colors.black },
-  connect: { backgroundColor: Colors.green },
+  connect: { backgroundColor: Colors.greenDark },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -316,7 +316,11 @@ const styles = StyleSheet.create({
     borderColor: Colors.steel,
   },
   entryText: { fontFamily: Fonts.type.base, fontSize: 16, color: Colors.black },
-  headingText: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular, color: Colors.green },
+  headingText: {
+    fontFamily: Fonts.type.bold,
+    fontSize: Fonts.size.regular,
+    color: Colors.greenDark,
+  },
   chevron: { width: 8, height: 14, resizeMode: 'contain' },
   listEnd: { paddingBottom: rowHeight + 10 },
   logoutBar: {
