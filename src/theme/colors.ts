@@ -9,6 +9,9 @@ export const Colors = Object.freeze({
   greenDark: '#63735C',
   grey: '#6C6C6C',
   red: '#d7584a',
+  // The red and the light blue darkened the same way, for phone numbers, e-mail addresses and
+  // dates in small type.
+  redDark: '#C93C2C',
   steel: '#CCCCCC',
   backdrop: 'rgba(0,0,0,0.5)',
   background: '#f6f6f6',
@@ -20,6 +23,7 @@ export const Colors = Object.freeze({
   gray99: '#fcfcfc',
   grayTab: '#D2D2D2',
   lightBlue: '#80a1aa',
+  lightBlueDark: '#53747D',
   orange: '#FA543D',
   tabBarBackground: '#323232',
   windowTint: 'rgba(0,0,0,0.4)',

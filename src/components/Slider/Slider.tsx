@@ -340,6 +340,8 @@ export class Slider<T> extends React.PureComponent<SliderProps<T>, SliderState> 
             <Animated.ScrollView
               ref={this.captureScrollView}
               testID="slider.scroll"
+              // In a browser the pages also move by the keyboard's arrows.
+              focusable
               horizontal
               showsHorizontalScrollIndicator={false}
               scrollEventThrottle={16}

@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   action: { flexDirection: 'row', alignItems: 'center' },
   secondAction: { marginLeft: 50 },
   actionIcon: { width: 24, height: 24, marginRight: 8 },
-  actionText: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.medium, color: Colors.red },
+  actionText: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.medium, color: Colors.redDark },
   smallMap: {
     width: '100%',
     height: Metrics.screenHeight / 3 - 40,

@@ -335,7 +335,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderColor: Colors.steel,
   },
-  logoutText: { color: Colors.red, fontFamily: Fonts.type.bold, fontSize: 16 },
+  logoutText: { color: Colors.redDark, fontFamily: Fonts.type.bold, fontSize: 16 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   busyLoader: { transform: [{ translateY: -Metrics.headerHeight / 2 }] },
   progress: { color: Colors.white, fontFamily: Fonts.type.base, fontSize: 18 },

@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
   date: {
     fontFamily: Fonts.type.italic,
     fontSize: 18,
-    color: Colors.lightBlue,
+    color: Colors.lightBlueDark,
     opacity: 0.8,
     marginTop: 20,
   },
