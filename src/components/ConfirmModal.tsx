@@ -29,7 +29,12 @@ export const ConfirmModal = React.memo(function ConfirmModal({
   return (
     <LoginModalsContainer style={dialogStyles.card} accessibilityLabel={title}>
       <View style={dialogStyles.header}>
-        <Text testID="confirm.title" style={dialogStyles.title} accessibilityRole="header">
+        <Text
+          testID="confirm.title"
+          style={dialogStyles.title}
+          maxFontSizeMultiplier={Fonts.fixedHeightScale}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
       </View>
@@ -47,7 +52,12 @@ export const ConfirmModal = React.memo(function ConfirmModal({
           accessibilityRole="button"
           accessibilityLabel={leftText}
         >
-          <Text style={[dialogStyles.buttonText, styles.leftText]}>{leftText}</Text>
+          <Text
+            style={[dialogStyles.buttonText, styles.leftText]}
+            maxFontSizeMultiplier={Fonts.fixedHeightScale}
+          >
+            {leftText}
+          </Text>
         </TouchableOpacity>
         <View style={dialogStyles.verticalRule} />
         <TouchableOpacity
@@ -57,7 +67,12 @@ export const ConfirmModal = React.memo(function ConfirmModal({
           accessibilityRole="button"
           accessibilityLabel={rightText}
         >
-          <Text style={[dialogStyles.buttonText, styles.rightText]}>{rightText}</Text>
+          <Text
+            style={[dialogStyles.buttonText, styles.rightText]}
+            maxFontSizeMultiplier={Fonts.fixedHeightScale}
+          >
+            {rightText}
+          </Text>
         </TouchableOpacity>
       </View>
     </LoginModalsContainer>

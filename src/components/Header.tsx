@@ -61,6 +61,7 @@ export const Header = React.memo(function Header({
         {left}
       </TouchableOpacity>
       <Text
+        maxFontSizeMultiplier={Fonts.fixedHeightScale}
         style={[styles.title, titleStyle]}
         numberOfLines={1}
         ellipsizeMode="tail"

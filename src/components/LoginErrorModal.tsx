@@ -22,7 +22,12 @@ export const LoginErrorModal = React.memo(function LoginErrorModal({
   return (
     <LoginModalsContainer style={dialogStyles.card} accessibilityLabel={title}>
       <View style={dialogStyles.header}>
-        <Text testID="error.title" style={dialogStyles.title} accessibilityRole="header">
+        <Text
+          testID="error.title"
+          style={dialogStyles.title}
+          maxFontSizeMultiplier={Fonts.fixedHeightScale}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
       </View>
@@ -41,7 +46,12 @@ export const LoginErrorModal = React.memo(function LoginErrorModal({
           accessibilityRole="button"
           accessibilityLabel="OK"
         >
-          <Text style={[dialogStyles.buttonText, styles.okText]}>OK</Text>
+          <Text
+            style={[dialogStyles.buttonText, styles.okText]}
+            maxFontSizeMultiplier={Fonts.fixedHeightScale}
+          >
+            OK
+          </Text>
         </TouchableHighlight>
       </View>
     </LoginModalsContainer>

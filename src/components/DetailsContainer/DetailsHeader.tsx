@@ -203,6 +203,7 @@ export const DetailsHeader = React.memo(function DetailsHeader({
         </Pressable>
         <Animated.Text
           testID="detailsContainer.title"
+          maxFontSizeMultiplier={Fonts.fixedHeightScale}
           role="heading"
           aria-label={titleLabel}
           numberOfLines={1}

@@ -55,10 +55,17 @@ export const StepItem = React.memo(function StepItem({
   return (
     <View testID={id} style={[styles.card, style]}>
       <Pressable style={styles.heading} onPress={openServices} accessibilityRole="button">
-        <Text testID={`${id}.title`} style={styles.title} numberOfLines={1}>
+        <Text
+          testID={`${id}.title`}
+          style={styles.title}
+          numberOfLines={1}
+          maxFontSizeMultiplier={Fonts.fixedHeightScale}
+        >
           {bkStep}
         </Text>
-        <Text style={styles.dates}>{stepFormatDate(bkEDateDebut, bkEDateFin)}</Text>
+        <Text style={styles.dates} maxFontSizeMultiplier={Fonts.fixedHeightScale}>
+          {stepFormatDate(bkEDateDebut, bkEDateFin)}
+        </Text>
       </Pressable>
       <Pressable
         testID={`${id}.picture`}
@@ -89,7 +96,11 @@ export const StepItem = React.memo(function StepItem({
           onPress={openServices}
           accessibilityRole="button"
         >
-          <Text style={styles.label} numberOfLines={1}>
+          <Text
+            style={styles.label}
+            numberOfLines={1}
+            maxFontSizeMultiplier={Fonts.fixedHeightScale}
+          >
             VOS PRESTATIONS
           </Text>
         </Pressable>
@@ -114,6 +125,7 @@ export const StepItem = React.memo(function StepItem({
         >
           <Text
             style={[styles.label, hasAddresses ? null : styles.disabledLabel]}
+            maxFontSizeMultiplier={Fonts.fixedHeightScale}
             numberOfLines={1}
           >
             BONNES ADRESSES
