@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoAccounts } from '../server';
 import { contrastBehindText } from './audit';
-import { openApp, setUpAppUnderTest, signIn } from './harness';
+import { loginFormRevealed, openApp, setUpAppUnderTest, signIn } from './harness';
 import { cardsShown, openShownTripBook, waitShown } from './tripBook';
 
 const app = setUpAppUnderTest();
@@ -34,9 +34,13 @@ const short = (figures: Figure[]) => figures.filter((figure) => figure.typical <
 
 test('the texts over the trip books’ and the steps’ pictures reach their contrast', async () => {
   const { page, context, errors } = await openApp(app.browser(), app.service().url);
+  const figures: Figure[] = [];
+  await loginFormRevealed(page);
+  for (const text of [/^Rester connecté$/, /^Mot de passe oublié/]) {
+    await measure(page, `sign-in ${text}`, page.getByText(text), figures);
+  }
   await signIn(page, demoAccounts.demo);
   await cardsShown(page);
-  const figures: Figure[] = [];
   const cards = await page.locator('[data-testid^="home.card."][role="button"]').count();
   for (let index = 0; index < cards; index += 1) {
     const card = page.getByTestId(`home.card.${index}`);

@@ -8,6 +8,10 @@ import { Colors } from '../theme';
 export const overPicture = StyleSheet.create({
   /** Over the picture, under the texts. */
   veil: { ...StyleSheet.absoluteFill, backgroundColor: Colors.windowTint },
+  /** Over a picture whose texts are small (a header's title and dates): the dialogs' dimming. */
+  deepVeil: { ...StyleSheet.absoluteFill, backgroundColor: Colors.backdrop },
+  /** Behind a block of small texts over a veiled picture, hugging the block. */
+  band: { backgroundColor: Colors.windowTint, borderRadius: 12, paddingVertical: 10 },
   /** On each text. */
   text: {
     textShadowColor: Colors.backdrop,

@@ -141,7 +141,7 @@ export const DetailsHeader = React.memo(function DetailsHeader({
           aria-hidden
         />
       )}
-      <View style={overPicture.veil} pointerEvents="none" />
+      <View style={overPicture.deepVeil} pointerEvents="none" />
       <Animated.View
         testID="detailsContainer.overlay"
         pointerEvents="none"

@@ -83,15 +83,17 @@ export const BkItem = React.memo(function BkItem({
       ) : null}
       <View style={overPicture.veil} />
       <View style={styles.lines}>
-        <Text testID={`home.card.${index}.kicker`} style={[styles.kicker, overPicture.text]}>
-          MON VOYAGE
-        </Text>
-        <Text testID={`home.card.${index}.title`} style={[styles.title, overPicture.text]}>
-          {bkTitle}
-        </Text>
-        <Text testID={`home.card.${index}.dates`} style={[styles.dates, overPicture.text]}>
-          {`Du ${bkdatedepart} au ${bkdateretour}`}
-        </Text>
+        <View style={[overPicture.band, styles.band]}>
+          <Text testID={`home.card.${index}.kicker`} style={[styles.kicker, overPicture.text]}>
+            MON VOYAGE
+          </Text>
+          <Text testID={`home.card.${index}.title`} style={[styles.title, overPicture.text]}>
+            {bkTitle}
+          </Text>
+          <Text testID={`home.card.${index}.dates`} style={[styles.dates, overPicture.text]}>
+            {`Du ${bkdatedepart} au ${bkdateretour}`}
+          </Text>
+        </View>
       </View>
       <View style={styles.buttonArea} pointerEvents="box-none">
         <Pressable
@@ -135,6 +137,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 20,
   },
+  band: { alignItems: 'center', paddingHorizontal: 16 },
   kicker: { color: Colors.white, fontFamily: Fonts.type.base, fontSize: Fonts.size.medium },
   title: {
     marginTop: 15,

@@ -100,6 +100,9 @@ export const StepItem = React.memo(function StepItem({
             style={styles.label}
             numberOfLines={1}
             maxFontSizeMultiplier={Fonts.fixedHeightScale}
+            // with a large system text size the label shrinks to its cell rather than being cut
+            adjustsFontSizeToFit
+            minimumFontScale={0.75}
           >
             VOS PRESTATIONS
           </Text>
@@ -127,6 +130,8 @@ export const StepItem = React.memo(function StepItem({
             style={[styles.label, hasAddresses ? null : styles.disabledLabel]}
             maxFontSizeMultiplier={Fonts.fixedHeightScale}
             numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.75}
           >
             BONNES ADRESSES
           </Text>

@@ -367,7 +367,7 @@ const styles = StyleSheet.create({
   },
   forgotPassword: { marginTop: 40 },
   forgotPasswordText: {
-    color: Colors.green,
+    color: Colors.greenLight,
     fontSize: Fonts.size.regular,
     fontFamily: Fonts.type.base,
   },
