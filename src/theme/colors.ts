@@ -7,8 +7,9 @@ export const Colors = Object.freeze({
   // text on it, or it on white, on the background or on gray95. The accent itself stays for
   // large text, lines and glyphs.
   greenDark: '#63735C',
-  // ... and lightened, for small text over the sign-in screen's dark picture.
-  greenLight: '#BAC5B6',
+  // ... and lightened, for small text over the sign-in screen's dark picture (with a margin:
+  // the picture's darkness varies under the text).
+  greenLight: '#C6CFC2',
   grey: '#6C6C6C',
   red: '#d7584a',
   // The red and the light blue darkened the same way, for phone numbers, e-mail addresses and
