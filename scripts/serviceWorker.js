@@ -55,6 +55,9 @@ function workerSettings(outDir) {
     // The app routes on its own: any other page of the app opens index.html.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: serviceAddresses,
+    // The map asks for its worker with the library's version in the query (`?v=`), to pass
+    // the browser's own cache on an upgrade; the precache already keys the file by content.
+    ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^v$/],
   };
 }
 

@@ -216,12 +216,36 @@ describe('a step card', () => {
 
   it('without good addresses, has a grey "BONNES ADRESSES" that does nothing', async () => {
     await showOverview(steps);
-    const label = (index: number) =>
-      StyleSheet.flatten(screen.getAllByText('BONNES ADRESSES')[index].props.style).color;
+    const label = (index: number) => styleOf(`listSteps.step.${index}.addresses.label`).color;
     expect([label(0), label(1)]).toEqual([Colors.black, Colors.grey]);
     fireEvent.press(screen.getByTestId('listSteps.step.1.addresses'));
     expect(mockMoves).toEqual([]);
   });
+
+  // What "BONNES ADRESSES" takes at 15 points in the app's font, and the room its half of the
+  // bottom row leaves on a phone 375, 360 and 320 points wide.
+  it.each([
+    ['375', 151, 15, 1],
+    ['360', 144, 14.5, 1],
+    ['320', 124, 14, 2],
+  ])(
+    'fits "BONNES ADRESSES" into the card’s bottom row at %s points, never cut, never under 14',
+    async (_, room, fontSize, lines) => {
+      await showOverview(steps);
+      const id = 'listSteps.step.0.addresses.label';
+      const layout = (width: number) => ({
+        nativeEvent: { layout: { width, height: 18, x: 0, y: 0 } },
+      });
+      fireEvent(
+        screen.getByTestId(`${id}.measure`, { includeHiddenElements: true }),
+        'layout',
+        layout(147),
+      );
+      fireEvent(screen.getByTestId(id).parent!, 'layout', layout(room));
+      expect(styleOf(id).fontSize).toBeCloseTo(fontSize, 1);
+      expect(screen.getByTestId(id).props.numberOfLines).toBe(lines);
+    },
+  );
 });
 
 describe('the start position', () => {

@@ -114,6 +114,8 @@ export function ServicesScreen({ navigation, route }: ServicesScreenProps) {
   }, []);
 
   const [sections] = useState<Section[]>(() => {
+    // Each tab's services route has a contact-details route of the same prefix.
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
     const contactsRoute = `${routeName.replace('Service', '')}ContactDetails` as RouteName;
     // The trip book opened last in this run, as the store holds it when the entry is pressed.
     const contact = async () => {

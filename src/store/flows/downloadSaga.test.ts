@@ -24,7 +24,7 @@ import {
 } from '../actions';
 import type { TripBookEntry } from '../types';
 import { downloadFailureMessage } from './downloadSaga';
-import { pause, pictureFiles, setUpFlowHarness, until } from './__tests__/flowHarness';
+import { pause, pictureFiles, setUpFlowHarness, until } from '../../testing/flowHarness';
 
 // The demo data set, with texts the downloads must tidy up (and some they must not touch) in
 // the first step of the Portugal trip book, and the cover of its entry in the book itself.

@@ -11,6 +11,7 @@ import {
   readUpdateAnswer,
   type TripBookId,
   type UpdateCheckAnswer,
+  withFields,
 } from '../../model';
 import {
   callService,
@@ -214,7 +215,7 @@ export function* openBook({ payload }: OpenItemAction): SagaIterator {
   yield put(setUpdate(false));
   yield call(navigate, 'tabs');
   // After the check and the move: the opening waits for no picture.
-  yield fork(completePictures, String(payload.id));
+  yield fork(completePictures, payload.id);
 }
 
 export function* deleteBook(): SagaIterator {
@@ -232,9 +233,9 @@ export function* deleteBook(): SagaIterator {
       .filter((address) => Object.prototype.hasOwnProperty.call(imagePaths, address))
       .map((address) => call(deleteImage, imagePaths[address])),
   );
-  const nextPaths: ImagePathMap = { ...imagePaths };
+  const nextPaths: ImagePathMap = withFields(imagePaths);
   for (const address of removed) delete nextPaths[address];
-  const nextItems: TripBookMap = { ...items };
+  const nextItems: TripBookMap = withFields(items);
   delete nextItems[selectedId];
   yield put(itemsChange(nextItems));
   yield put(imagePathsChange(nextPaths));

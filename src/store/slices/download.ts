@@ -90,7 +90,7 @@ export const downloadReducer = createReducer<DownloadState>(downloadInitialState
             [item.id]: withFields(item, { date: formatDateTime(new Date()) }),
           })
         : state.items,
-      imagePaths: { ...state.imagePaths, ...imagePaths },
+      imagePaths: withFields(state.imagePaths, imagePaths),
       progress: 100,
     }))
     .addCase(downloadError, (state, { error }) => ({ ...state, error, start: false }))

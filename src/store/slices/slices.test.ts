@@ -281,6 +281,16 @@ describe('records from the service', () => {
     expect(Object.getOwnPropertyDescriptor(kept, '__proto__')?.value).toEqual({ bktitle: 'pris' });
     expect(kept.date).toEqual(expect.any(String));
   });
+
+  it('records a picture address named "__proto__" as an own entry of the paths', () => {
+    const paths = JSON.parse('{"__proto__":"file:///p.jpg","a":"file:///a.jpg"}');
+    const state = downloadReducer(undefined, actions.downloadEnd({}, paths));
+    expect(Object.getPrototypeOf(state.imagePaths)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(state.imagePaths, '__proto__')?.value).toBe(
+      'file:///p.jpg',
+    );
+    expect(state.imagePaths.a).toBe('file:///a.jpg');
+  });
 });
 
 describe('action creators', () => {
