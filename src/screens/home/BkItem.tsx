@@ -135,9 +135,10 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: 10,
   },
-  band: { alignItems: 'center', paddingHorizontal: 16 },
+  // the band hugs the texts, keeping the dates on one line on a narrow phone
+  band: { alignItems: 'center', paddingHorizontal: 10 },
   kicker: { color: Colors.white, fontFamily: Fonts.type.base, fontSize: Fonts.size.medium },
   title: {
     marginTop: 15,
@@ -151,6 +152,7 @@ const styles = StyleSheet.create({
     color: Colors.white,
     fontFamily: Fonts.type.italic,
     fontSize: Fonts.size.regular,
+    textAlign: 'center',
   },
   buttonArea: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center' },
   button: {
