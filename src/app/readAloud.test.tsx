@@ -136,7 +136,9 @@ describe('every control has a role and a French name', () => {
     expect(
       screen.getAllByTestId('detailsContainer.drawing', { includeHiddenElements: true }),
     ).toHaveLength(1);
-    expect(screen.queryAllByTestId('detailsContainer.picture')).toEqual([]);
+    expect(
+      screen.queryAllByTestId('detailsContainer.picture', { includeHiddenElements: true }),
+    ).toHaveLength(2);
   });
 
   it('on the services menu and the contact tab', async () => {
