@@ -1,9 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { formatDay, type Category, type DayEntry, type Step } from '../../model';
+import {
+  formatDay,
+  type Category,
+  type DayEntry,
+  type Step,
+  type TripBookChange,
+} from '../../model';
 import { network } from '../../platform';
-import { downloadEnd, downloadProgress, openItem } from '../../store';
+import { changesFound, downloadEnd, downloadProgress, openItem } from '../../store';
 import {
   advanceTime,
   notchedPhoneInsets,
@@ -154,6 +160,58 @@ describe('the overview', () => {
       });
     }
     expect(picturesDrawn).toEqual([]);
+  });
+});
+
+describe('what the last update changed', () => {
+  const changes: TripBookChange[] = [
+    {
+      kind: 'serviceChanged',
+      text: 'Hébergement « Quinta » : nouveau nom « Quinta & Spa »',
+      stepIndex: 1,
+    },
+    { kind: 'addressRemoved', text: 'Bonne adresse retirée (Sortir) : Bar Linda', stepIndex: 1 },
+    { kind: 'stepRemoved', text: 'Étape retirée : Porto', stepIndex: null },
+  ];
+  const steps = () => [step('Lisbonne', -3, 0), step('Sintra', 0, 1)];
+  const banner = () => screen.queryByTestId('listSteps.changes');
+
+  it.each([
+    ['one change, on a notched phone', changes.slice(0, 1), notchedPhoneInsets, '1 changement'],
+    ['three changes', changes, undefined, '3 changements'],
+  ])('%s: a band under the header says how many', async (_, found, insets, count) => {
+    await showOverview(steps(), { insets, seed: [changesFound('7', found)] });
+    expect(banner()).toHaveTextContent(`Votre carnet a été mis à jour\u00a0: ${count}`);
+  });
+
+  it('shows nothing when the last update changed nothing, or for another trip book', async () => {
+    await showOverview(steps(), { seed: [changesFound('8', changes)] });
+    expect(banner()).toBeNull();
+  });
+
+  it('opens the list of changes; closing it clears the band', async () => {
+    await showOverview(steps(), { seed: [changesFound('7', changes)] });
+    fireEvent.press(banner()!);
+    expect(screen.getByText(changes[2].text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('changes.close'));
+    await advanceTime(300);
+    expect(banner()).toBeNull();
+    expect(screen.queryByText(changes[2].text)).toBeNull();
+    expect(mockMoves).toEqual([]);
+  });
+
+  it.each([
+    ['a service', 0, 'Prestations'],
+    ['a good address', 1, 'Bonnes adresses'],
+  ])('leads from a change of %s to its step once the list has closed', async (_, item, type) => {
+    await showOverview(steps(), { seed: [changesFound('7', changes)] });
+    fireEvent.press(banner()!);
+    fireEvent.press(screen.getByTestId(`changes.item.${item}`));
+    expect(mockMoves).toEqual([]);
+    await advanceTime(300);
+    expect(mockMoves).toEqual([['stepDetails', { index: 1, type }]]);
+    act(() => jest.requireActual('../../navigation').navigate('listSteps'));
+    expect(banner()).toBeNull();
   });
 });
 

@@ -17,6 +17,7 @@ import type { Step } from '../../model';
 import { navigate } from '../../navigation';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
 import { useOpenedTripBook } from '../useOpenedTripBook';
+import { BookChanges } from './BookChanges';
 import { StepItem, type StepSection } from './StepItem';
 import { createStartRun, type StartRun } from './startRun';
 import { initialStep, ITEM_HEIGHT, SEPARATOR_HEIGHT, targetOffset } from './stepRules';
@@ -140,6 +141,7 @@ export function ListStepsScreen() {
           <Image source={Images.threeDots} />
         </IconButton>
       </View>
+      <BookChanges />
       <View style={styles.listArea}>
         <Animated.View
           testID="listSteps.dropIn"

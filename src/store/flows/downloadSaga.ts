@@ -5,6 +5,7 @@ import { all, call, delay, fork, put, race, select, take, takeLatest } from 'red
 
 import { navigate, reset } from '../../navigation';
 import {
+  loadTripBookComparison,
   normaliseTexts,
   readServiceResult,
   readTripBook,
@@ -32,6 +33,7 @@ import {
   type StoredPicture,
 } from '../../storage';
 import {
+  changesFound,
   deleteItemEnd,
   downloadEnd,
   downloadError,
@@ -110,6 +112,15 @@ export function* downloadBook({ payload }: DownloadRequestAction): SagaIterator 
     // not fail the download: the trip book is kept with the others, and the missing ones are
     // fetched when it is next opened with a connection.
     const { saved, failed }: SaveResult = yield call(savePicturesWithProgress, result);
+    // Downloaded again: what changed is told from the copy about to be replaced. An update
+    // that changed nothing leaves unread changes of an earlier one as they are.
+    const kept: TripBookMap = yield select((state: RootState) => state.download.items);
+    if (Object.prototype.hasOwnProperty.call(kept, book.id)) {
+      const { compareTripBooks }: Awaited<ReturnType<typeof loadTripBookComparison>> =
+        yield call(loadTripBookComparison);
+      const changes = compareTripBooks(kept[book.id], book);
+      if (changes.length > 0) yield put(changesFound(book.id, changes));
+    }
     yield put(downloadEnd(book, saved));
     if (failed.length > 0) yield put(picturesMissing(failed.length));
     yield delay(downloadEndPause);
