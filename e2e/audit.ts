@@ -65,7 +65,8 @@ interface AuditReport {
 const watchScreens = String.raw`(config) => {
   if (window.top !== window) return;
   const audited = new Set();
-  const marks = /(\.screen|\.dialog|\.menu|\.sheet|^dialog\.card|^fault\.page|^splash)$/;
+  const marks =
+    /(\.screen|\.dialog|\.menu|\.sheet|\.popup|^listSteps\.changes|^dialog\.card|^fault\.page|^splash)$/;
   const shown = (element) =>
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const words = (element, count) => (element.textContent || '').trim().slice(0, count);
@@ -74,7 +75,7 @@ const watchScreens = String.raw`(config) => {
     document.querySelectorAll('[data-testid]').forEach((element) => {
       const id = element.getAttribute('data-testid') || '';
       if (!marks.test(id) || !shown(element)) return;
-      parts.push(/dialog|menu|sheet/.test(id) ? id + ' «' + words(element, 40) + '»' : id);
+      parts.push(/dialog|menu|sheet|popup|changes/.test(id) ? id + ' «' + words(element, 40) + '»' : id);
     });
     document
       .querySelectorAll('[aria-selected="true"], [aria-current="page"]')
