@@ -91,14 +91,31 @@ const watchScreens = String.raw`(config) => {
         const screen = screenName();
         if (!screen || audited.has(screen) || !window.axe || !window.__auditReport) return;
         audited.add(screen);
-        return window.axe
-          .run(
+        const run = () =>
+          window.axe.run(
             { include: [document], exclude: config.partsLeftOut.map((selector) => [selector]) },
             {
               runOnly: { type: 'tag', values: config.tags },
               rules: Object.fromEntries(config.rulesOff.map((id) => [id, { enabled: false }])),
               resultTypes: ['violations'],
             },
+          );
+        // A finding counts when it is still there a moment later: an element caught in the
+        // middle of a fade is judged on the colours it ends with.
+        const key = (violation, node) => violation.id + ' ' + node.target.join(' ');
+        return run()
+          .then((first) =>
+            first.violations.length === 0
+              ? first
+              : new Promise((resolve) => setTimeout(resolve, 700)).then(run).then((second) => {
+                  const seen = new Set();
+                  first.violations.forEach((v) => v.nodes.forEach((n) => seen.add(key(v, n))));
+                  second.violations.forEach((v) => {
+                    v.nodes = v.nodes.filter((n) => seen.has(key(v, n)));
+                  });
+                  second.violations = second.violations.filter((v) => v.nodes.length > 0);
+                  return second;
+                }),
           )
           .then((result) =>
             window.__auditReport({
