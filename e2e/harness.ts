@@ -11,6 +11,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { dataSetCost, startAgencyService, type RunningAgencyService } from '../server';
 import { createStaticHandler } from '../server/static';
+import { auditContext, describeFindings, takeFindings } from './audit';
 
 const projectRoot = path.resolve(__dirname, '..');
 
@@ -60,10 +61,21 @@ export interface PageWatch {
   errors: string[];
 }
 
+// Every journey fails on what the accessibility audit found on the screens it reached.
+if (typeof afterEach === 'function') {
+  afterEach(async () => {
+    const findings = await takeFindings();
+    if (findings.length > 0) {
+      throw new Error(`The accessibility audit failed:\n${describeFindings(findings)}`);
+    }
+  });
+}
+
 /**
  * Opens `url` in a context of its own at a phone's size (375 × 812 unless `viewport` says
- * otherwise), watching for errors. `mobile` (the default) makes it a touch phone's page; without
- * it the page takes mouse input as well.
+ * otherwise), watching for errors and auditing every screen shown (`audit`, on unless a journey
+ * opens a page that is not the app's). `mobile` (the default) makes it a touch phone's page;
+ * without it the page takes mouse input as well.
  */
 export async function openPage(
   browser: Browser,
@@ -71,7 +83,8 @@ export async function openPage(
   {
     mobile = true,
     viewport = phoneViewport,
-  }: { mobile?: boolean; viewport?: { width: number; height: number } } = {},
+    audit = true,
+  }: { mobile?: boolean; viewport?: { width: number; height: number }; audit?: boolean } = {},
 ): Promise<PageWatch> {
   const context = await browser.newContext({
     viewport,
@@ -79,6 +92,7 @@ export async function openPage(
     locale: 'fr-FR',
     ...(mobile ? { isMobile: true, hasTouch: true, timezoneId: 'Europe/Paris' } : {}),
   });
+  if (audit) await auditContext(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

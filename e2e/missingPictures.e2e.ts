@@ -46,7 +46,9 @@ async function stepPictureSources(page: Page): Promise<Map<string, string>> {
         pictures.map((picture) => {
           const id = picture.getAttribute('data-testid')!.replace(/\.picture$/, '');
           const title = document.querySelector(`[data-testid="${id}.title"]`)?.textContent;
-          const image = picture.querySelector('img');
+          // a step without a picture shows the app's own drawing, which is no stored picture
+          const drawn = picture.querySelector('[data-testid$=".drawing"]');
+          const image = drawn ? null : picture.querySelector('img');
           return [title ?? id, image?.getAttribute('src') ?? ''] as const;
         }),
       );

@@ -49,6 +49,7 @@ export const pictures = [
   ['itinerary.svg', 'itineary-icon.png'],
   ['map.svg', 'map_icon.png'],
   ['loader.svg', 'loader.png'],
+  ['step-picture.svg', 'step_picture_Normal.png'],
   ...[
     'apple-maps',
     'google-maps',

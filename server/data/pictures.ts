@@ -1,5 +1,6 @@
-// Draws the data set's pictures: simple landscapes (sky, sun, hills, sea, town, dunes...) with
-// a caption, as SVG rendered by sharp into JPEG or PNG. Each picture is drawn from its own
+// Draws the data set's pictures: simple landscapes (sky, sun, hills, sea, town, dunes...), as SVG
+// rendered by sharp into JPEG or PNG. They carry no caption of their own: the app crops them to
+// every shape and lays its own titles and buttons over them. Each picture is drawn from its own
 // seed, so a redraw gives the same picture.
 import sharp from 'sharp';
 
@@ -18,7 +19,7 @@ export interface PictureDesign {
   /** File name in images/, ending in .jpg or .png. */
   file: string;
   scene: Scene;
-  /** Caption drawn on the picture. */
+  /** What the picture shows, in words (never drawn on it). */
   label: string;
   width?: number;
   height?: number;
@@ -189,23 +190,16 @@ function sceneBody(design: PictureDesign, random: () => number, w: number, h: nu
   return parts.join('');
 }
 
-const escape = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
 export function pictureSvg(design: PictureDesign): string {
   const w = design.width ?? 1200;
   const h = design.height ?? 800;
   const random = seeded(design.file);
   const palette = palettes[design.scene];
-  const fontSize = Math.round(h * 0.06);
-  const captionWidth = Math.min(w * 0.9, design.label.length * fontSize * 0.6 + fontSize * 1.4);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${palette.sky[0]}"/><stop offset="1" stop-color="${palette.sky[1]}"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
     sceneBody(design, random, w, h) +
-    `<rect x="${h * 0.04}" y="${h - fontSize * 2.4}" width="${captionWidth.toFixed(1)}" height="${fontSize * 1.7}" rx="${fontSize * 0.4}" fill="#000000" opacity="0.45"/>` +
-    `<text x="${h * 0.04 + fontSize * 0.7}" y="${h - fontSize * 1.1}" font-family="DejaVu Sans, sans-serif" font-size="${fontSize}" fill="#ffffff">${escape(design.label)}</text>` +
     '</svg>'
   );
 }

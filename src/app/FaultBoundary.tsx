@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: Metrics.doubleBaseMargin,
-    backgroundColor: Colors.green,
+    backgroundColor: Colors.greenDark,
   },
   secondButton: {
     marginTop: Metrics.doubleBaseMargin,
@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
     borderColor: Colors.green,
   },
   buttonText: { color: Colors.white, fontFamily: Fonts.type.bold, fontSize: Fonts.size.medium },
-  secondButtonText: { color: Colors.green },
+  secondButtonText: { color: Colors.greenDark },
 });

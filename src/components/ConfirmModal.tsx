@@ -39,7 +39,12 @@ export const ConfirmModal = React.memo(function ConfirmModal({
             accessibilityRole="button"
             accessibilityLabel={leftText}
           >
-            <Text style={[dialogStyles.buttonText, styles.leftText]}>{leftText}</Text>
+            <Text
+              style={[dialogStyles.buttonText, styles.leftText]}
+              maxFontSizeMultiplier={Fonts.fixedHeightScale}
+            >
+              {leftText}
+            </Text>
           </TouchableOpacity>
           <View style={dialogStyles.verticalRule} />
           <TouchableOpacity
@@ -49,7 +54,12 @@ export const ConfirmModal = React.memo(function ConfirmModal({
             accessibilityRole="button"
             accessibilityLabel={rightText}
           >
-            <Text style={[dialogStyles.buttonText, styles.rightText]}>{rightText}</Text>
+            <Text
+              style={[dialogStyles.buttonText, styles.rightText]}
+              maxFontSizeMultiplier={Fonts.fixedHeightScale}
+            >
+              {rightText}
+            </Text>
           </TouchableOpacity>
         </>
       }
@@ -70,5 +80,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   leftText: { color: Colors.grey },
-  rightText: { color: Colors.green },
+  rightText: { color: Colors.greenDark },
 });

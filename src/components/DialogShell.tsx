@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { Fonts } from '../theme';
 import { dialogStyles } from './dialogStyles';
 import { LoginModalsContainer } from './LoginModalsContainer';
 
@@ -23,7 +24,12 @@ export function DialogShell({ title, testID, children, buttons }: DialogShellPro
   return (
     <LoginModalsContainer style={dialogStyles.card} accessibilityLabel={title}>
       <View style={dialogStyles.header}>
-        <Text testID={`${testID}.title`} style={dialogStyles.title} accessibilityRole="header">
+        <Text
+          testID={`${testID}.title`}
+          style={dialogStyles.title}
+          maxFontSizeMultiplier={Fonts.fixedHeightScale}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
       </View>

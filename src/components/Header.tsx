@@ -58,6 +58,7 @@ export const Header = React.memo(function Header({
         {left}
       </IconButton>
       <Text
+        maxFontSizeMultiplier={Fonts.fixedHeightScale}
         style={[styles.title, titleStyle]}
         numberOfLines={1}
         ellipsizeMode="tail"

@@ -34,7 +34,13 @@ export const LoginButton = React.memo(function LoginButton({
       {...touchable}
       style={[styles.button, style]}
     >
-      {isText ? <Text style={[styles.text, textStyle]}>{children.toUpperCase()}</Text> : children}
+      {isText ? (
+        <Text style={[styles.text, textStyle]} maxFontSizeMultiplier={Fonts.fixedHeightScale}>
+          {children.toUpperCase()}
+        </Text>
+      ) : (
+        children
+      )}
     </TouchableOpacity>
   );
 });

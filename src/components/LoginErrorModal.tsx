@@ -32,7 +32,12 @@ export const LoginErrorModal = React.memo(function LoginErrorModal({
           accessibilityRole="button"
           accessibilityLabel="OK"
         >
-          <Text style={[dialogStyles.buttonText, styles.okText]}>OK</Text>
+          <Text
+            style={[dialogStyles.buttonText, styles.okText]}
+            maxFontSizeMultiplier={Fonts.fixedHeightScale}
+          >
+            OK
+          </Text>
         </TouchableHighlight>
       }
     >
@@ -45,5 +50,5 @@ export const LoginErrorModal = React.memo(function LoginErrorModal({
 
 const styles = StyleSheet.create({
   text: { fontSize: 15, fontFamily: Fonts.type.base, color: Colors.grey, textAlign: 'center' },
-  okText: { color: Colors.green },
+  okText: { color: Colors.greenDark },
 });

@@ -16,7 +16,8 @@ export const dialogStyles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   title: {
-    color: '#626262',
+    // The dialogs' grey, darkened just enough to read at 4.5:1 on the steel band.
+    color: '#565656',
     fontSize: Fonts.size.medium,
     fontFamily: Fonts.type.bold,
     textAlign: 'center',

@@ -16,7 +16,7 @@ describe('ConfirmModal', () => {
     expect(screen.getByText('INFORMATION')).toBeTruthy();
     expect(screen.getByText('VOULEZ-VOUS SUPPRIMER CE CARNET DE VOYAGE ?')).toBeTruthy();
     expect(colorOf('Annuler')).toBe(Colors.grey);
-    expect(colorOf('Continuer')).toBe(Colors.green);
+    expect(colorOf('Continuer')).toBe(Colors.greenDark);
     // The defaults do nothing, and pressing them does not fail.
     fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
     fireEvent.press(screen.getByRole('button', { name: 'Continuer' }));

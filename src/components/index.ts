@@ -25,3 +25,4 @@ export { LoginModalsContainer, type LoginModalsContainerProps } from './LoginMod
 export { Modal, type ModalProps } from './Modal';
 export { nativeDriver } from './nativeDriver';
 export { Slider, type SliderProps } from './Slider';
+export { overPicture } from './overPicture';

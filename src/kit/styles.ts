@@ -33,7 +33,7 @@ export const styles = StyleSheet.create({
   note: { textAlign: 'center', color: Colors.grey, fontFamily: Fonts.type.base, margin: 10 },
   buttonBar: { height: 52, flexDirection: 'row', alignSelf: 'stretch' },
   blackButton: { backgroundColor: Colors.black },
-  greenButton: { backgroundColor: Colors.green },
+  greenButton: { backgroundColor: Colors.greenDark },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
   logoCircle: {
     width: 0.2 * Metrics.screenHeight,

@@ -39,3 +39,6 @@ export function stepFormatDate(first: string, last: string): string {
   const sameDay = from && to ? calendarDaysBetween(from, to) === 0 : asText(first) === asText(last);
   return sameDay ? `Le ${formatDate(first)}` : `Du ${formatDate(first)} au ${formatDate(last)}`;
 }
+
+/** How a screen reader names a step by its position: "Étape 3 sur 12". */
+export const stepOf = (index: number, count: number) => `Étape ${index + 1} sur ${count}`;

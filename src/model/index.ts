@@ -1,5 +1,5 @@
 export { parseDay, formatDay, formatDateTime, calendarDaysBetween } from './dates';
-export { days, formatDate, stepFormatDate } from './display';
+export { days, formatDate, stepFormatDate, stepOf } from './display';
 export type * from './records';
 export { setOwnField, withFields } from './fields';
 export { mapDeepObject, findDeepFirst, handleAddresses, normaliseTexts } from './recordRules';

@@ -8,8 +8,21 @@ export type LocalImageProps = Omit<ImageProps, 'source'> & {
   path: string | null | undefined;
 };
 
-/** A picture view showing a stored picture file, or the picture at an address. */
+/**
+ * A picture view showing a stored picture file, or the picture at an address. The trip book's
+ * pictures illustrate texts shown beside them, so a picture without a label of its own is
+ * hidden from screen readers.
+ */
 export function LocalImage({ path, ...props }: LocalImageProps) {
   const source = useLocalImageSource(path);
-  return <Image {...props} source={source ?? {}} />;
+  const hidden = props.accessibilityLabel === undefined && props['aria-label'] === undefined;
+  return (
+    <Image
+      {...(hidden
+        ? { accessible: false, 'aria-hidden': true, importantForAccessibility: 'no' as const }
+        : null)}
+      {...props}
+      source={source ?? {}}
+    />
+  );
 }

@@ -3,8 +3,18 @@ export const Colors = Object.freeze({
   white: '#fff',
   black: '#000',
   green: '#97A790',
+  // The accent darkened, hue kept, to the first shade that small text reads on at 4.5:1: white
+  // text on it, or it on white, on the background or on gray95. The accent itself stays for
+  // large text, lines and glyphs.
+  greenDark: '#63735C',
+  // ... and lightened, for small text over the sign-in screen's dark picture (with a margin:
+  // the picture's darkness varies under the text).
+  greenLight: '#C6CFC2',
   grey: '#6C6C6C',
   red: '#d7584a',
+  // The red and the light blue darkened the same way, for phone numbers, e-mail addresses and
+  // dates in small type.
+  redDark: '#C93C2C',
   steel: '#CCCCCC',
   backdrop: 'rgba(0,0,0,0.5)',
   background: '#f6f6f6',
@@ -16,6 +26,7 @@ export const Colors = Object.freeze({
   gray99: '#fcfcfc',
   grayTab: '#D2D2D2',
   lightBlue: '#80a1aa',
+  lightBlueDark: '#53747D',
   orange: '#FA543D',
   tabBarBackground: '#323232',
   windowTint: 'rgba(0,0,0,0.4)',

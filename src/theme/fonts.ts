@@ -25,6 +25,12 @@ export const Fonts = Object.freeze({
     regular: 17,
     medium: 14,
   } as const),
+  /**
+   * How far a text in a bar or a button of fixed height grows with the system's text size
+   * (`maxFontSizeMultiplier`): at 1.3 times its size a label still fits its height; the other
+   * texts grow freely.
+   */
+  fixedHeightScale: 1.3,
 });
 
 /**

@@ -37,6 +37,7 @@ const pictureFiles: Record<keyof typeof Images, string> = {
   localisationIcon: 'localisation_map-icon_Normal.png',
   itinearyIcon: 'itineary-icon.png',
   mapIcon: 'map_icon.png',
+  stepPicture: 'step_picture_Normal.png',
   loader: 'loader.png',
 };
 

@@ -35,6 +35,8 @@ export const Images = Object.freeze({
   localisationIcon: require('../assets/images/localisation_map-icon_Normal.png'),
   itinearyIcon: require('../assets/images/itineary-icon.png'),
   mapIcon: require('../assets/images/map_icon.png'),
+  /** Shown for a step without a picture of its own. */
+  stepPicture: require('../assets/images/step_picture_Normal.png'),
   loader: require('../assets/images/loader.png'),
 } satisfies Record<string, ImageSourcePropType>);
 

@@ -46,7 +46,9 @@ describe('DetailsContainer', () => {
       exact: true,
     });
     // a step without picture shows the grey layer alone
-    expect(screen.queryByTestId('detailsContainer.picture')).toBeNull();
+    expect(
+      screen.queryByTestId('detailsContainer.picture', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   it.each([

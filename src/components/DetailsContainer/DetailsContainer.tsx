@@ -20,6 +20,8 @@ export interface DetailsContainerProps {
   uri?: string;
   /** Title of the bar, shown trimmed on one line. */
   title: string;
+  /** What a screen reader says for the title, when more than the title ("…, étape 3 sur 12"). */
+  titleLabel?: string;
   /** Text between the arrows in the middle of the picture. */
   textMiddle?: string;
   showArrows?: boolean;
@@ -98,6 +100,7 @@ export class DetailsContainer extends React.PureComponent<
     const {
       uri,
       title,
+      titleLabel,
       textMiddle,
       showArrows = true,
       previousClick = nothing,
@@ -117,6 +120,27 @@ export class DetailsContainer extends React.PureComponent<
     const { containerHeight } = this.state;
     return (
       <View testID="detailsContainer" style={styles.frame} onLayout={this.onLayout}>
+        {/* First for screen readers, which read in this order; drawn over the page. */}
+        <DetailsHeader
+          scrollPosition={this.scrollPosition}
+          containerHeight={containerHeight}
+          uri={uri}
+          title={title}
+          titleLabel={titleLabel}
+          textMiddle={textMiddle}
+          showArrows={showArrows}
+          previousClick={previousClick}
+          nextClick={nextClick}
+          leftIcon={leftIcon}
+          rightIcon={rightIcon}
+          onLeftClick={onLeftClick}
+          onRightClick={onRightClick}
+          rightLabel={rightLabel}
+          middleStyle={middleStyle}
+          titleStyle={titleStyle}
+          renderMiddle={renderMiddle}
+          getTitleInitialPosition={getTitleInitialPosition}
+        />
         <Animated.ScrollView
           testID="detailsContainer.scroll"
           style={{ opacity: containerHeight > 0 ? 1 : 0 }}
@@ -134,25 +158,6 @@ export class DetailsContainer extends React.PureComponent<
             {children}
           </View>
         </Animated.ScrollView>
-        <DetailsHeader
-          scrollPosition={this.scrollPosition}
-          containerHeight={containerHeight}
-          uri={uri}
-          title={title}
-          textMiddle={textMiddle}
-          showArrows={showArrows}
-          previousClick={previousClick}
-          nextClick={nextClick}
-          leftIcon={leftIcon}
-          rightIcon={rightIcon}
-          onLeftClick={onLeftClick}
-          onRightClick={onRightClick}
-          rightLabel={rightLabel}
-          middleStyle={middleStyle}
-          titleStyle={titleStyle}
-          renderMiddle={renderMiddle}
-          getTitleInitialPosition={getTitleInitialPosition}
-        />
       </View>
     );
   }

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import {
   Animated,
+  Image,
   Pressable,
   StyleSheet,
   View,
@@ -9,9 +10,10 @@ import {
 } from 'react-native';
 
 import { LocalImage } from '../../storage';
-import { Colors, Fonts, Metrics } from '../../theme';
+import { Colors, Fonts, Images, Metrics } from '../../theme';
 import { t } from '../../translations';
 import { ChevronBack, ChevronForward } from '../icons';
+import { overPicture } from '../overPicture';
 import { headerAnimation, type HeaderValue } from './headerAnimation';
 
 export interface DetailsHeaderProps {
@@ -19,6 +21,7 @@ export interface DetailsHeaderProps {
   containerHeight: number;
   uri?: string;
   title: string;
+  titleLabel?: string;
   textMiddle?: string;
   showArrows: boolean;
   previousClick: () => void;
@@ -48,6 +51,7 @@ export const DetailsHeader = React.memo(function DetailsHeader({
   containerHeight,
   uri,
   title,
+  titleLabel,
   textMiddle,
   showArrows,
   previousClick,
@@ -128,7 +132,16 @@ export const DetailsHeader = React.memo(function DetailsHeader({
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
         />
-      ) : null}
+      ) : (
+        <Image
+          testID="detailsContainer.drawing"
+          source={Images.stepPicture}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          aria-hidden
+        />
+      )}
+      <View style={overPicture.deepVeil} pointerEvents="none" />
       <Animated.View
         testID="detailsContainer.overlay"
         pointerEvents="none"
@@ -152,6 +165,7 @@ export const DetailsHeader = React.memo(function DetailsHeader({
               testID="detailsContainer.textMiddle"
               style={[
                 styles.textMiddle,
+                overPicture.text,
                 middleStyle,
                 {
                   opacity: animation.middleOpacity,
@@ -189,9 +203,13 @@ export const DetailsHeader = React.memo(function DetailsHeader({
         </Pressable>
         <Animated.Text
           testID="detailsContainer.title"
+          maxFontSizeMultiplier={Fonts.fixedHeightScale}
+          role="heading"
+          aria-label={titleLabel}
           numberOfLines={1}
           style={[
             styles.title,
+            overPicture.text,
             titleStyle,
             { transform: [{ translateY: animation.titleShift }, ...callerTransform] },
           ]}
@@ -214,7 +232,7 @@ export const DetailsHeader = React.memo(function DetailsHeader({
 });
 
 const styles = StyleSheet.create({
-  block: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  block: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black, opacity: 0.5 },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black },
   middle: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },

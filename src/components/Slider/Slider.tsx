@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  AccessibilityInfo,
   ActivityIndicator,
   Animated,
   Platform,
@@ -42,6 +43,11 @@ export interface SliderProps<T> {
   style?: StyleProp<ViewStyle>;
   /** The page shown first, without a visible scroll. */
   initialItemIndex?: number;
+  /**
+   * What a screen reader announces when the pager moves to another page ("Étape 3 sur 12"),
+   * from the page's position and the number of pages.
+   */
+  pageLabel?: (index: number, count: number) => string;
   /** Shows a busy indicator until every page is measured. */
   showLoading?: boolean;
 }
@@ -125,7 +131,12 @@ export class Slider<T> extends React.PureComponent<SliderProps<T>, SliderState> 
     const x = this.itemsPositions[position];
     if (typeof x !== 'number') return;
     this.scrollView.scrollTo({ x, y: 0, animated });
+    const moved = position !== this.currentIndex;
     this.currentIndex = position;
+    const { pageLabel, data } = this.props;
+    if (moved && pageLabel) {
+      AccessibilityInfo.announceForAccessibility(pageLabel(position, data.length));
+    }
   };
 
   scrollToNext = () => {
@@ -329,6 +340,8 @@ export class Slider<T> extends React.PureComponent<SliderProps<T>, SliderState> 
             <Animated.ScrollView
               ref={this.captureScrollView}
               testID="slider.scroll"
+              // In a browser the pages also move by the keyboard's arrows.
+              focusable
               horizontal
               showsHorizontalScrollIndicator={false}
               scrollEventThrottle={16}

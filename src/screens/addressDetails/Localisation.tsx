@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.medium,
     lineHeight: 20,
-    color: Colors.green,
+    color: Colors.greenDark,
   },
   actions: {
     flexDirection: 'row',
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   action: { flexDirection: 'row', alignItems: 'center' },
   secondAction: { marginLeft: 50 },
   actionIcon: { width: 24, height: 24, marginRight: 8 },
-  actionText: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.medium, color: Colors.red },
+  actionText: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.medium, color: Colors.redDark },
   smallMap: {
     width: '100%',
     height: Metrics.screenHeight / 3 - 40,
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   },
   fullMap: { flex: 1, backgroundColor: Colors.gray95 },
   fullMapView: { flex: 1 },
-  fullMapFoot: { backgroundColor: Colors.green },
+  fullMapFoot: { backgroundColor: Colors.greenDark },
   close: {
     position: 'absolute',
     right: 10,

@@ -16,7 +16,9 @@ export const routeBarHeight = 50;
 export function RouteBar({ label, onPress, testID }: RouteBarProps) {
   return (
     <Pressable testID={testID} role="button" onPress={onPress} style={styles.bar}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} maxFontSizeMultiplier={Fonts.fixedHeightScale}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -26,7 +28,7 @@ const styles = StyleSheet.create({
     height: routeBarHeight,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.green,
+    backgroundColor: Colors.greenDark,
   },
   label: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.medium, color: Colors.white },
 });

@@ -128,6 +128,6 @@ const styles = StyleSheet.create({
   lines: { flex: 1, justifyContent: 'space-evenly' },
   single: { justifyContent: 'center', alignItems: 'center' },
   line: { fontFamily: Fonts.type.base, fontSize: 15, color: Colors.black },
-  phone: { color: Colors.red },
-  email: { color: Colors.lightBlue },
+  phone: { color: Colors.redDark },
+  email: { color: Colors.lightBlueDark },
 });

@@ -75,7 +75,7 @@ describe('the contact tab', () => {
       ),
     ).toBeTruthy();
     expect(StyleSheet.flatten(card.getByText('Tél. 06 12 34 56 78').props.style).color).toBe(
-      Colors.red,
+      Colors.redDark,
     );
     fireEvent.press(card.getByText('Tél. 06 12 34 56 78'));
     fireEvent.press(card.getByText('marie@ex.fr'));

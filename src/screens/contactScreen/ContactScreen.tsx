@@ -105,8 +105,8 @@ const styles = StyleSheet.create({
     color: Colors.grey,
     textAlign: 'center',
   },
-  phone: { fontFamily: Fonts.type.bold, fontSize: 16, color: Colors.red },
-  email: { fontFamily: Fonts.type.base, fontSize: 15, color: Colors.lightBlue },
+  phone: { fontFamily: Fonts.type.bold, fontSize: 16, color: Colors.redDark },
+  email: { fontFamily: Fonts.type.base, fontSize: 15, color: Colors.lightBlueDark },
   blank: { height: 20 },
   smsButton: {
     width: '50%',

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Loader } from '../../components';
+import { Loader, overPicture } from '../../components';
 import type { TripBookEntry } from '../../model';
 import { LocalImage, localPathOf, type ImagePathMap } from '../../storage';
 import type { DownloadPayload, OpenItemPayload } from '../../store';
@@ -69,8 +69,10 @@ export const BkItem = React.memo(function BkItem({
       testID={`home.card.${index}`}
       style={styles.card}
       onPress={press}
+      // One control for the reader: its name is what the card shows, from the kicker to the
+      // button's label, read in that order.
       accessibilityRole="button"
-      accessibilityLabel={bkTitle}
+      accessibilityState={{ disabled: !downloaded && !available, busy: start }}
     >
       {picture ? (
         <LocalImage
@@ -79,26 +81,39 @@ export const BkItem = React.memo(function BkItem({
           resizeMode="cover"
         />
       ) : null}
-      <View style={styles.tint} />
+      <View style={overPicture.veil} />
       <View style={styles.lines}>
-        <Text style={styles.kicker}>MON VOYAGE</Text>
-        <Text style={styles.title}>{bkTitle}</Text>
-        <Text style={styles.dates}>{`Du ${bkdatedepart} au ${bkdateretour}`}</Text>
+        <View style={[overPicture.band, styles.band]}>
+          <Text testID={`home.card.${index}.kicker`} style={[styles.kicker, overPicture.text]}>
+            MON VOYAGE
+          </Text>
+          <Text testID={`home.card.${index}.title`} style={[styles.title, overPicture.text]}>
+            {bkTitle}
+          </Text>
+          <Text testID={`home.card.${index}.dates`} style={[styles.dates, overPicture.text]}>
+            {`Du ${bkdatedepart} au ${bkdateretour}`}
+          </Text>
+        </View>
       </View>
       <View style={styles.buttonArea} pointerEvents="box-none">
         <Pressable
           testID={`home.card.${index}.button`}
           style={button.kind === 'progress' ? null : styles.button}
           onPress={press}
-          accessibilityRole="button"
-          accessibilityLabel={button.label}
+          // The same tap as the card's, so not a second control inside it.
+          accessible={false}
+          focusable={false}
         >
           {button.kind === 'progress' ? (
             <Loader size={80}>
-              <Text style={styles.percent}>{button.label}</Text>
+              <Text style={[styles.percent, overPicture.text]}>{button.label}</Text>
             </Loader>
           ) : (
-            <Text style={styles.buttonText} numberOfLines={1}>
+            <Text
+              testID={`home.card.${index}.label`}
+              style={[styles.buttonText, overPicture.text]}
+              numberOfLines={1}
+            >
               {button.label}
             </Text>
           )}
@@ -116,13 +131,14 @@ const styles = StyleSheet.create({
     // What shows while the picture is missing.
     backgroundColor: '#646464',
   },
-  tint: { ...StyleSheet.absoluteFill, backgroundColor: Colors.windowTint },
   lines: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: 10,
   },
+  // the band hugs the texts, keeping the dates on one line on a narrow phone
+  band: { alignItems: 'center', paddingHorizontal: 10 },
   kicker: { color: Colors.white, fontFamily: Fonts.type.base, fontSize: Fonts.size.medium },
   title: {
     marginTop: 15,
@@ -136,6 +152,7 @@ const styles = StyleSheet.create({
     color: Colors.white,
     fontFamily: Fonts.type.italic,
     fontSize: Fonts.size.regular,
+    textAlign: 'center',
   },
   buttonArea: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center' },
   button: {

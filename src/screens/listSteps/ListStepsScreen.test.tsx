@@ -117,7 +117,7 @@ describe('the overview', () => {
     expect(screen.getByText('MON VOYAGE')).toBeTruthy();
     expect(screen.getByTestId('listSteps.title')).toHaveTextContent('SPLENDEURS DU PORTUGAL');
     expect(StyleSheet.flatten(screen.getByTestId('listSteps.title').props.style).color).toBe(
-      Colors.red,
+      Colors.redDark,
     );
     expect(screen.getByTestId('listSteps.step.0.title')).toHaveTextContent('Lisbonne');
     expect(screen.getByText('Du Vendredi 12 juin au Lundi 15 juin')).toBeTruthy();

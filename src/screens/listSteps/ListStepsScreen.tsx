@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   headerRight: { alignItems: 'flex-end', paddingLeft: 0, paddingRight: 15 },
   headerTitle: { flex: 1, alignItems: 'center' },
   kicker: { fontFamily: Fonts.type.bold, fontSize: 16, color: Colors.black },
-  bookTitle: { fontFamily: Fonts.type.bold, fontSize: 16, color: Colors.red },
+  bookTitle: { fontFamily: Fonts.type.bold, fontSize: 16, color: Colors.redDark },
   // The list drops in from above without covering the header.
   listArea: { flex: 1, overflow: 'hidden' },
   separator: { marginBottom: SEPARATOR_HEIGHT },

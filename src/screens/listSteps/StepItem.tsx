@@ -56,21 +56,38 @@ export const StepItem = React.memo(function StepItem({
   return (
     <View testID={id} style={[styles.card, style]}>
       <Pressable style={styles.heading} onPress={openServices} accessibilityRole="button">
-        <Text testID={`${id}.title`} style={styles.title} numberOfLines={1}>
+        <Text
+          testID={`${id}.title`}
+          style={styles.title}
+          numberOfLines={1}
+          maxFontSizeMultiplier={Fonts.fixedHeightScale}
+        >
           {bkStep}
         </Text>
-        <Text style={styles.dates}>{stepFormatDate(bkEDateDebut, bkEDateFin)}</Text>
+        <Text style={styles.dates} maxFontSizeMultiplier={Fonts.fixedHeightScale}>
+          {stepFormatDate(bkEDateDebut, bkEDateFin)}
+        </Text>
       </Pressable>
       <Pressable
         testID={`${id}.picture`}
         style={styles.picture}
         onPress={openServices}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={bkStep}
+        // The heading above opens the same page: the picture is one more place to tap, not one
+        // more control for the reader.
+        accessible={false}
+        focusable={false}
       >
         {picture ? (
           <LocalImage path={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        ) : null}
+        ) : (
+          <Image
+            testID={`${id}.drawing`}
+            source={Images.stepPicture}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            aria-hidden
+          />
+        )}
       </Pressable>
       <View style={styles.rule} />
       <View style={styles.footer}>

@@ -121,7 +121,7 @@ export function ForgetPasswordModal({ onError, hideModal, close }: ForgetPasswor
   );
 }
 
-const textColor = '#626262';
+const textColor = '#565656';
 const placeholderColor = '#a0a0a0';
 const rule = '#d0d0d0';
 
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular },
   cancelText: { color: textColor },
-  okText: { color: Colors.green },
+  okText: { color: Colors.greenDark },
   verticalRule: { width: 1, backgroundColor: rule },
   busy: {
     ...StyleSheet.absoluteFill,

@@ -372,13 +372,13 @@ const styles = StyleSheet.create({
   },
   forgotPassword: { marginTop: 40 },
   forgotPasswordText: {
-    color: Colors.green,
+    color: Colors.greenLight,
     fontSize: Fonts.size.regular,
     fontFamily: Fonts.type.base,
   },
   buttons: { height: 52, flexDirection: 'row', alignSelf: 'stretch' },
   buttonsOverColumn: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   discover: { backgroundColor: Colors.black },
-  connect: { backgroundColor: Colors.green },
+  connect: { backgroundColor: Colors.greenDark },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -114,7 +114,8 @@ const StepMarker = memo(function StepMarker({
     <MapMarker
       id={String(number)}
       coordinate={coordinate}
-      title={String(step.bkStep ?? '')}
+      // Read as "Étape 3 : Porto", the number first as the marker shows it.
+      title={`Étape ${number}\u00a0: ${String(step.bkStep ?? '').trim()}`}
       testID={`mapScreen.step${number}`}
       onSelect={() => centreOn(coordinate)}
       callout={<StepCallout step={step} number={number} onPress={() => zoomOnStep(coordinate)} />}

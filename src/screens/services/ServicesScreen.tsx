@@ -353,7 +353,11 @@ const styles = StyleSheet.create({
     borderColor: Colors.steel,
   },
   entryText: { fontFamily: Fonts.type.base, fontSize: 16, color: Colors.black },
-  headingText: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular, color: Colors.green },
+  headingText: {
+    fontFamily: Fonts.type.bold,
+    fontSize: Fonts.size.regular,
+    color: Colors.greenDark,
+  },
   chevron: { width: 8, height: 14, resizeMode: 'contain' },
   listEnd: { paddingBottom: rowHeight + 10 },
   logoutBar: {
@@ -368,7 +372,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderColor: Colors.steel,
   },
-  logoutText: { color: Colors.red, fontFamily: Fonts.type.bold, fontSize: 16 },
+  logoutText: { color: Colors.redDark, fontFamily: Fonts.type.bold, fontSize: 16 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   busyLoader: { transform: [{ translateY: -Metrics.headerHeight / 2 }] },
   progress: { color: Colors.white, fontFamily: Fonts.type.base, fontSize: 18 },

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  chipText: { fontFamily: Fonts.type.bold, fontSize: 12, color: Colors.green },
+  chipText: { fontFamily: Fonts.type.bold, fontSize: 12, color: Colors.greenDark },
   distance: {
     marginLeft: 5,
     opacity: 0.8,

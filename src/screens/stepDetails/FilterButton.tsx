@@ -101,6 +101,7 @@ export function FilterButton({
       {open ? (
         <Pressable
           testID="stepDetails.filter.backdrop"
+          role="button"
           aria-label={t('filter_close')}
           style={StyleSheet.absoluteFill}
           onPress={toggle}
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
     height: 26,
     marginVertical: 5,
     borderRadius: 15,
-    backgroundColor: Colors.lightBlue,
+    backgroundColor: Colors.lightBlueDark,
     paddingHorizontal: 15,
     justifyContent: 'center',
   },

@@ -56,6 +56,7 @@ export const SectionTabs = React.memo(function SectionTabs({
               style={[styles.pill, shown && section.isActive && styles.shownPill]}
             >
               <Text
+                maxFontSizeMultiplier={Fonts.fixedHeightScale}
                 style={[
                   styles.label,
                   !section.isActive

@@ -188,8 +188,8 @@ const styles = StyleSheet.create({
   date: {
     fontFamily: Fonts.type.italic,
     fontSize: 18,
-    color: Colors.lightBlue,
-    opacity: 0.8,
+    // the light blue's dark shade, opaque: faded it would fall under 4.5:1 again
+    color: Colors.lightBlueDark,
     marginTop: 20,
   },
   firstDate: { marginTop: 10 },

@@ -3,7 +3,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DetailsContainer } from '../../components';
-import { stepFormatDate, type Category, type GoodAddress, type Step } from '../../model';
+import { stepFormatDate, stepOf, type Category, type GoodAddress, type Step } from '../../model';
 import type { HomeTabParamList } from '../../navigation';
 import { FilterButton } from './FilterButton';
 import { addressCategories, stepAddresses } from './sections';
@@ -12,6 +12,8 @@ import { StepDetailsContent, type StepDetailsContentHandle } from './StepDetails
 export type StepDetailsItemProps = Step & {
   /** The step's position in the trip book. */
   index: number;
+  /** The number of steps of the trip book. */
+  count: number;
   /** The section to show first; given only to the page the client chose. */
   initialDetailType?: string;
   onBack: () => void;
@@ -25,8 +27,16 @@ export type StepDetailsItemProps = Step & {
  * and the step's sections; over the good addresses a button filters them by category.
  */
 export const StepDetailsItem = React.memo(function StepDetailsItem(props: StepDetailsItemProps) {
-  const { index, initialDetailType, onBack, onServiceClick, nextClick, previousClick, ...step } =
-    props;
+  const {
+    index,
+    count,
+    initialDetailType,
+    onBack,
+    onServiceClick,
+    nextClick,
+    previousClick,
+    ...step
+  } = props;
   const navigation = useNavigation<NavigationProp<HomeTabParamList>>();
   const [addressTab, setAddressTab] = useState(false);
   const sections = useRef<StepDetailsContentHandle>(null);
@@ -54,6 +64,7 @@ export const StepDetailsItem = React.memo(function StepDetailsItem(props: StepDe
     <View testID={`stepDetails.page.${index}`} style={styles.page}>
       <DetailsContainer
         title={step.bkStep}
+        titleLabel={`${step.bkStep.trim()}, ${stepOf(index, count).toLowerCase()}`}
         uri={step.bkEImg}
         textMiddle={stepFormatDate(step.bkEDateDebut, step.bkEDateFin)}
         onLeftClick={onBack}

@@ -3,7 +3,7 @@ import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Slider } from '../../components';
-import type { Step } from '../../model';
+import { stepOf, type Step } from '../../model';
 import type { HomeTabParamList } from '../../navigation';
 import { Colors } from '../../theme';
 import { useOpenedTripBook } from '../useOpenedTripBook';
@@ -45,6 +45,7 @@ export function StepDetailsScreen({ navigation, route }: StepDetailsScreenProps)
       <StepDetailsItem
         {...step}
         index={index}
+        count={steps.length}
         initialDetailType={index === startIndex ? type : undefined}
         onBack={onBack}
         onServiceClick={onServiceClick}
@@ -52,7 +53,7 @@ export function StepDetailsScreen({ navigation, route }: StepDetailsScreenProps)
         previousClick={previousClick}
       />
     ),
-    [startIndex, type, onBack, onServiceClick, nextClick, previousClick],
+    [steps.length, startIndex, type, onBack, onServiceClick, nextClick, previousClick],
   );
 
   return (
@@ -63,6 +64,7 @@ export function StepDetailsScreen({ navigation, route }: StepDetailsScreenProps)
         renderItem={renderItem}
         keyExtractor={stepKey}
         showDots={false}
+        pageLabel={stepOf}
         showLoading
         initialItemIndex={startIndex}
       />

@@ -62,7 +62,9 @@ describe('AddressDetails', () => {
   it('shows the place, its joined address, both actions and, after 500 ms, its small map', async () => {
     await openAddress(cafe);
     expect(screen.getByTestId('detailsContainer.title')).toHaveTextContent('Café des Arts');
-    expect(screen.getByTestId('detailsContainer.picture').props.source).toEqual({
+    expect(
+      screen.getByTestId('detailsContainer.picture', { includeHiddenElements: true }).props.source,
+    ).toEqual({
       uri: 'https://agence.example/images/cafe.jpg',
     });
     expect(screen.getByText('DESCRIPTION')).toBeOnTheScreen();
@@ -122,7 +124,9 @@ describe('AddressDetails', () => {
     expect(screen.getByText('DESCRIPTION')).toBeOnTheScreen();
     expect(screen.queryByTestId('localisation.address')).toBeNull();
     expect(screen.getByTestId('localisation.actions').children).toHaveLength(0);
-    expect(screen.queryByTestId('detailsContainer.picture')).toBeNull();
+    expect(
+      screen.queryByTestId('detailsContainer.picture', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   it('hands the itinerary to the device’s map before the position is known, to the chooser after', async () => {
@@ -250,7 +254,9 @@ describe('CategoryDetails', () => {
   it('shows the details record: picture, title, description, services and where it is', async () => {
     await openCategory(hotel);
     expect(screen.getByTestId('detailsContainer.title')).toHaveTextContent('Hôtel du Port');
-    expect(screen.getByTestId('detailsContainer.picture').props.source).toEqual({
+    expect(
+      screen.getByTestId('detailsContainer.picture', { includeHiddenElements: true }).props.source,
+    ).toEqual({
       uri: 'https://agence.example/images/hotel.jpg',
     });
     expect(screen.getByText('DESCRIPTION')).toBeOnTheScreen();
@@ -277,7 +283,9 @@ describe('CategoryDetails', () => {
 
   it('without a details record shows no picture, an empty title and no text', async () => {
     await openCategory({ ...hotel, bkCatDetails: undefined }, { insets: notchedPhoneInsets });
-    expect(screen.queryByTestId('detailsContainer.picture')).toBeNull();
+    expect(
+      screen.queryByTestId('detailsContainer.picture', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(screen.getByTestId('detailsContainer.title')).toHaveTextContent('', { exact: true });
     expect(screen.queryByTestId('descriptionBlock')).toBeNull();
     expect(screen.getByText('ITINÉRAIRE VERS CE LIEU')).toBeOnTheScreen();
