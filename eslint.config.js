@@ -97,6 +97,7 @@ module.exports = defineConfig([
       'test-results/*',
       '.e2e-dist/*',
       '.bench-dist/*',
+      '.web-dist/*',
     ],
   },
   {

@@ -1,10 +1,10 @@
 // Builds the web export of the app when it is missing, older than its sources, or was built
 // with other build settings than the ones asked for now (the rule: webExportStamp.js).
-import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import quietExport from './quietExport.js';
 import stamp from './webExportStamp.js';
 
 const { bundlerSettings, isExportCurrent, settingsStamp, stampName } = stamp;
@@ -15,17 +15,12 @@ export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.u
 export function ensureWebExport(outDir, env = process.env) {
   if (isExportCurrent(outDir, env, projectRoot)) return false;
   console.log(`Building the web export into ${path.relative(projectRoot, outDir) || outDir} ...`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: projectRoot,
-      stdio: 'inherit',
-      env: { ...env, ...bundlerSettings, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(`The web export failed (exit code ${result.status}).`);
+  const status = quietExport.runExport(['--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: projectRoot,
+    env: { ...env, ...bundlerSettings, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (status !== 0) {
+    throw new Error(`The web export failed (exit code ${status}).`);
   }
   writeFileSync(path.join(outDir, stampName), settingsStamp(env));
   return true;
