@@ -24,7 +24,9 @@ function findSecrets(dir, passwords) {
     what: `the password "${text}"`,
     pattern: new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')),
   }));
-  needles.push({ what: 'a "password=" literal', pattern: /password\s*=/i });
+  // In a text: at its start or after a query's separator. Code such as `e.newPassword=l` is
+  // an assignment, not a literal.
+  needles.push({ what: 'a "password=" literal', pattern: /[?&"'`]password\s*=/i });
   const found = [];
   for (const file of filesBelow(dir)) {
     if (!scannedExtensions.has(path.extname(file))) continue;

@@ -16,6 +16,13 @@ it.each([
   ['a demo password', 'index.js', 'const p = "bonvoyage";', ['the password "bonvoyage"']],
   ['a query literal', 'index.js', 'url + "?Password=" + p', ['a "password=" literal']],
   [
+    'a body literal',
+    'index.js',
+    "body: 'email=' + e + '&password=' + p",
+    ['a "password=" literal'],
+  ],
+  ['an assignment to a property', 'index.js', 'e.requestNewPassword=l,e.password=p', []],
+  [
     'bytecode',
     '_expo/static/js/android/entry.hbc',
     Buffer.concat([
