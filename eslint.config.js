@@ -21,6 +21,11 @@ const platformOnly = {
     },
     { name: '@react-native-community/netinfo', message: 'Use src/platform (network).' },
     { name: 'expo-location', message: 'Use src/platform (location).' },
+    { name: 'maplibre-gl', message: 'Use src/platform/map (MapView, MapMarker).' },
+    {
+      name: '@maplibre/maplibre-react-native',
+      message: 'Use src/platform/map (MapView, MapMarker).',
+    },
     {
       name: '@expo/vector-icons',
       message: 'Draw the glyph in src/components/icons.tsx: an icon font ships all its glyphs.',
@@ -53,7 +58,7 @@ const screensLoadedLater = {
 //   platform                              the device's facilities
 //   model, theme, translations, navigation what the app knows and how it looks
 //   services, storage, components,         the agency service, the stored pictures, the kit,
-//   location, links                        the position and distances, calls and mails
+//   location, links, libs                  the position and distances, calls and mails, the navigation apps
 //   store                                  state and flows
 //   screens, app                           what the user sees (app wires the screens)
 //   kit                                    the kit's gallery
@@ -61,7 +66,7 @@ const screensLoadedLater = {
 const layers = [
   ['platform'],
   ['model', 'theme', 'translations', 'navigation'],
-  ['services', 'storage', 'components', 'location', 'links'],
+  ['services', 'storage', 'components', 'location', 'links', 'libs'],
   ['store'],
   ['screens'],
   ['app'],
@@ -98,6 +103,7 @@ module.exports = defineConfig([
       '.e2e-dist/*',
       '.bench-dist/*',
       '.web-dist/*',
+      'public/*',
     ],
   },
   {

@@ -66,7 +66,7 @@ export async function run(): Promise<Figure[]> {
       const files = createNodeFileStore(path.join(folder, `run-${runs}`));
       const pictures = createPictureStore({ files, fetcher: nodePictureFetcher });
       progress.length = 0;
-      const saved = await pictures.saveImages(book, {}, 'oneByOne', {
+      const { saved } = await pictures.saveImages(book, {}, 'oneByOne', {
         onProgress: (value) => progress.push(value),
       });
       if (Object.keys(saved).length !== addresses.length || progress.at(-1) !== 100) {

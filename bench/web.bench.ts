@@ -3,7 +3,9 @@
 // - the JavaScript loaded until the sign-in form is interactive, gzipped as that server sends it
 //   to a browser asking for gzip, against the target of 250 KB;
 // - the time from navigation to the sign-in form being interactive, less the 2 seconds the
-//   startup flow waits on purpose, against the time to render a blank page of the same origin.
+//   startup flow waits on purpose, against the time to render a blank page of the same origin;
+// - the same time on a second start, the app served by its service worker's precache, against
+//   the first visit (both less the 2 seconds).
 // Until the sign-in screen is built, the form is its placeholder.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -42,17 +44,48 @@ async function freshPage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-/** Milliseconds from navigation until `selector` matches an element that takes input. */
+/** Milliseconds from the page's navigation until the sign-in form takes input. */
+async function interactiveAfter(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  const handle = await page.waitForSelector(signInForm, { state: 'visible', timeout: 30_000 });
+  // The element is drawn; it takes input once it is enabled and nothing lies over it.
+  await handle.click({ trial: true, timeout: 30_000 });
+  return page.evaluate(() => performance.now());
+}
+
+/** Milliseconds from navigation until the sign-in form takes input, on a first visit. */
 async function timeToInteractive(browser: Browser, url: string): Promise<number> {
   const page = await freshPage(browser);
   try {
-    await page.goto(url);
-    const handle = await page.waitForSelector(signInForm, { state: 'visible', timeout: 30_000 });
-    // The element is drawn; it takes input once it is enabled and nothing lies over it.
-    await handle.click({ trial: true, timeout: 30_000 });
-    return await page.evaluate(() => performance.now());
+    return await interactiveAfter(page, url);
   } finally {
     await page.context().close();
+  }
+}
+
+/**
+ * The first visit and the second start of one browser: once the first visit's service worker
+ * holds the app, the page is closed and the app opened again in a new page.
+ */
+async function timeToInteractiveTwice(
+  browser: Browser,
+  url: string,
+): Promise<{ first: number; second: number }> {
+  const page = await freshPage(browser);
+  const context = page.context();
+  try {
+    const first = await interactiveAfter(page, url);
+    await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', {
+      timeout: 30_000,
+    });
+    await page.close();
+    const again = await context.newPage();
+    const second = await interactiveAfter(again, url);
+    const served = await again.evaluate(() => navigator.serviceWorker.controller !== null);
+    if (!served) throw new Error('The second start was not served by the service worker');
+    return { first, second };
+  } finally {
+    await context.close();
   }
 }
 
@@ -107,9 +140,14 @@ export async function run(): Promise<Figure[]> {
     await timeToInteractive(browser, app);
     const interactive: number[] = [];
     const blank: number[] = [];
+    const firstVisit: number[] = [];
+    const secondStart: number[] = [];
     for (let round = 0; round < 7; round += 1) {
       interactive.push((await timeToInteractive(browser, app)) - startupWait);
       blank.push(await timeToBlank(browser, `${service.url}/${blankPage}`));
+      const { first, second } = await timeToInteractiveTwice(browser, app);
+      firstVisit.push(first - startupWait);
+      secondStart.push(second - startupWait);
     }
     return [
       {
@@ -123,6 +161,11 @@ export async function run(): Promise<Figure[]> {
         name: '  web: navigation to an interactive sign-in form, less the 2 s startup wait, vs a blank page',
         value: median(interactive),
         reference: median(blank),
+      },
+      {
+        name: '  web: second start from the service worker to an interactive sign-in form, less the 2 s, vs the first visit',
+        value: median(secondStart),
+        reference: median(firstVisit),
       },
     ];
   } finally {

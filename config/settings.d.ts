@@ -1,6 +1,8 @@
 export interface BuildSettings {
   serviceEndpoint: string;
   serviceNamespace: string;
+  /** The tile style drawn over the bundled base map; empty for the base map alone. */
+  mapStyleUrl: string;
   mapAccessToken: string;
   supportMailbox: string;
   agencyWebsite: string;
@@ -13,6 +15,7 @@ export interface BuildSettings {
 export declare const settingVariables: Record<
   | 'SERVICE_ENDPOINT'
   | 'SERVICE_NAMESPACE'
+  | 'MAP_STYLE_URL'
   | 'MAP_ACCESS_TOKEN'
   | 'SUPPORT_MAILBOX'
   | 'AGENCY_WEBSITE'
@@ -27,4 +30,5 @@ export declare class SettingError extends Error {
   constructor(variable: string, reason: string);
 }
 export declare function validateServiceEndpoint(value: string): string;
+export declare function validateMapStyleUrl(value: string): string;
 export declare function readSettings(env: Record<string, string | undefined>): BuildSettings;

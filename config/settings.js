@@ -8,6 +8,7 @@
 const settingVariables = {
   SERVICE_ENDPOINT: 'serviceEndpoint',
   SERVICE_NAMESPACE: 'serviceNamespace',
+  MAP_STYLE_URL: 'mapStyleUrl',
   MAP_ACCESS_TOKEN: 'mapAccessToken',
   SUPPORT_MAILBOX: 'supportMailbox',
   AGENCY_WEBSITE: 'agencyWebsite',
@@ -20,6 +21,8 @@ const settingVariables = {
 const defaultSettings = {
   serviceEndpoint: 'http://127.0.0.1:8080/GetCarnet.asmx',
   serviceNamespace: 'https://paxelis.example/GetCarnet/',
+  // Without a tile style the maps draw the bundled base map alone, which needs no network.
+  mapStyleUrl: '',
   // The map service's token is public but still never committed: it comes from the environment.
   mapAccessToken: '',
   supportMailbox: 'support@paxelis.example',
@@ -82,6 +85,24 @@ function requireWebAddress(variable, value, endsWithSlash) {
   }
 }
 
+/**
+ * The tile style's address: https:, or http: on a loopback host for development. `{token}` in
+ * it stands for the map service's public token.
+ */
+function validateMapStyleUrl(value) {
+  const variable = 'MAP_STYLE_URL';
+  const url = parseUrl(variable, value.split('{token}').join('token'));
+  if (url.username || url.password) {
+    throw new SettingError(variable, `"${value}" must not carry credentials`);
+  }
+  if (url.protocol === 'https:') return value;
+  if (url.protocol === 'http:' && loopbackHosts.has(url.hostname)) return value;
+  throw new SettingError(
+    variable,
+    `"${value}" must be an https: address, or an http: address on 127.0.0.1, localhost or [::1]`,
+  );
+}
+
 /** Reads the settings from an environment, falling back on the defaults, and checks them. */
 function readSettings(env) {
   const settings = { ...defaultSettings };
@@ -90,6 +111,7 @@ function readSettings(env) {
     if (value !== undefined && value !== '') settings[field] = value;
   }
   validateServiceEndpoint(settings.serviceEndpoint);
+  if (settings.mapStyleUrl) validateMapStyleUrl(settings.mapStyleUrl);
   requireWebAddress('AGENCY_WEBSITE', settings.agencyWebsite, false);
   requireWebAddress('EXPLORE_URL', settings.exploreUrl, false);
   requireWebAddress('APPLE_MAPS_URL', settings.appleMapsUrl, true);
@@ -108,5 +130,6 @@ module.exports = {
   defaultSettings,
   SettingError,
   validateServiceEndpoint,
+  validateMapStyleUrl,
   readSettings,
 };

@@ -168,6 +168,25 @@ export async function homeShown(page: Page): Promise<void> {
 }
 
 /**
+ * Builds a web export into `outDir` with these build settings besides the environment's,
+ * unless it is current (scripts/web-export.mjs).
+ */
+export function buildWebExport(outDir: string, settings: Record<string, string>): void {
+  // The build helper is an ES module: run it in its own Node process.
+  const build = spawnSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `import { ensureWebExport } from ${JSON.stringify(path.join(projectRoot, 'scripts', 'web-export.mjs'))};
+       ensureWebExport(${JSON.stringify(outDir)}, { ...process.env, ...${JSON.stringify(settings)} });`,
+    ],
+    { cwd: projectRoot, stdio: 'inherit' },
+  );
+  if (build.status !== 0) throw new Error(`The web export into ${outDir} failed.`);
+}
+
+/**
  * For the kit's journeys: the gallery's web export (built with EXPO_PUBLIC_KIT_GALLERY=1 into
  * .e2e-dist/kit-gallery unless current) served as it is on a free port, and a browser.
  */
@@ -177,18 +196,7 @@ export function setUpKitGallery(): { baseUrl: () => string; browser: () => Brows
   let baseUrl: string | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
-    // The build helper is an ES module: run it in its own Node process.
-    const build = spawnSync(
-      process.execPath,
-      [
-        '--input-type=module',
-        '-e',
-        `import { ensureWebExport } from ${JSON.stringify(path.join(projectRoot, 'scripts', 'web-export.mjs'))};
-         ensureWebExport(${JSON.stringify(galleryRoot)}, { ...process.env, EXPO_PUBLIC_KIT_GALLERY: '1' });`,
-      ],
-      { cwd: projectRoot, stdio: 'inherit' },
-    );
-    if (build.status !== 0) throw new Error('The gallery export failed.');
+    buildWebExport(galleryRoot, { EXPO_PUBLIC_KIT_GALLERY: '1' });
     const handler = createStaticHandler(galleryRoot);
     const listening = createServer((req, res) => void handler(req, res));
     server = listening;

@@ -4,10 +4,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { demoAccounts } from '../server';
 import { openApp, setUpAppUnderTest, signIn } from './harness';
+import { firstStepWithAddresses, openShownTripBook, waitShown } from './tripBook';
 
 const app = setUpAppUnderTest();
 
@@ -41,66 +42,12 @@ function categories(step: DataSetStep): string[] {
   return [...new Set(ordered.map((address) => address.type))];
 }
 
-/** The button of the home card in view (the pager opens on the current trip). */
-async function shownCardButton(page: Page): Promise<Locator> {
-  const buttons = page.locator('[data-testid^="home.card."][data-testid$=".button"]');
-  await buttons.first().waitFor({ state: 'attached', timeout: 20000 });
-  const giveUp = Date.now() + 20000;
-  for (;;) {
-    for (const button of await buttons.all()) {
-      const box = await button.boundingBox();
-      if (box && box.x >= 0 && box.x + box.width <= 375) return button;
-    }
-    if (Date.now() > giveUp) throw new Error('No home card is in view');
-    await page.waitForTimeout(200);
-  }
-}
-
-/** From home: downloads the trip book of the card in view when needed, opens it. */
-async function openShownTripBook(page: Page) {
-  const button = await shownCardButton(page);
-  const overview = page.getByTestId('listSteps.screen');
-  await button.click();
-  const giveUp = Date.now() + 60000;
-  while (!(await overview.isVisible())) {
-    if (Date.now() > giveUp) throw new Error('The trip overview did not open');
-    // a downloaded trip book's card reads "OUVRIR"
-    if (/ouvrir/i.test((await button.textContent().catch(() => '')) ?? '')) {
-      await button.click();
-      await overview.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined);
-    }
-    await page.waitForTimeout(250);
-  }
-}
-
-/** On the overview: the position of the first step whose good-addresses button is drawn. */
-async function firstStepWithAddresses(page: Page): Promise<number> {
-  const buttons = page.locator('[data-testid^="listSteps.step."][data-testid$=".addresses"]');
-  await buttons.first().waitFor({ state: 'visible', timeout: 10000 });
-  const ids = await buttons.evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('data-testid') ?? ''),
-  );
-  return Math.min(...ids.map((id) => Number(id.split('.')[2])));
-}
-
 /** The steps of the trip book whose step at `index` the page shows, from the data set. */
 async function stepsOf(stepPage: Locator, index: number): Promise<DataSetStep[]> {
   const title = (await stepPage.getByTestId('detailsContainer.title').textContent())?.trim();
   const steps = books.find((bookSteps) => bookSteps[index]?.bkStep.trim() === title);
   if (!steps) throw new Error(`No trip book of the data set has the step "${title}" at ${index}`);
   return steps;
-}
-
-/** Waits until the step page at `index` fills the window. */
-async function waitShown(page: Page, index: number) {
-  const stepPage = page.getByTestId(`stepDetails.page.${index}`);
-  const giveUp = Date.now() + 5000;
-  for (;;) {
-    const box = await stepPage.boundingBox();
-    if (box && Math.abs(box.x) < 2) return stepPage;
-    if (Date.now() > giveUp) throw new Error(`Step ${index} is not shown (x = ${box?.x})`);
-    await page.waitForTimeout(100);
-  }
 }
 
 const chips = (stepPage: Locator) =>

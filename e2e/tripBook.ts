@@ -1,7 +1,7 @@
 // Steps of the browser journeys on the trip-book screens: the home cards and the overview.
 import vm from 'node:vm';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * Runs the agency service of the file on Paris time, as the browser is: the service reads the
@@ -69,4 +69,58 @@ export async function droppedIn(page: Page): Promise<void> {
 /** How far the overview's list is scrolled. */
 export function listOffset(page: Page): Promise<number> {
   return page.getByTestId('listSteps.list').evaluate((list) => list.scrollTop);
+}
+
+/** The button of the home card in view (the pager opens on the current trip). */
+async function shownCardButton(page: Page): Promise<Locator> {
+  const buttons = page.locator('[data-testid^="home.card."][data-testid$=".button"]');
+  await buttons.first().waitFor({ state: 'attached', timeout: 20000 });
+  const giveUp = Date.now() + 20000;
+  for (;;) {
+    for (const button of await buttons.all()) {
+      const box = await button.boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= 375) return button;
+    }
+    if (Date.now() > giveUp) throw new Error('No home card is in view');
+    await page.waitForTimeout(200);
+  }
+}
+
+/** From home: downloads the trip book of the card in view when needed, opens it. */
+export async function openShownTripBook(page: Page) {
+  const button = await shownCardButton(page);
+  const overview = page.getByTestId('listSteps.screen');
+  await button.click();
+  const giveUp = Date.now() + 60000;
+  while (!(await overview.isVisible())) {
+    if (Date.now() > giveUp) throw new Error('The trip overview did not open');
+    // a downloaded trip book's card reads "OUVRIR"
+    if (/ouvrir/i.test((await button.textContent().catch(() => '')) ?? '')) {
+      await button.click();
+      await overview.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined);
+    }
+    await page.waitForTimeout(250);
+  }
+}
+
+/** On the overview: the position of the first step whose good-addresses button is drawn. */
+export async function firstStepWithAddresses(page: Page): Promise<number> {
+  const buttons = page.locator('[data-testid^="listSteps.step."][data-testid$=".addresses"]');
+  await buttons.first().waitFor({ state: 'visible', timeout: 10000 });
+  const ids = await buttons.evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('data-testid') ?? ''),
+  );
+  return Math.min(...ids.map((id) => Number(id.split('.')[2])));
+}
+
+/** Waits until the step page at `index` fills the window. */
+export async function waitShown(page: Page, index: number) {
+  const stepPage = page.getByTestId(`stepDetails.page.${index}`);
+  const giveUp = Date.now() + 5000;
+  for (;;) {
+    const box = await stepPage.boundingBox();
+    if (box && Math.abs(box.x) < 2) return stepPage;
+    if (Date.now() > giveUp) throw new Error(`Step ${index} is not shown (x = ${box?.x})`);
+    await page.waitForTimeout(100);
+  }
 }

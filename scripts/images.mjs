@@ -1,6 +1,7 @@
 // Renders the app's pictures from their vector sources in art/ into PNG files: every picture at
 // one, two and three times its size in points (name.png, name@2x.png, name@3x.png), which the
-// bundler picks from by screen density, and the browser tab's icon.
+// bundler picks from by screen density, the browser tab's icon, and the icons of the installed
+// browser app at the sizes browsers ask for (public/icons/, named in its manifest).
 //
 //   node scripts/images.mjs          render every picture
 //   node scripts/images.mjs --check  render in memory and fail when a committed file differs
@@ -13,6 +14,7 @@ import sharp from 'sharp';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = path.join(root, 'art');
 const imagesDir = path.join(root, 'src', 'assets', 'images');
+const iconsDir = path.join(root, 'public', 'icons');
 
 /** Source drawing (in art/) and the picture file it becomes (in src/assets/images/). */
 export const pictures = [
@@ -64,6 +66,19 @@ export const pictures = [
 
 export const densities = [1, 2, 3];
 
+/**
+ * Icons of the installed browser app, in pixels: the square one for the platforms that cut
+ * their own shape ("maskable", and the home screen of iOS), the round one where it is shown
+ * as drawn.
+ */
+export const appIcons = [
+  ['app-icon-round.svg', 'icon-192.png', 192],
+  ['app-icon-round.svg', 'icon-512.png', 512],
+  ['app-icon.svg', 'icon-maskable-192.png', 192],
+  ['app-icon.svg', 'icon-maskable-512.png', 512],
+  ['app-icon.svg', 'apple-touch-icon.png', 180],
+];
+
 /** name.png at density 1, name@2x.png at 2, ... */
 export function densityFileName(fileName, density) {
   if (density === 1) return fileName;
@@ -71,10 +86,11 @@ export function densityFileName(fileName, density) {
   return `${fileName.slice(0, -ext.length)}@${density}x${ext}`;
 }
 
-async function render(svgFile, density) {
+async function render(svgFile, density, pixels) {
   const svg = readFileSync(path.join(artDir, svgFile));
   // 72 dpi draws one SVG unit as one pixel: the drawing's own size is its size in points.
-  return sharp(svg, { density: 72 * density })
+  const drawn = sharp(svg, { density: 72 * density });
+  return (pixels ? drawn.resize(pixels, pixels) : drawn)
     .png({ compressionLevel: 9, adaptiveFiltering: true })
     .toBuffer();
 }
@@ -86,11 +102,19 @@ async function main() {
       densities.map((d) => ({ svg, d, file: path.join(imagesDir, densityFileName(out, d)) })),
     ),
     { svg: 'favicon.svg', d: 1, file: path.join(root, 'assets', 'favicon.png') },
+    // Drawn at twice the largest size, then scaled down to the exact pixels.
+    ...appIcons.map(([svg, out, pixels]) => ({
+      svg,
+      d: 2,
+      pixels,
+      file: path.join(iconsDir, out),
+    })),
   ];
   mkdirSync(imagesDir, { recursive: true });
+  mkdirSync(iconsDir, { recursive: true });
   const stale = [];
-  for (const { svg, d, file } of jobs) {
-    const png = await render(svg, d);
+  for (const { svg, d, pixels, file } of jobs) {
+    const png = await render(svg, d, pixels);
     if (check) {
       if (!existsSync(file) || !readFileSync(file).equals(png))
         stale.push(path.relative(root, file));

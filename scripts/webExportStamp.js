@@ -10,6 +10,7 @@ const { settingVariables } = require('../config/settings.js');
 /** What the export is built from, relative to the project's root. */
 const sourceEntries = [
   'src',
+  'public',
   'config',
   'plugins',
   'index.ts',
@@ -18,6 +19,7 @@ const sourceEntries = [
   'metro.config.js',
   'package.json',
   'package-lock.json',
+  'scripts/serviceWorker.js',
 ];
 
 /**

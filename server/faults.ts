@@ -10,16 +10,18 @@ export const operationNames = [
   'GetBookUpdate',
 ] as const;
 export type OperationName = (typeof operationNames)[number];
-export type FaultTarget = OperationName | 'images' | '*';
+/** An operation, every picture, one picture (`images/<file name>`), or everything. */
+export type FaultTarget = OperationName | 'images' | `images/${string}` | '*';
 
 export interface Fault {
   /** Added delay before the answer, in milliseconds. */
   latencyMs?: number;
   /**
    * Replaces the answer: a SOAP fault with HTTP 500, an HTML "not found" page, an empty 200
-   * body, a body that is not well-formed, or no answer at all (the connection is held open).
+   * body, a body that is not well-formed, no answer at all (the connection is held open), or
+   * the real answer's first half, after which the connection drops.
    */
-  answer?: 'fault500' | 'html404' | 'empty200' | 'malformedXml' | 'noAnswer';
+  answer?: 'fault500' | 'html404' | 'empty200' | 'malformedXml' | 'noAnswer' | 'dropHalfWay';
 }
 
 export interface FaultSwitches {
@@ -39,9 +41,16 @@ export class FaultBoard implements FaultSwitches {
     this.faults.clear();
   }
 
-  /** The fault that applies to `target`: its own switch, else the one for everything. */
-  lookup(target: FaultTarget | null): Fault | null {
-    return (target && this.faults.get(target)) || this.faults.get('*') || null;
+  /**
+   * The fault that applies to the first of `targets` that has a switch (the most particular
+   * first), else the one for everything.
+   */
+  lookup(...targets: (FaultTarget | null)[]): Fault | null {
+    for (const target of targets) {
+      const fault = target && this.faults.get(target);
+      if (fault) return fault;
+    }
+    return this.faults.get('*') ?? null;
   }
 }
 
@@ -55,9 +64,28 @@ const notFoundPage =
   '<body><h1>404 - Not Found</h1><p>The resource you are looking for has been removed.</p></body></html>';
 
 /**
+ * Sends the first half of `body` as an answer announcing all of it, then drops the connection:
+ * a network lost in the middle of an answer.
+ */
+export function writeHalfThenDrop(
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  body: string | Buffer,
+): void {
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  res.writeHead(status, { ...headers, 'Content-Length': String(bytes.length) });
+  res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => {
+    // Let the half reach the client before the connection goes (a real timer, as above).
+    void wait(20).then(() => res.destroy());
+  });
+}
+
+/**
  * Writes the answer a fault asks for, with the bodies the caller gives for a 500 and for a
  * broken answer.
- * Returns false when the fault has no answer of its own (the normal answer follows).
+ * Returns false when the fault has no answer of its own (the normal answer follows; a fault
+ * "dropHalfWay" is applied to it by the caller).
  */
 export function writeFaultAnswer(
   fault: Fault | null,

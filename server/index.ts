@@ -1,6 +1,7 @@
 // The reference agency service: the SOAP 1.2 trip-book service the app talks to, its pictures,
 // and (optionally) the app's web export on the same origin.
 import { createReadStream } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -11,6 +12,7 @@ import {
   applyLatency,
   FaultBoard,
   writeFaultAnswer,
+  writeHalfThenDrop,
   type FaultSwitches,
   type OperationName,
 } from './faults';
@@ -163,6 +165,10 @@ export async function startAgencyService(
         client: req.socket.remoteAddress ?? '',
       });
       const answer = soapResponse(request.operation, namespace, result);
+      if (fault?.answer === 'dropHalfWay') {
+        writeHalfThenDrop(res, 200, { 'Content-Type': soapContentType }, answer);
+        return;
+      }
       await sendBody(req, res, 200, { 'Content-Type': soapContentType }, answer);
     } catch {
       if (!res.headersSent) {
@@ -174,7 +180,7 @@ export async function startAgencyService(
   async function handlePicture(req: IncomingMessage, res: ServerResponse, name: string) {
     // Only names of the data set's own list are served; the request never names a path.
     const file = data.images.get(name);
-    const fault = faults.lookup('images');
+    const fault = faults.lookup(`images/${name}`, 'images');
     await applyLatency(fault);
     const type = pictureTypes[path.extname(name).toLowerCase()] ?? 'application/octet-stream';
     const answered = writeFaultAnswer(fault, res, {
@@ -186,6 +192,13 @@ export async function startAgencyService(
     if (answered) return;
     if (!file) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
+    if (fault?.answer === 'dropHalfWay') {
+      readFile(file).then(
+        (bytes) => writeHalfThenDrop(res, 200, { 'Content-Type': type }, bytes),
+        () => res.destroy(),
+      );
       return;
     }
     res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'public, max-age=86400' });

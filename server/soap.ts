@@ -28,6 +28,13 @@ export const argumentMaxLengths: Record<string, number> = {
   dateTelechargement: 64,
 };
 
+/**
+ * Arguments whose over-long value is no refusal of the request: an address longer than any
+ * real one names no account, so it is answered as an unknown address is (a business failure
+ * with its usual text), and handed on empty so that the service keeps nothing of it.
+ */
+export const unknownWhenOverLong: ReadonlySet<string> = new Set(['email']);
+
 export function isOperationName(name: string | null | undefined): name is OperationName {
   return (operationNames as readonly string[]).includes(name ?? '');
 }
@@ -131,6 +138,10 @@ export function parseSoapRequest(
   for (const name of operationArguments[operation]) {
     const value = given.get(name);
     if (value === undefined) throw new SoapFault(`${operation} requires the argument ${name}.`);
+    if (value.length > argumentMaxLengths[name] && unknownWhenOverLong.has(name)) {
+      args[name] = '';
+      continue;
+    }
     if (value.length > argumentMaxLengths[name]) {
       throw new SoapFault(
         `The argument ${name} is longer than ${argumentMaxLengths[name]} characters.`,

@@ -15,8 +15,11 @@ import {
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  // The browser map's worker is an ES module; a worker script must come as JavaScript.
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -41,7 +44,7 @@ export interface StaticOptions {
 /**
  * What the app's page may load: its own scripts only; calls and pictures from its origin and
  * the service's (pictures are shown from object URLs, hence blob:); the style elements that
- * react-native-web writes; fonts of its own or inlined.
+ * react-native-web writes; fonts of its own or inlined; the service worker of its own origin.
  */
 export function contentSecurityPolicy(appOrigins: readonly string[] = []): string {
   const origins = [...new Set(appOrigins)].join(' ');
@@ -52,6 +55,7 @@ export function contentSecurityPolicy(appOrigins: readonly string[] = []): strin
     "style-src 'self' 'unsafe-inline'",
     `img-src ${withOrigins("'self' blob: data:")}`,
     "font-src 'self' data:",
+    "worker-src 'self'",
     `connect-src ${withOrigins("'self'")}`,
     "object-src 'none'",
     "base-uri 'self'",
@@ -63,8 +67,14 @@ export function contentSecurityPolicy(appOrigins: readonly string[] = []): strin
 /** Bundles and assets of the export carry a hash of their contents in their name. */
 const hashedName = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
 
+/**
+ * Revalidated on every request: the page, and the service worker, whose bytes tell the browser
+ * that a new version of the app is served.
+ */
+const alwaysRevalidated = new Set(['index.html', 'sw.js']);
+
 function cacheControl(file: string): string {
-  if (path.basename(file) === 'index.html') return 'no-cache';
+  if (alwaysRevalidated.has(path.basename(file))) return 'no-cache';
   if (hashedName.test(path.basename(file))) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
 }

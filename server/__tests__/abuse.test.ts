@@ -19,7 +19,7 @@ import {
   trackedKeysCeiling,
 } from '../operations';
 import { hashPassword } from '../passwords';
-import { call, envelope, post } from './soapClient';
+import { call, envelope, post, readResult } from './soapClient';
 
 // Some cases check fifty passwords against the data set's real scrypt hashes, a few seconds of
 // work that a loaded machine stretches well past Jest's default of five.
@@ -51,14 +51,41 @@ function senderFaultReason(text: string): string {
 
 describe('arguments longer than any real value', () => {
   const key = 'a'.repeat(32);
-  it.each<[string, string, Record<string, string>]>([
+  it.each<[string, string, Record<string, string>, Record<string, string>]>([
     // The crash seen in the field: an address followed by a million spaces, just under 1 MB.
     [
       'a reset address padded to a megabyte',
       'GetForgotPwd',
       { email: demo.email + ' '.repeat(1e6) },
+      { status: '1', raison: '' },
     ],
-    ['a sign-in address of 255 characters', 'getAuthent', { email: 'a'.repeat(255), pwd: 'x' }],
+    [
+      'a sign-in address of 255 characters',
+      'getAuthent',
+      { email: 'a'.repeat(255), pwd: 'x' },
+      { status: '1', raison: messages.badCredentials },
+    ],
+    [
+      'a known sign-in address padded past 254 characters',
+      'getAuthent',
+      { email: demo.email + ' '.repeat(300), pwd: demo.password },
+      { status: '1', raison: messages.badCredentials },
+    ],
+  ])(
+    'answers %s as an unknown address, and keeps nothing of it',
+    async (_case, operation, args, result) => {
+      const outbox = service.outbox.length;
+      const answer = await post(service.url, operation, envelope(operation, args), {
+        localAddress: client(20),
+      });
+      expect(answer.status).toBe(200);
+      expect(readResult(operation, answer.text)).toEqual(result);
+      expect(service.outbox).toHaveLength(outbox);
+      expect(await signIn(demo.email, demo.password, client(20))).toMatchObject({ status: '0' });
+    },
+  );
+
+  it.each<[string, string, Record<string, string>]>([
     ['a password of 1,025 characters', 'getAuthent', { email: demo.email, pwd: 'p'.repeat(1025) }],
     ['an id of 65 characters', 'GetTripBookV3', { id: '1'.repeat(65), bkkey: key }],
     ['a key of 65 characters', 'GetTripBookV3', { id: '24017', bkkey: 'a'.repeat(65) }],

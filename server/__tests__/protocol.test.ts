@@ -189,10 +189,23 @@ describe('fault switches', () => {
     expect((await post(url, 'GetForgotPwd', forgot)).status).toBe(200);
   });
 
-  it('applies "images" to the pictures', async () => {
+  it('applies "images" to the pictures, and "images/<file>" to that picture only', async () => {
     service.faults.set('images', { answer: 'fault500' });
-    expect((await raw(url, { path: '/images/24017-couverture.jpg' })).status).toBe(500);
+    service.faults.set('images/24017-couverture.jpg', { answer: 'html404' });
+    expect((await raw(url, { path: '/images/24017-couverture.jpg' })).status).toBe(404);
+    expect((await raw(url, { path: '/images/24017-praia-do-camilo.jpg' })).status).toBe(500);
     expect((await post(url, 'getAuthent', signIn)).status).toBe(200);
+    service.faults.set('images', null);
+    expect((await raw(url, { path: '/images/24017-praia-do-camilo.jpg' })).status).toBe(200);
+  });
+
+  it.each([
+    ['an answer', () => post(url, 'getAuthent', signIn)],
+    ['a picture', () => raw(url, { path: '/images/24017-couverture.jpg' })],
+  ])('"dropHalfWay" cuts %s off in the middle', async (_case, ask) => {
+    service.faults.set('*', { answer: 'dropHalfWay' });
+    service.faults.set('images', { answer: 'dropHalfWay' });
+    await expect(ask()).rejects.toThrow(/aborted|socket hang up|ECONNRESET/);
   });
 });
 

@@ -24,6 +24,8 @@ beforeAll(async () => {
   write('index.html', index);
   write(bundlePath, bundle);
   write('favicon.ico', Buffer.alloc(2048, 1));
+  write('sw.js', 'self.addEventListener("fetch", () => {});');
+  write('manifest.webmanifest', '{"name":"Paxelis"}');
   write('assets/src/assets/images/loader.81ea7a66ada2c3f16b09abb6318f8faf@2x.png', 'png');
   write('.build-settings.json', '{"SERVICE_ENDPOINT":"http://127.0.0.1:1/GetCarnet.asmx"}');
   write('_expo/.cache/state.json', '{}');
@@ -73,6 +75,9 @@ describe('headers', () => {
       'public, max-age=31536000, immutable',
     ],
     ['/favicon.ico', 'image/x-icon', 'public, max-age=3600'],
+    // Its bytes tell the browser a new version is served: never taken from the HTTP cache.
+    ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'public, max-age=3600'],
   ])('%s: %s, cached as "%s", with the security headers', async (pathname, type, cache) => {
     const answer = await get(pathname);
     expect(answer.status).toBe(200);
@@ -100,6 +105,7 @@ describe('headers', () => {
     expect(directives.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
     expect(directives.get('font-src')).toEqual(["'self'", 'data:']);
     expect(directives.get('object-src')).toEqual(["'none'"]);
+    expect(directives.get('worker-src')).toEqual(["'self'"]);
   });
 
   it('sends nosniff with the service’s own answers', async () => {

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { AlertHost } from '../platform';
+import { AlertHost, offlineApp } from '../platform';
 import { createAppStore, type CreatedStore } from '../store';
 import { useThemeFonts } from '../theme';
 import '../translations';
@@ -21,6 +21,8 @@ export function getAppStore(): CreatedStore {
   return appStore;
 }
 getAppStore();
+// In a browser, the app is kept for the next start without a network.
+offlineApp.start();
 
 export function App() {
   const fontsReady = useThemeFonts();

@@ -20,6 +20,7 @@ import {
 } from '../store';
 import { FaultBoundary, FaultPage } from './FaultBoundary';
 import { backToListLabel, backToSignInLabel, signOutLabel } from './guardedScreens';
+import { useNewVersion } from './newVersion';
 import { createRootNavigator } from './RootNavigator';
 import { SplashScreen } from './SplashScreen';
 
@@ -80,6 +81,7 @@ export const RootContainer = memo(function RootContainer() {
   const started = useAppSelector((state) => state.startup);
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  useNewVersion();
   useEffect(() => {
     dispatch(startup());
     // Drops what lost its picture files since the last launch; nothing waits for it.

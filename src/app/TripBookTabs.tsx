@@ -2,7 +2,7 @@
 // in the browser the tab navigator and the tab bar stay out of the first script.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import type {
   ContactTabParamList,
@@ -10,6 +10,7 @@ import type {
   MapTabParamList,
   TabsParamList,
 } from '../navigation';
+import { prepareMap } from '../platform/map';
 import { noHeader, ownHeader } from './screenOptions';
 import { screens } from './screens';
 import { TabBar } from './TabBar';
@@ -63,7 +64,16 @@ function ContactTabStack() {
   );
 }
 
+/** How long after a trip book opens the browser starts fetching the map, off its first drawing. */
+const mapPreparationDelay = 2000;
+
 export function TripBookTabs() {
+  // The map tab then opens even without a network (the map's code comes over the network in
+  // the browser).
+  useEffect(() => {
+    const timer = setTimeout(prepareMap, mapPreparationDelay);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Tabs.Navigator
       initialRouteName="tabHome"

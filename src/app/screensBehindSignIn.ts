@@ -13,10 +13,13 @@ import dayjs from 'dayjs';
 
 dayjs.locale('fr');
 
+export { AddressDetails } from '../screens/addressDetails';
+export { CategoryDetails } from '../screens/categoryDetails';
 export { ContactDetails } from '../screens/contactDetails';
 export { ContactScreen } from '../screens/contactScreen';
 export { HomeScreen } from '../screens/home';
 export { ListStepsScreen } from '../screens/listSteps';
+export { MapScreen } from '../screens/mapScreen';
 export { ServicesScreen } from '../screens/services';
 export { StepDetailsScreen } from '../screens/stepDetails';
 export { TutorialScreen } from '../screens/tutorial';

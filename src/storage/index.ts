@@ -13,6 +13,7 @@ export {
   replaceImages,
   isPictureField,
   picturesInUse,
+  localPathOf,
   type ImagePathMap,
 } from './pictureAddresses';
 export {
@@ -21,6 +22,7 @@ export {
   type PictureStore,
   type SaveMode,
   type SaveOptions,
+  type SaveResult,
   type StoredPicture,
 } from './pictureStore';
 export { useLocalImageSource } from './useLocalImageSource';

@@ -161,4 +161,23 @@ describe('launch-time cleaning', () => {
     expect(imagePaths[address('e-cover')]).toBe(fresh[address('e-cover')]);
     expect(imagePaths[address('a-step')]).toBeUndefined();
   });
+
+  it('removes the files of the folder that nothing records, not those written since', async () => {
+    const folder = pictures.pictureFolder();
+    const files = createNodeFileStore(documents);
+    // Left by a download cut short before the app closed.
+    await files.writeBase64(`${folder}/cut-short.jpg`, '/9j/4AAQ');
+    // Written by this run of the app (a sign-in under way), not yet recorded.
+    pictures = createPictureStore({
+      files,
+      fetcher: { fetchBase64: async () => ({ id: 'fresh', base64: '/9j/4AAQ' }) },
+    });
+    const { filePath } = await pictures.downloadImage('http://agence.example/images/fresh.jpg');
+    const { dispatched, done } = runCleaning();
+    await done;
+    expect(dispatched).toEqual([]);
+    expect(await files.exists(`${folder}/cut-short.jpg`)).toBe(false);
+    expect(await files.exists(filePath)).toBe(true);
+    for (const name of recordedNames) expect(await files.exists(fileOf[name])).toBe(true);
+  });
 });

@@ -59,12 +59,22 @@ export function planCleaning(
 }
 
 /**
- * Runs the cleaning on the state as it is now. Nothing is dispatched when every recorded file
- * exists. Otherwise the removals are applied to the maps as they are once the files have been
+ * Runs the cleaning on the state as it is now, then removes the files of the picture folder
+ * that nothing records. Nothing is dispatched when every recorded file exists. Otherwise the removals are applied to the maps as they are once the files have been
  * tested, so that what the automatic sign-in records meanwhile is kept; the files of the dropped
  * entries are removed. Completes once the removals have ended; never fails.
  */
 export async function cleanPictures<Action>(
+  pictures: Pick<PictureStore, 'checkImagePath' | 'deleteImage' | 'sweepUnrecorded'>,
+  store: CleaningStore<Action>,
+  actions: CleaningActions<Action>,
+): Promise<void> {
+  await removeLostEntries(pictures, store, actions);
+  // Then the files that no entry records (a download cut short by the end of the app).
+  await pictures.sweepUnrecorded(Object.values(store.getState().download.imagePaths));
+}
+
+async function removeLostEntries<Action>(
   pictures: Pick<PictureStore, 'checkImagePath' | 'deleteImage'>,
   store: CleaningStore<Action>,
   actions: CleaningActions<Action>,

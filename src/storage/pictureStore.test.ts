@@ -94,15 +94,6 @@ async function freshFiles(options: { fileAddresses?: boolean } = {}): Promise<Re
 }
 afterAll(() => Promise.all(folders.map((folder) => rm(folder, { recursive: true, force: true }))));
 
-/** Waits, on the real clock, until `condition` holds. */
-async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('Timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 let files: Recorded;
 let pictures: PictureStore;
 const folder = () => pictures.pictureFolder();
@@ -241,13 +232,14 @@ describe('saveImages', () => {
       ],
     };
     const progress: number[] = [];
-    const saved = await pictures.saveImages(
+    const { saved, failed } = await pictures.saveImages(
       book,
       { [recorded]: `${folder()}/kept.jpg`, [cover]: '' },
       'oneByOne',
       { onProgress: (value) => progress.push(value) },
     );
     expect(progress).toEqual([29, 53, 76, 100]);
+    expect(failed).toEqual([]);
     // An entry with an empty path counts as none.
     expect(Object.keys(saved)).toEqual([cover, first, second, served(pngName)]);
     for (const filePath of Object.values(saved)) {
@@ -261,13 +253,13 @@ describe('saveImages', () => {
     async (mode) => {
       const progress: number[] = [];
       const address = served(jpgNames[0]);
-      const saved = await pictures.saveImages(
+      const result = await pictures.saveImages(
         { bkImg: address },
         { [address]: '/stored/a.jpg' },
         mode,
         { onProgress: (value) => progress.push(value) },
       );
-      expect(saved).toEqual({});
+      expect(result).toEqual({ saved: {}, failed: [] });
       expect(progress).toEqual([]);
       expect(files.written).toEqual([]);
     },
@@ -277,7 +269,7 @@ describe('saveImages', () => {
     const slow = [1, 2, 3].map((n) => `${localUrl}/slow/${n}`);
     const progress: number[] = [];
     slowAnswers.most = 0;
-    const saved = await pictures.saveImages(
+    const { saved } = await pictures.saveImages(
       { bkList: slow.map((bkImg) => ({ bkImg })) },
       {},
       'all',
@@ -292,30 +284,54 @@ describe('saveImages', () => {
   });
 
   it.each(['oneByOne', 'all'])(
-    'in mode %s, when one picture fails midway, gives nothing and leaves no file behind',
+    'in mode %s keeps the pictures it stored when the second of five fails, and names it',
     async (mode) => {
       const book = {
         bkImg: `${localUrl}/jpeg`,
-        bkSteps: [{ bkEImg: `${localUrl}/png` }, { bkEImg: `${localUrl}/cut` }],
-        // Still running when the run fails, in mode "all".
-        bkEnd: { bkImg: `${localUrl}/slow/late` },
+        bkSteps: [
+          // Announces more than it sends, then drops the connection.
+          { bkEImg: `${localUrl}/cut` },
+          { bkEImg: `${localUrl}/png` },
+          { bkEImg: `${localUrl}/slow/late` },
+        ],
+        bkEnd: { bkImg: served(jpgNames[0]) },
       };
       const progress: number[] = [];
-      const saved = await pictures.saveImages(book, {}, mode, {
+      const { saved, failed } = await pictures.saveImages(book, {}, mode, {
         onProgress: (value) => progress.push(value),
       });
-      expect(saved).toEqual({});
-      await until(() => files.written.length >= (mode === 'all' ? 3 : 2));
-      await until(() => files.deleted.length === files.written.length);
+      expect(failed).toEqual([`${localUrl}/cut`]);
+      expect(Object.keys(saved)).toEqual([
+        `${localUrl}/jpeg`,
+        `${localUrl}/png`,
+        `${localUrl}/slow/late`,
+        served(jpgNames[0]),
+      ]);
+      // Every file in the folder is one of the recorded ones: nothing is left unrecorded.
+      const stored = Object.values(saved).map((filePath) => path.basename(filePath));
+      expect((await folderContents()).sort()).toEqual(stored.sort());
+      expect(readFileSync(Object.values(saved)[3])).toEqual(
+        readFileSync(path.join(imagesDir, jpgNames[0])),
+      );
+      // The failed picture counts in the progress like the others.
+      expect(progress).toEqual(mode === 'all' ? [] : [24, 43, 62, 81, 100]);
+    },
+  );
+
+  it.each(['oneByOne', 'all'])(
+    'in mode %s, with every picture failing, reports them all and writes nothing',
+    async (mode) => {
+      const addresses = [`${localUrl}/missing`, `${localUrl}/cut`, 'file:///etc/passwd'];
+      const result = await pictures.saveImages({ bkCatDimg: addresses }, {}, mode);
+      expect(result).toEqual({ saved: {}, failed: addresses });
       expect(await folderContents()).toEqual([]);
-      expect(progress).toEqual(mode === 'all' ? [] : [29, 53]);
     },
   );
 
   it('in mode "oneByOne" has one fetch at a time', async () => {
     slowAnswers.most = 0;
     const slow = [1, 2, 3].map((n) => `${localUrl}/slow/one-${n}`);
-    const saved = await pictures.saveImages({ bkCatDimg: slow }, {});
+    const { saved } = await pictures.saveImages({ bkCatDimg: slow }, {});
     expect(Object.keys(saved)).toEqual(slow);
     expect(slowAnswers.most).toBe(1);
   });
@@ -341,9 +357,39 @@ describe('saveImages', () => {
         },
       },
     );
-    expect(await run).toEqual({});
+    expect(await run).toEqual({
+      saved: {},
+      failed: [`${localUrl}/jpeg`, `${localUrl}/slow/a`, `${localUrl}/png`],
+    });
     expect(progress).toEqual([37]);
     expect(files.written).toHaveLength(1);
     expect(await folderContents()).toEqual([]);
   });
+
+  it.each(['oneByOne', 'all'])(
+    'in mode %s, stopped, keeps the pictures it handed over and removes only the others',
+    async (mode) => {
+      const controller = new AbortController();
+      const handed: string[] = [];
+      const first = served(jpgNames[0]);
+      const result = await pictures.saveImages(
+        { bkImg: first, bkList: [{ bkImg: `${localUrl}/slow/stopped-${mode}` }] },
+        {},
+        mode,
+        {
+          signal: controller.signal,
+          onSaved: ({ url, filePath }) => {
+            handed.push(filePath);
+            if (url === first) controller.abort();
+          },
+        },
+      );
+      expect(result).toEqual({
+        saved: { [first]: handed[0] },
+        failed: [`${localUrl}/slow/stopped-${mode}`],
+      });
+      expect(handed).toHaveLength(1);
+      expect(await folderContents()).toEqual([path.basename(handed[0])]);
+    },
+  );
 });

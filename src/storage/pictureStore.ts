@@ -17,10 +17,29 @@ export interface StoredPicture {
 export type SaveMode = 'oneByOne' | 'all';
 
 export interface SaveOptions {
-  /** Told the download's progress in per cent after each picture, in mode "oneByOne". */
+  /**
+   * Told the download's progress in per cent after each picture (stored or failed), in mode
+   * "oneByOne".
+   */
   onProgress?: (progress: number) => void;
-  /** Stops the run: no further picture is fetched and the run ends as a failed one. */
+  /**
+   * Handed each picture as soon as it is stored. A picture handed over is the caller's to
+   * record: a run stopped afterwards leaves its file in place.
+   */
+  onSaved?: (picture: StoredPicture) => void;
+  /**
+   * Stops the run: no further picture is fetched, and the files of the run that were not handed
+   * to `onSaved` are removed (nothing would record them).
+   */
   signal?: AbortSignal;
+}
+
+/** What a run of `saveImages` brought: the stored pictures and the addresses that failed. */
+export interface SaveResult {
+  /** Address → stored form of the file's path, for every picture the run stored and kept. */
+  saved: ImagePathMap;
+  /** Addresses the run did not store (fetch or write failed, or the run was stopped first). */
+  failed: string[];
 }
 
 export interface PictureStore {
@@ -28,12 +47,18 @@ export interface PictureStore {
   downloadImage(url: string, options?: { signal?: AbortSignal }): Promise<StoredPicture>;
   checkImagePath(filePath: string): Promise<boolean>;
   deleteImage(filePath: string): Promise<void>;
+  /**
+   * Removes the files of the picture folder that no path of `recorded` names and that this
+   * store did not write: those of a run that was cut short (the app closed or reloaded in the
+   * middle of a download), which nothing can record any more. Never fails.
+   */
+  sweepUnrecorded(recorded: Iterable<string>): Promise<void>;
   saveImages(
     record: unknown,
     imagePaths: ImagePathMap,
     mode?: SaveMode | string,
     options?: SaveOptions,
-  ): Promise<ImagePathMap>;
+  ): Promise<SaveResult>;
 }
 
 /**
@@ -50,6 +75,24 @@ export function pictureProgress(done: number, count: number): number {
   return Math.floor((2 * (95 * done + 5 * count) + count) / (2 * count));
 }
 
+/** The pictures a run has stored so far, and those it has handed to its caller. */
+interface Run {
+  saved: Map<string, string>;
+  handed: Set<string>;
+}
+
+const newRun = (): Run => ({ saved: new Map(), handed: new Set() });
+
+/** The stored pictures in the order of the addresses, and the addresses left without one. */
+function resultOf(addresses: string[], run: Run): SaveResult {
+  return {
+    saved: Object.fromEntries(
+      addresses.filter((address) => run.saved.has(address)).map((a) => [a, run.saved.get(a)!]),
+    ),
+    failed: addresses.filter((address) => !run.saved.has(address)),
+  };
+}
+
 function stopped(signal: AbortSignal | undefined): void {
   if (signal?.aborted) throw new Error('The picture download was stopped');
 }
@@ -62,6 +105,9 @@ export function createPictureStore({
   fetcher: PictureFetcher;
 }): PictureStore {
   const pictureFolder = () => `${files.documentsDir()}/${pictureFolderName}`;
+  // Stored forms of the files written since this store was made: a run under way may not have
+  // recorded them yet, so they are never swept.
+  const ownFiles = new Set<string>();
 
   async function deleteImage(filePath: string): Promise<void> {
     // An empty path names no picture; handed on, it would name the whole store in a browser.
@@ -87,6 +133,7 @@ export function createPictureStore({
     const folder = pictureFolder();
     if (!(await files.exists(folder))) await files.makeDir(folder);
     const path = `${folder}/${picture.id}.${pictureExtension(picture.base64)}`;
+    ownFiles.add(files.storedForm(path));
     try {
       await files.writeBase64(path, picture.base64);
     } catch (error) {
@@ -105,70 +152,99 @@ export function createPictureStore({
     return { url, filePath: await storePicture(picture) };
   }
 
-  async function saveOneByOne(
-    addresses: string[],
-    { onProgress, signal }: SaveOptions,
-  ): Promise<ImagePathMap> {
-    const saved: ImagePathMap = {};
-    const written: string[] = [];
-    // Stops the fetch under way when the run stops or fails.
+  /**
+   * Stores one fetched picture for a run: written, then handed to the caller, unless the run
+   * was stopped meanwhile, in which case the file goes again.
+   */
+  async function keep(
+    address: string,
+    picture: FetchedPicture,
+    run: Run,
+    { onSaved, signal }: SaveOptions,
+  ): Promise<void> {
+    const filePath = await storePicture(picture);
+    if (signal?.aborted) {
+      await deleteImage(filePath);
+      stopped(signal);
+    }
+    run.saved.set(address, filePath);
+    if (onSaved) {
+      run.handed.add(address);
+      onSaved({ url: address, filePath });
+    }
+  }
+
+  /** The result of a run that was stopped: only what was handed over stays. */
+  async function stoppedRun(addresses: string[], run: Run): Promise<SaveResult> {
+    const removals: Promise<void>[] = [];
+    for (const [address, filePath] of run.saved) {
+      if (!run.handed.has(address)) {
+        run.saved.delete(address);
+        removals.push(deleteImage(filePath));
+      }
+    }
+    await Promise.all(removals);
+    return resultOf(addresses, run);
+  }
+
+  async function saveOneByOne(addresses: string[], options: SaveOptions): Promise<SaveResult> {
+    const { onProgress, signal } = options;
+    const run = newRun();
+    // Stops the fetch under way when the run stops.
     const fetches = new AbortController();
     const stop = () => fetches.abort();
+    if (signal?.aborted) stop();
     signal?.addEventListener('abort', stop);
     const fetchAt = (index: number): Promise<FetchedPicture> | undefined => {
       if (index >= addresses.length) return undefined;
       const fetching = fetcher.fetchBase64(addresses[index], { signal: fetches.signal });
-      // Its failure is met when it is awaited, or not at all when the run has failed before.
+      // Its failure is met when it is awaited, or not at all when the run stops before.
       fetching.catch(() => undefined);
       return fetching;
     };
     try {
       let next = fetchAt(0);
       for (let index = 0; index < addresses.length; index += 1) {
-        const picture = await next!;
         stopped(signal);
-        // One fetch at a time, but the next picture comes over the network while this one
-        // is written.
+        const fetching = next!;
+        // One fetch at a time, but the next picture comes over the network while this one is
+        // written (or once this one has failed).
+        const picture = await fetching.catch(() => undefined);
+        stopped(signal);
         next = fetchAt(index + 1);
-        const filePath = await storePicture(picture);
-        written.push(filePath);
-        saved[addresses[index]] = filePath;
-        stopped(signal);
+        try {
+          if (picture === undefined) throw new Error('The picture could not be fetched');
+          await keep(addresses[index], picture, run, options);
+        } catch {
+          stopped(signal);
+          // One missing picture does not cost the others: it is reported, the run goes on.
+        }
         onProgress?.(pictureProgress(index + 1, addresses.length));
       }
-      return saved;
+      return resultOf(addresses, run);
     } catch {
       stop();
-      // Nothing will record the files of a failed run: remove them.
-      await Promise.all(written.map(deleteImage));
-      return {};
+      return stoppedRun(addresses, run);
     } finally {
       signal?.removeEventListener('abort', stop);
     }
   }
 
-  async function saveAll(addresses: string[], { signal }: SaveOptions): Promise<ImagePathMap> {
-    let failed = false;
-    const written: string[] = [];
-    try {
-      const pictures = await Promise.all(
-        addresses.map(async (address) => {
-          const picture = await downloadImage(address, { signal });
-          // A fetch that ends after the run has failed removes its own file.
-          if (failed) await deleteImage(picture.filePath);
-          else written.push(picture.filePath);
-          return picture;
-        }),
-      );
-      stopped(signal);
-      const saved: ImagePathMap = {};
-      for (const picture of pictures) saved[picture.url] = picture.filePath;
-      return saved;
-    } catch {
-      failed = true;
-      await Promise.all(written.map(deleteImage));
-      return {};
-    }
+  async function saveAll(addresses: string[], options: SaveOptions): Promise<SaveResult> {
+    const { signal } = options;
+    const run = newRun();
+    await Promise.all(
+      addresses.map(async (address) => {
+        try {
+          const picture = await fetcher.fetchBase64(address, { signal });
+          await keep(address, picture, run, options);
+        } catch {
+          // Reported among the failed addresses; the other pictures go on.
+        }
+      }),
+    );
+    if (signal?.aborted) return stoppedRun(addresses, run);
+    return resultOf(addresses, run);
   }
 
   async function saveImages(
@@ -176,12 +252,33 @@ export function createPictureStore({
     imagePaths: ImagePathMap,
     mode: SaveMode | string = 'oneByOne',
     options: SaveOptions = {},
-  ): Promise<ImagePathMap> {
+  ): Promise<SaveResult> {
     const missing = getImageUrls(record).filter(
       (address) => localPathOf(address, imagePaths) === undefined,
     );
     return mode === 'oneByOne' ? saveOneByOne(missing, options) : saveAll(missing, options);
   }
 
-  return { pictureFolder, downloadImage, checkImagePath, deleteImage, saveImages };
+  async function sweepUnrecorded(recorded: Iterable<string>): Promise<void> {
+    let names: string[];
+    try {
+      names = await files.list(pictureFolder());
+    } catch {
+      return;
+    }
+    const kept = new Set(recorded);
+    const strays = names
+      .map((name) => files.storedForm(`${pictureFolder()}/${name}`))
+      .filter((filePath) => !kept.has(filePath) && !ownFiles.has(filePath));
+    await Promise.all(strays.map(deleteImage));
+  }
+
+  return {
+    pictureFolder,
+    downloadImage,
+    checkImagePath,
+    deleteImage,
+    saveImages,
+    sweepUnrecorded,
+  };
 }

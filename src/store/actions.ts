@@ -82,6 +82,8 @@ export const downloadEnd = fieldsAction(
   (item: TripBook | Record<string, never>, imagePaths: ImagePathMap) => ({ item, imagePaths }),
 );
 export const downloadError = fieldsAction('DOWNLOAD_ERROR', (error: string) => ({ error }));
+/** The download stored its trip book without `count` of its pictures. */
+export const picturesMissing = fieldsAction('PICTURES_MISSING', (count: number) => ({ count }));
 export const downloadSetStart = fieldsAction('DOWNLOAD_SET_START', (start: boolean) => ({
   start,
 }));
@@ -101,6 +103,7 @@ export const downloadTypes = Object.freeze({
   DOWNLOAD_PROGRESS: downloadProgress.type,
   DOWNLOAD_END: downloadEnd.type,
   DOWNLOAD_ERROR: downloadError.type,
+  PICTURES_MISSING: picturesMissing.type,
   DOWNLOAD_SET_START: downloadSetStart.type,
   OPEN_ITEM: openItem.type,
   SET_UPDATE: setUpdate.type,
@@ -127,6 +130,7 @@ export type DownloadAction = ActionOf<
   | typeof downloadProgress
   | typeof downloadEnd
   | typeof downloadError
+  | typeof picturesMissing
   | typeof downloadSetStart
   | typeof openItem
   | typeof setUpdate

@@ -12,6 +12,7 @@ import {
   downloadProgress,
   forgetPasswordSetEmail,
   openItem,
+  picturesMissing,
   setUpdate,
   startupEnded,
   type CreatedStore,
@@ -67,6 +68,7 @@ describe('kept state', () => {
     dispatch(download({ id: '12', bkKey: 'k12' }));
     dispatch(downloadProgress(40));
     dispatch(downloadEnd(book, { 'http://x/images/a.jpg': 'file:///a.jpg' }));
+    dispatch(picturesMissing(2));
     dispatch(downloadError('Carnet indisponible'));
     dispatch(openItem({ id: '12', bkkey: 'k12' }));
     dispatch(setUpdate(true, { bkUpdate: '1' }));
@@ -92,6 +94,8 @@ describe('kept state', () => {
       error: 'Carnet indisponible',
       updated: false,
       updateDiff: { bkUpdate: '1' },
+      // Said once, after the download: not kept.
+      missingPictures: 0,
       start: false,
       progress: 0,
       id: null,

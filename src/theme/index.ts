@@ -3,3 +3,4 @@ export { Fonts, fontFamilies, useThemeFonts } from './fonts';
 export { Images, NavigationAppLogos, type ImageName, type NavigationAppKey } from './images';
 export { isIPhoneX } from './isIPhoneX';
 export { Metrics } from './metrics';
+export { MapPalette } from './mapPalette';

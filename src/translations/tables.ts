@@ -17,6 +17,7 @@ export const fr = {
   // screen readers.
   details_back: 'Retour',
   details_menu: 'Menu des services',
+  details_share: 'Partager',
   details_previous: 'Précédent',
   details_next: 'Suivant',
   filter_open: 'Filtrer par catégorie',
@@ -40,6 +41,7 @@ export const en: Record<TranslationKey, string> = {
   // Step details
   details_back: 'Back',
   details_menu: 'Services menu',
+  details_share: 'Share',
   details_previous: 'Previous',
   details_next: 'Next',
   filter_open: 'Filter by category',

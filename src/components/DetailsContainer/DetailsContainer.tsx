@@ -29,6 +29,8 @@ export interface DetailsContainerProps {
   rightIcon?: React.ReactNode;
   onLeftClick?: () => void;
   onRightClick?: () => void;
+  /** What the right button does, for assistive technologies; the services menu by default. */
+  rightLabel?: string;
   middleStyle?: StyleProp<TextStyle>;
   titleStyle?: StyleProp<TextStyle>;
   /** Replaces the arrows and the middle text. */
@@ -104,6 +106,7 @@ export class DetailsContainer extends React.PureComponent<
       rightIcon = dots,
       onLeftClick = nothing,
       onRightClick = nothing,
+      rightLabel,
       middleStyle,
       titleStyle,
       renderMiddle,
@@ -144,6 +147,7 @@ export class DetailsContainer extends React.PureComponent<
           rightIcon={rightIcon}
           onLeftClick={onLeftClick}
           onRightClick={onRightClick}
+          rightLabel={rightLabel}
           middleStyle={middleStyle}
           titleStyle={titleStyle}
           renderMiddle={renderMiddle}

@@ -27,6 +27,7 @@ export interface DetailsHeaderProps {
   rightIcon: React.ReactNode;
   onLeftClick: () => void;
   onRightClick: () => void;
+  rightLabel?: string;
   middleStyle?: StyleProp<TextStyle>;
   titleStyle?: StyleProp<TextStyle>;
   renderMiddle?: (
@@ -55,6 +56,7 @@ export const DetailsHeader = React.memo(function DetailsHeader({
   rightIcon,
   onLeftClick,
   onRightClick,
+  rightLabel,
   middleStyle,
   titleStyle,
   renderMiddle,
@@ -83,6 +85,12 @@ export const DetailsHeader = React.memo(function DetailsHeader({
       arrowsOpacity: follow(values.arrowsOpacity),
     };
   }, [containerHeight, barHeight, getTitleInitialPosition, scrollPosition]);
+
+  // A caller's own transform of the title (a scale) is kept after the title's rise.
+  const callerTransform = useMemo(() => {
+    const transform = StyleSheet.flatten(titleStyle)?.transform;
+    return Array.isArray(transform) ? transform : [];
+  }, [titleStyle]);
 
   const arrow = (name: 'chevron-back' | 'chevron-forward', onPress: () => void, id: string) => (
     <Animated.View style={{ opacity: animation.arrowsOpacity }}>
@@ -182,14 +190,18 @@ export const DetailsHeader = React.memo(function DetailsHeader({
         <Animated.Text
           testID="detailsContainer.title"
           numberOfLines={1}
-          style={[styles.title, titleStyle, { transform: [{ translateY: animation.titleShift }] }]}
+          style={[
+            styles.title,
+            titleStyle,
+            { transform: [{ translateY: animation.titleShift }, ...callerTransform] },
+          ]}
         >
           {String(title ?? '').trim()}
         </Animated.Text>
         <Pressable
           testID="detailsContainer.right"
           role="button"
-          aria-label={t('details_menu')}
+          aria-label={rightLabel ?? t('details_menu')}
           hitSlop={Metrics.hitSlop}
           onPress={onRightClick}
           style={[styles.barButton, styles.rightButton]}

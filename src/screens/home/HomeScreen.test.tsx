@@ -2,14 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { formatDay } from '../../model';
-import { reset } from '../../navigation';
+import { navigate, reset } from '../../navigation';
 import {
   authSuccess,
   download,
   downloadEnd,
   downloadError,
   downloadProgress,
+  downloadSetStart,
   openItem,
+  picturesMissing,
   setUpdate,
   type AccountRecord,
   type AppAction,
@@ -291,5 +293,64 @@ describe('a failed download', () => {
       // The card offers its download again.
       expect(screen.getByTestId('home.card.0.button')).toHaveTextContent('TÉLÉCHARGER');
     }
+  });
+});
+
+describe('a download without some of its pictures', () => {
+  const oneMissing =
+    '1 PHOTO N’A PAS PU ÊTRE ENREGISTRÉE SUR VOTRE APPAREIL. ELLE SERA TÉLÉCHARGÉE LA PROCHAINE FOIS QUE VOUS OUVRIREZ CE CARNET DE VOYAGE AVEC UNE CONNEXION INTERNET.';
+  const threeMissing =
+    '3 PHOTOS N’ONT PAS PU ÊTRE ENREGISTRÉES SUR VOTRE APPAREIL. ELLES SERONT TÉLÉCHARGÉES LA PROCHAINE FOIS QUE VOUS OUVRIREZ CE CARNET DE VOYAGE AVEC UNE CONNEXION INTERNET.';
+
+  it.each([
+    [1, oneMissing],
+    [3, threeMissing],
+  ])('with %i missing, says so once, over a card that opens the trip book', async (count, text) => {
+    const { created } = await showHome([authSuccess(account(entry('1')))]);
+    act(() => {
+      created.store.dispatch(download({ id: '1', bkKey: 'key-1' }));
+      created.store.dispatch(storedBook('1'));
+      created.store.dispatch(picturesMissing(count));
+    });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('INFORMATIONS')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await act(() => advanceTime(300));
+    expect(screen.queryByText(text)).toBeNull();
+    // Nothing opens it again until another download misses pictures.
+    act(() => {
+      created.store.dispatch(downloadSetStart(false));
+    });
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByTestId('home.card.0.button')).toHaveTextContent('OUVRIR');
+  });
+
+  it('says nothing for a download that stored every picture, nor for one from before', async () => {
+    await showHome(
+      [authSuccess(account(entry('1'))), storedBook('1'), picturesMissing(2)],
+      undefined,
+      [download({ id: '1', bkKey: 'key-1' }), storedBook('1')],
+    );
+    expect(screen.queryByText('INFORMATIONS')).toBeNull();
+  });
+
+  it('says nothing while the list is not the screen shown', async () => {
+    const { created } = await showHome([authSuccess(account(entry('1')))]);
+    act(() => {
+      created.store.dispatch(download({ id: '1', bkKey: 'key-1' }));
+      created.store.dispatch(storedBook('1'));
+    });
+    // The trip book opened over the list, which stays beneath.
+    act(() => navigate('tabs'));
+    await act(() => advanceTime(500));
+    act(() => {
+      created.store.dispatch(picturesMissing(1));
+    });
+    await act(() => advanceTime(300));
+    expect(screen.queryByText(oneMissing)).toBeNull();
+    act(() => navigate('home'));
+    await act(() => advanceTime(500));
+    expect(screen.getByTestId('home.screen')).toBeTruthy();
+    expect(screen.queryByText(oneMissing)).toBeNull();
   });
 });

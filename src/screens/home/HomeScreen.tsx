@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -39,6 +40,13 @@ export const ITEM_DIFF_WIDTH = 60;
 const updateQuestion =
   'Une mise à jour de votre carnet de voyage est disponible, souhaitez-vous la télécharger?';
 const emptyText = "vous n'avez actuellement aucun carnet de voyage téléchargeable";
+
+/** What the list says of a download that stored its trip book without `count` pictures. */
+export function missingPicturesMessage(count: number): string {
+  return count === 1
+    ? '1 photo n’a pas pu être enregistrée sur votre appareil. Elle sera téléchargée la prochaine fois que vous ouvrirez ce carnet de voyage avec une connexion internet.'
+    : `${count} photos n’ont pas pu être enregistrées sur votre appareil. Elles seront téléchargées la prochaine fois que vous ouvrirez ce carnet de voyage avec une connexion internet.`;
+}
 
 const { screenWidth, screenHeight } = Metrics;
 const logoSize = 0.16 * screenHeight;
@@ -96,13 +104,18 @@ export function HomeScreen() {
   const updated = useAppSelector((state) => state.download.updated);
   const error = useAppSelector((state) => state.download.error);
   const updateFetching = useAppSelector((state) => state.download.updateFetching);
+  const missingPictures = useAppSelector((state) => state.download.missingPictures);
   const dispatch = useAppDispatch();
   const logoTransition = useLogoTransition();
+  const focused = useIsFocused();
 
   const [initialIndex] = useState(() => initialCardIndex(entries));
   const [mounted, setMounted] = useState(false);
   const [updateModal, setUpdateModal] = useState(false);
   const [errorModal, setErrorModal] = useState(false);
+  const [missingModal, setMissingModal] = useState(false);
+  // The count the dialog tells, kept while it closes even if a new download clears the slice's.
+  const [missingShown, setMissingShown] = useState(0);
   const [logoShift] = useState(() => new Animated.Value(0));
   const slider = useRef<Slider<TripBookEntry>>(null);
   const entryCount = useRef(entries.length);
@@ -146,6 +159,16 @@ export function HomeScreen() {
     if (error && !errorBefore.current) setErrorModal(true);
     errorBefore.current = error;
   }, [error]);
+  // Said once per download, on this list only: a trip book downloaded from the services menu
+  // opens at once, which completes its pictures.
+  const missingBefore = useRef(missingPictures);
+  useEffect(() => {
+    if (missingPictures > 0 && missingBefore.current === 0 && focused) {
+      setMissingShown(missingPictures);
+      setMissingModal(true);
+    }
+    missingBefore.current = missingPictures;
+  }, [missingPictures, focused]);
 
   const startDownload = useCallback(
     (payload: DownloadPayload) => dispatch(download(payload)),
@@ -256,6 +279,12 @@ export function HomeScreen() {
       </Modal>
       <Modal visible={errorModal} onRequestClose={() => setErrorModal(false)}>
         <LoginErrorModal error={error} hideModal={() => setErrorModal(false)} />
+      </Modal>
+      <Modal visible={missingModal} onRequestClose={() => setMissingModal(false)}>
+        <LoginErrorModal
+          error={missingPicturesMessage(missingShown)}
+          hideModal={() => setMissingModal(false)}
+        />
       </Modal>
     </View>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { formatDay, type Category, type DayEntry, type Step } from '../../model';
+import { network } from '../../platform';
 import { downloadEnd, downloadProgress, openItem } from '../../store';
 import {
   advanceTime,
@@ -40,7 +41,10 @@ beforeEach(() => {
   mockMoves.length = 0;
   picturesDrawn.length = 0;
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const day = (offset: number) =>
   formatDay(new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset));
@@ -132,6 +136,8 @@ describe('the overview', () => {
       {},
       { 'https://pictures.example/Sintra.jpg': '/documents/paxelis/s.jpg' },
     );
+    // Opened without a connection: the picture not stored is not fetched meanwhile.
+    jest.spyOn(network, 'connectionType').mockResolvedValue('none');
     await showOverview([step('Lisbonne', -3, 0), step('Sintra', 0, 1)], { seed: [stored] });
     expect(picturesDrawn).toEqual([
       'https://pictures.example/Lisbonne.jpg',
@@ -198,7 +204,7 @@ describe('a step card', () => {
     expect(styleOf(`listSteps.step.${index}.map`).opacity).toBeUndefined();
     fireEvent.press(screen.getByTestId(`listSteps.step.${index}.map`));
     expect(mockMoves).toEqual([['mapScreen', { gps }]]);
-    expect(screen.getByTestId('mapScreen.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('mapScreen.waiting')).toBeTruthy();
   });
 
   it('without any position, has a half-transparent map button that does nothing', async () => {

@@ -6,7 +6,7 @@ import { all, call, cancelled, put, select, takeLatest } from 'redux-saga/effect
 import { parseDay, readAccount, withFields, readServiceResult } from '../../model';
 import { navigate, reset } from '../../navigation';
 import { callService, getAuthent, type ServiceResult } from '../../services';
-import { saveImages } from '../../storage';
+import { saveImages, type SaveResult } from '../../storage';
 import { authFailure, authSuccess, authTypes, downloadEnd, type AuthAction } from '../actions';
 import { removeLoginInfo, saveLoginInfo } from '../credentials';
 import type { RootState } from '../persistence';
@@ -31,12 +31,15 @@ export function sortByDeparture(entries: TripBookEntry[]): TripBookEntry[] {
     .map(({ entry }) => entry);
 }
 
-/** The account's pictures, all fetched at once; a sign-in cancelled meanwhile stops them. */
+/**
+ * The account's pictures, all fetched at once: those that arrived, whatever became of the
+ * others. A sign-in cancelled meanwhile stops them.
+ */
 function* saveAccountPictures(user: ServiceResult): SagaIterator<ImagePathMap> {
   const imagePaths: ImagePathMap = yield select((state: RootState) => state.download.imagePaths);
   const controller = new AbortController();
   try {
-    const saved: ImagePathMap = yield call(saveImages, user, imagePaths, 'all', {
+    const { saved }: SaveResult = yield call(saveImages, user, imagePaths, 'all', {
       signal: controller.signal,
     });
     return saved;

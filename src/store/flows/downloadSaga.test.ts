@@ -4,7 +4,13 @@ import path from 'node:path';
 
 import { defaultDataDir, demoAccounts } from '../../../server';
 import { formatDateTime, normaliseTexts, readTripBook } from '../../model';
-import { callService, getAuthent, getTripBook, type ServiceResult } from '../../services';
+import {
+  callService,
+  getAuthent,
+  getTripBook,
+  noConnectionMessage,
+  type ServiceResult,
+} from '../../services';
 import { getImageUrls, pictureProgress } from '../../storage';
 import { advanceTime, sparseStep, sparseTripBook } from '../../testing';
 import {
@@ -18,7 +24,7 @@ import {
 } from '../actions';
 import type { TripBookEntry } from '../types';
 import { downloadFailureMessage } from './downloadSaga';
-import { pictureFiles, setUpFlowHarness, until } from './__tests__/flowHarness';
+import { pause, pictureFiles, setUpFlowHarness, until } from './__tests__/flowHarness';
 
 // The demo data set, with texts the downloads must tidy up (and some they must not touch) in
 // the first step of the Portugal trip book, and the cover of its entry in the book itself.
@@ -148,13 +154,13 @@ describe('download', () => {
   });
 
   it.each([
-    // [case, how the download goes wrong]
-    ['a refusal of the service', 'refused'],
-    ['no connection', 'offline'],
-    ['a service failure', 'fault500'],
-    ['a malformed answer', 'malformedXml'],
-    ['an empty answer', 'empty200'],
-  ] as const)('fails on %s, leaving the trip books as they were', async (_case, failure) => {
+    // [case, how the download goes wrong, the message]
+    ['a refusal of the service', 'refused', downloadFailureMessage],
+    ['no connection', 'offline', noConnectionMessage],
+    ['a service failure', 'fault500', downloadFailureMessage],
+    ['a malformed answer', 'malformedXml', downloadFailureMessage],
+    ['an empty answer', 'empty200', downloadFailureMessage],
+  ] as const)('fails on %s, leaving the trip books as they were', async (_case, failure, told) => {
     const kept = {
       '24052': sparseTripBook({ id: '24052', bktitle: 'Déjà là', date: '01/02/2024 10:00:00' }),
     };
@@ -169,7 +175,7 @@ describe('download', () => {
     const { start, error, progress, items, imagePaths } = flows.state().download;
     expect({ start, error, progress, items, imagePaths }).toEqual({
       start: false,
-      error: downloadFailureMessage,
+      error: told,
       progress: 0,
       items: kept,
       imagePaths: {},
@@ -202,6 +208,109 @@ describe('download', () => {
     const recordedFiles = Object.values(imagePaths).map((filePath) => `file://${filePath}`);
     await until(() => pictureFiles().length === recordedFiles.length);
     expect(pictureFiles().sort()).toEqual(recordedFiles.sort());
+  });
+});
+
+describe('pictures that could not be stored', () => {
+  const fileOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
+  /** Addresses of the pictures fetched from now on. */
+  function fetchedPictures(): string[] {
+    const fetched: string[] = [];
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const address = String(input instanceof Request ? input.url : input);
+      if (address.includes('/images/')) fetched.push(address);
+      return realFetch(input, init);
+    });
+    return fetched;
+  }
+
+  async function downloadWithout(address: string) {
+    flows.service().faults.set(`images/${fileOf(address)}`, { answer: 'html404' });
+    flows.store().dispatch(downloadOf(portugal));
+    await until(downloaded(portugal));
+    await advanceTime(400);
+    flows.service().faults.clear();
+  }
+
+  it('keeps the trip book with the others, says how many are missing, and completes it at the next opening', async () => {
+    const addresses = getImageUrls(await tripBook(portugal));
+    const missing = addresses[1];
+    await downloadWithout(missing);
+
+    const { download: state } = flows.state();
+    expect(state).toMatchObject({ start: false, error: '', missingPictures: 1, progress: 100 });
+    expect(Object.keys(state.imagePaths)).toEqual(addresses.filter((a) => a !== missing));
+    // Every file in the folder is recorded.
+    expect(pictureFiles().sort()).toEqual(
+      Object.values(state.imagePaths)
+        .map((filePath) => `file://${filePath}`)
+        .sort(),
+    );
+
+    // Opened with a connection: the trip book opens at once, the picture follows.
+    const fetched = fetchedPictures();
+    flows.service().faults.set('images', { latencyMs: 200 });
+    flows.store().dispatch(openItem({ id: portugal, bkkey: entry(portugal).bkKey }));
+    await until(() => flows.moves.length > 0);
+    expect(flows.moves).toEqual(['navigate tabs']);
+    expect(flows.state().download.imagePaths[missing]).toBeUndefined();
+    await until(() => flows.state().download.imagePaths[missing] !== undefined);
+    expect(fetched).toEqual([missing]);
+    expect(pictureFiles()).toContain(`file://${flows.state().download.imagePaths[missing]}`);
+    expect(pictureFiles()).toHaveLength(addresses.length);
+
+    // Whole now: the next opening fetches nothing.
+    flows.store().dispatch(openItem({ id: portugal, bkkey: entry(portugal).bkKey }));
+    await until(() => flows.moves.length > 1);
+    await pause(300);
+    expect(fetched).toEqual([missing]);
+  });
+
+  it('fetches nothing when the trip book is opened without a connection', async () => {
+    const addresses = getImageUrls(await tripBook(portugal));
+    await downloadWithout(addresses[0]);
+    const fetched = fetchedPictures();
+    flows.goOffline();
+    flows.store().dispatch(openItem({ id: portugal, bkkey: entry(portugal).bkKey }));
+    await until(() => flows.moves.length > 0);
+    await pause(200);
+    expect(fetched).toEqual([]);
+    expect(flows.state().download.imagePaths[addresses[0]]).toBeUndefined();
+  });
+
+  it('stops completing when a download starts, which fetches what is still missing', async () => {
+    const addresses = getImageUrls(await tripBook(portugal));
+    for (const address of addresses) {
+      flows.service().faults.set(`images/${fileOf(address)}`, { answer: 'html404' });
+    }
+    flows.store().dispatch(downloadOf(portugal));
+    await until(downloaded(portugal));
+    await advanceTime(400);
+    expect(flows.state().download.missingPictures).toBe(addresses.length);
+    flows.service().faults.clear();
+    flows.service().faults.set('images', { latencyMs: 50 });
+
+    const fetched = fetchedPictures();
+    flows.store().dispatch(openItem({ id: portugal, bkkey: entry(portugal).bkKey }));
+    await until(() => Object.keys(flows.state().download.imagePaths).length >= 2);
+    flows.store().dispatch(downloadOf(portugal));
+    // The completion stops at once; what it recorded stays and is not fetched again.
+    const completed = { ...flows.state().download.imagePaths };
+    const fetchedBefore = fetched.length;
+    await until(() => Object.keys(flows.state().download.imagePaths).length === addresses.length);
+    await advanceTime(400);
+    await pause(100);
+    expect(flows.state().download.imagePaths).toMatchObject(completed);
+    const fetchedByDownload = fetched.slice(fetchedBefore);
+    expect(fetchedByDownload.filter((address) => address in completed)).toEqual([]);
+    expect(fetchedByDownload).toEqual(addresses.filter((address) => !(address in completed)));
+    expect(flows.state().download.missingPictures).toBe(0);
+    expect(pictureFiles().sort()).toEqual(
+      Object.values(flows.state().download.imagePaths)
+        .map((filePath) => `file://${filePath}`)
+        .sort(),
+    );
   });
 });
 

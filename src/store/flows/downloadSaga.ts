@@ -1,7 +1,7 @@
 // Trip books on the device: the download with its pictures, the update check when one is
 // opened, and the deletion with the pictures nothing else uses.
-import { buffers, channel, type SagaIterator } from 'redux-saga';
-import { all, call, delay, put, select, take, takeLatest } from 'redux-saga/effects';
+import { buffers, channel, type Channel, type SagaIterator } from 'redux-saga';
+import { all, call, delay, fork, put, race, select, take, takeLatest } from 'redux-saga/effects';
 
 import { navigate, reset } from '../../navigation';
 import {
@@ -12,8 +12,24 @@ import {
   type TripBookId,
   type UpdateCheckAnswer,
 } from '../../model';
-import { callService, getBookUpdate, getTripBook, type ServiceResult } from '../../services';
-import { deleteImage, getImageUrls, picturesInUse, saveImages } from '../../storage';
+import {
+  callService,
+  getBookUpdate,
+  getTripBook,
+  isConnected,
+  noConnectionMessage,
+  noConnectionResult,
+  type ServiceResult,
+} from '../../services';
+import {
+  deleteImage,
+  getImageUrls,
+  localPathOf,
+  picturesInUse,
+  saveImages,
+  type SaveResult,
+  type StoredPicture,
+} from '../../storage';
 import {
   deleteItemEnd,
   downloadEnd,
@@ -24,13 +40,14 @@ import {
   imagePathsChange,
   itemsChange,
   openItem,
+  picturesMissing,
   setUpdate,
   type DownloadAction,
 } from '../actions';
 import type { RootState } from '../persistence';
 import type { ImagePathMap, TripBookMap } from '../types';
 
-/** The one message of a failed download, whatever the cause. */
+/** The message of a download that failed while connected, or that the service refused. */
 export const downloadFailureMessage =
   'Carnet indisponible - Le délai de téléchargement est limité à 2 ans après la date de retour du voyage';
 
@@ -40,13 +57,13 @@ export const downloadEndPause = 400;
 type DownloadRequestAction = Extract<DownloadAction, { type: 'DOWNLOAD' }>;
 type OpenItemAction = Extract<DownloadAction, { type: 'OPEN_ITEM' }>;
 
-type SaveEvent = { progress: number } | { saved: ImagePathMap };
+type SaveEvent = { progress: number } | { result: SaveResult };
 
 /**
  * Fetches the trip book's missing pictures one by one, dispatching the progress after each.
  * A download cancelled meanwhile stops the fetches and reports nothing more.
  */
-function* savePicturesWithProgress(received: ServiceResult): SagaIterator<ImagePathMap> {
+function* savePicturesWithProgress(received: ServiceResult): SagaIterator<SaveResult> {
   const imagePaths: ImagePathMap = yield select((state: RootState) => state.download.imagePaths);
   const events = channel<SaveEvent>(buffers.expanding());
   const controller = new AbortController();
@@ -54,13 +71,13 @@ function* savePicturesWithProgress(received: ServiceResult): SagaIterator<ImageP
     signal: controller.signal,
     onProgress: (progress) => events.put({ progress }),
   }).then(
-    (saved) => events.put({ saved }),
-    () => events.put({ saved: {} }),
+    (result) => events.put({ result }),
+    () => events.put({ result: { saved: {}, failed: getImageUrls(received) } }),
   );
   try {
     for (;;) {
       const event: SaveEvent = yield take(events);
-      if ('saved' in event) return event.saved;
+      if ('result' in event) return event.result;
       yield put(downloadProgress(event.progress));
     }
   } finally {
@@ -78,15 +95,22 @@ export function* downloadBook({ payload }: DownloadRequestAction): SagaIterator 
       id,
       bkKey,
     );
+    if (result?.status === noConnectionResult.status) {
+      yield put(downloadError(noConnectionMessage));
+      return;
+    }
     if (result === undefined || readServiceResult(result).status !== '0') {
       throw new Error('The trip book is not available');
     }
     // A trip book that cannot be read fails here, like one the service refuses.
     const book = readTripBook(normaliseTexts(result));
     yield put(downloadProgress(5));
-    // The pictures are looked for in the record as it came.
-    const saved: ImagePathMap = yield call(savePicturesWithProgress, result);
+    // The pictures are looked for in the record as it came. Those that could not be stored do
+    // not fail the download: the trip book is kept with the others, and the missing ones are
+    // fetched when it is next opened with a connection.
+    const { saved, failed }: SaveResult = yield call(savePicturesWithProgress, result);
     yield put(downloadEnd(book, saved));
+    if (failed.length > 0) yield put(picturesMissing(failed.length));
     yield delay(downloadEndPause);
     if (update) {
       yield put(openItem({ id, bkkey: bkKey }));
@@ -95,6 +119,71 @@ export function* downloadBook({ payload }: DownloadRequestAction): SagaIterator 
     yield put(downloadSetStart(false));
   } catch {
     yield put(downloadError(downloadFailureMessage));
+  }
+}
+
+type CompletionEvent = { picture: StoredPicture } | { ended: true };
+
+/**
+ * Records one picture that the completion stored, unless it is no longer wanted (the trip
+ * book was deleted, or the address was recorded by another run meanwhile): then its file goes.
+ */
+function* recordCompletedPicture({ url, filePath }: StoredPicture): SagaIterator {
+  const state: RootState = yield select();
+  const { items, imagePaths } = state.download;
+  const wanted =
+    localPathOf(url, imagePaths) === undefined &&
+    picturesInUse(state.auth.user, Object.values(items)).has(url);
+  if (wanted) yield put(imagePathsChange({ ...imagePaths, [url]: filePath }));
+  else yield call(deleteImage, filePath);
+}
+
+/** Removes the files of pictures handed over but not yet recorded when the completion stops. */
+function dropUnrecorded(events: Channel<CompletionEvent>): void {
+  events.flush((left) => {
+    if (!Array.isArray(left)) return;
+    for (const event of left) if ('picture' in event) void deleteImage(event.picture.filePath);
+  });
+}
+
+/**
+ * Fetches, in the background, the pictures the trip book still lacks, and records each one as
+ * soon as it is stored, so that the pages show it from the device at once. Runs only with a
+ * connection; stops when a download or a deletion starts (the download fetches what is still
+ * missing itself), so that no picture is fetched twice.
+ */
+export function* completePictures(id: string): SagaIterator {
+  if (!(yield call(isConnected))) return;
+  const { items, imagePaths }: RootState['download'] = yield select(
+    (state: RootState) => state.download,
+  );
+  const book = items[id];
+  if (book === undefined || getImageUrls(book).every((a) => localPathOf(a, imagePaths))) return;
+  const events = channel<CompletionEvent>(buffers.expanding());
+  const controller = new AbortController();
+  saveImages(book, imagePaths, 'oneByOne', {
+    signal: controller.signal,
+    onSaved: (picture) => events.put({ picture }),
+  }).then(
+    () => events.put({ ended: true }),
+    () => events.put({ ended: true }),
+  );
+  function* record(): SagaIterator {
+    for (;;) {
+      const event: CompletionEvent = yield take(events);
+      if ('ended' in event) return;
+      yield call(recordCompletedPicture, event.picture);
+    }
+  }
+  try {
+    yield race({
+      ended: call(record),
+      stopped: take([downloadTypes.DOWNLOAD, downloadTypes.DELETE_ITEM]),
+    });
+  } finally {
+    controller.abort();
+    dropUnrecorded(events);
+    events.close();
   }
 }
 
@@ -124,6 +213,8 @@ export function* openBook({ payload }: OpenItemAction): SagaIterator {
   }
   yield put(setUpdate(false));
   yield call(navigate, 'tabs');
+  // After the check and the move: the opening waits for no picture.
+  yield fork(completePictures, String(payload.id));
 }
 
 export function* deleteBook(): SagaIterator {

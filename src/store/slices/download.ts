@@ -10,6 +10,7 @@ import {
   downloadProgress,
   downloadSetStart,
   imagePathsChange,
+  picturesMissing,
   itemsChange,
   openItem,
   setUpdate,
@@ -29,6 +30,11 @@ export type DownloadState = {
   id: TripBookId | null;
   /** Message of the last failed download. */
   error: string;
+  /**
+   * How many pictures the last download could not store (0 when it stored them all); they are
+   * fetched when the trip book is next opened with a connection.
+   */
+  missingPictures: number;
   /** The update check of the opened trip book found an update. */
   updated: boolean;
   /** The last update-check answer that reported an update; empty otherwise. */
@@ -50,6 +56,7 @@ export const downloadInitialState: DownloadState = {
   imagePaths: {},
   id: null,
   error: '',
+  missingPictures: 0,
   updated: false,
   updateDiff: {},
   selectedId: '',
@@ -71,7 +78,9 @@ export const downloadReducer = createReducer<DownloadState>(downloadInitialState
       progress: 0,
       id: payload.id,
       error: '',
+      missingPictures: 0,
     }))
+    .addCase(picturesMissing, (state, { count }) => ({ ...state, missingPictures: count }))
     .addCase(downloadProgress, (state, { progress }) => ({ ...state, progress }))
     .addCase(downloadEnd, (state, { item, imagePaths }) => ({
       ...state,

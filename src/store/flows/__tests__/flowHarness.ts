@@ -84,6 +84,7 @@ export function setUpFlowHarness(options: AgencyServiceTestOptions = {}) {
 
   return {
     service,
+    created: () => created,
     store: () => created.store,
     state: () => created.store.getState(),
     moves,

@@ -1,0 +1,69 @@
+// Double of the native map library for the app's tests (the library ships none): the map, its
+// markers and callouts are plain views that keep their props, so a test reads the markers and
+// fires the map's notices (`fireEvent(map, 'regionDidChange', { nativeEvent })`). The camera's
+// moves are recorded in `__camera`, and the id of every marker drawn, at each drawing, in
+// `__markerDrawings`. Typed against the real module.
+import type * as Real from '@maplibre/maplibre-react-native';
+import { useImperativeHandle, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+type CameraRef = Real.CameraRef;
+
+const camera = {
+  easeTo: jest.fn<void, Parameters<CameraRef['easeTo']>>(),
+  flyTo: jest.fn<void, Parameters<CameraRef['flyTo']>>(),
+  jumpTo: jest.fn<void, Parameters<CameraRef['jumpTo']>>(),
+};
+
+const MockMap = (({ children, ref: _ref, ...props }: Real.MapProps & { children?: ReactNode }) => (
+  <View {...props}>{children}</View>
+)) as unknown as typeof Real.Map;
+
+const MockCamera = (({ ref, ...props }: Real.CameraProps) => {
+  useImperativeHandle(ref, () => ({
+    ...camera,
+    fitBounds: jest.fn(),
+    zoomTo: jest.fn(),
+    setStop: jest.fn(async () => undefined),
+  }));
+  return <View testID="map.camera" {...(props as object)} />;
+}) as unknown as typeof Real.Camera;
+
+const markerDrawings: string[] = [];
+
+const MockViewAnnotation = (({ children, ...props }: Real.ViewAnnotationProps) => {
+  markerDrawings.push(String(props.id));
+  return <View {...(props as object)}>{children}</View>;
+}) as unknown as typeof Real.ViewAnnotation;
+
+const MockCallout = (({ children, ...props }: Real.CalloutProps) => (
+  <View {...props}>{children}</View>
+)) as unknown as typeof Real.Callout;
+
+const MockUserLocation = (() => (
+  <View testID="map.userLocation" />
+)) as unknown as typeof Real.UserLocation;
+
+const mock: Pick<
+  typeof Real,
+  'Map' | 'Camera' | 'ViewAnnotation' | 'Callout' | 'UserLocation' | 'TransformRequestManager'
+> = {
+  Map: MockMap,
+  Camera: MockCamera,
+  ViewAnnotation: MockViewAnnotation,
+  Callout: MockCallout,
+  UserLocation: MockUserLocation,
+  TransformRequestManager: {
+    addUrlTransform: jest.fn(() => 'transform'),
+    removeUrlTransform: jest.fn(),
+    clearUrlTransforms: jest.fn(),
+    addUrlSearchParam: jest.fn(() => 'param'),
+    removeUrlSearchParam: jest.fn(),
+    clearUrlSearchParams: jest.fn(),
+    addHeader: jest.fn(() => 'header'),
+    removeHeader: jest.fn(),
+    clearHeaders: jest.fn(),
+  } as unknown as typeof Real.TransformRequestManager,
+};
+
+module.exports = { ...mock, __camera: camera, __markerDrawings: markerDrawings };

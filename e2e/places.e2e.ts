@@ -1,0 +1,61 @@
+// Browser journey of a good address's page: from a step to the page, its small map and its
+// address, then the itinerary with the position granted, which opens the chooser of apps.
+import { demoAccounts } from '../server';
+import { openApp, setUpAppUnderTest, signIn } from './harness';
+import { firstStepWithAddresses, openShownTripBook, waitShown } from './tripBook';
+
+const app = setUpAppUnderTest();
+
+test('a good address: its small map, its address and the itinerary from the position', async () => {
+  const { page, context, errors } = await openApp(app.browser(), app.service().url);
+  // Paris: the browser grants the position the page asks for
+  await context.setGeolocation({ latitude: 48.8566, longitude: 2.3522 });
+  await context.grantPermissions(['geolocation']);
+  await signIn(page, demoAccounts.demo);
+  await openShownTripBook(page);
+  const k = await firstStepWithAddresses(page);
+  await page.getByTestId(`listSteps.step.${k}.addresses`).click();
+  const step = await waitShown(page, k);
+  const address = step.locator(
+    '[data-testid^="stepDetails.address."]:not([data-testid$=".distance"])',
+  );
+  await address.first().click();
+
+  const place = page.getByTestId('addressDetails.screen');
+  await place.waitFor({ state: 'visible' });
+  const title = ((await place.getByTestId('detailsContainer.title').textContent()) ?? '').trim();
+  expect(title).not.toBe('');
+  await place.getByTestId('localisation.address').waitFor({ state: 'visible' });
+  expect(((await place.getByTestId('localisation.address').textContent()) ?? '').trim()).not.toBe(
+    '',
+  );
+  // the small map comes half a second after the page, drawn by the map library
+  await place.getByTestId('localisation.smallMap').waitFor({ state: 'visible', timeout: 10000 });
+  await place
+    .getByTestId('localisation.smallMap')
+    .locator('canvas')
+    .first()
+    .waitFor({ state: 'visible', timeout: 15000 });
+
+  // once the position has come, the bar opens the chooser titled with the place
+  const bar = page.getByText('ITINÉRAIRE VERS CE LIEU');
+  const chooserTitle = page.getByTestId('navigationApps.title');
+  const giveUp = Date.now() + 10000;
+  while (!(await chooserTitle.isVisible())) {
+    if (Date.now() > giveUp) throw new Error('The chooser did not open');
+    await bar.click();
+    await page.waitForTimeout(500);
+  }
+  expect(await chooserTitle.textContent()).toBe(title);
+  expect(await page.getByTestId('navigationApps.subtitle').textContent()).toBe(
+    'Itinéraire vers ce lieu',
+  );
+  // a browser opens web pages only: Google's web map, not the apps' own schemes
+  await page.getByText('Ouvrir dans Google Maps').waitFor({ state: 'visible' });
+  expect(await page.getByText('Ouvrir dans Waze').count()).toBe(0);
+  await page.getByText('Annuler').click();
+  await chooserTitle.waitFor({ state: 'detached' });
+
+  expect(errors).toEqual([]);
+  await context.close();
+});

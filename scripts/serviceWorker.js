@@ -1,0 +1,107 @@
+// The browser app's service worker, generated into a web export by Workbox's build tools once
+// the export is written: it precaches every file of the export, so that after one visit the app
+// starts and reads its downloaded trip books with no network. The agency service's addresses
+// and the trip books' pictures are never cached by it: the service needs the network by
+// nature, and the pictures live in the app's own picture store. Plain CommonJS, so that the
+// export script (in its own process) and the tests load the same settings.
+//
+//   node scripts/serviceWorker.js <export folder>
+const path = require('node:path');
+
+const { generateSW, getManifest } = require('workbox-build');
+
+/** The worker's file, at the root of the export so that its scope is the whole app. */
+const workerName = 'sw.js';
+
+/** Names that carry a hash of their contents: a new content is a new name. */
+const hashedName = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
+
+/** Addresses of the agency's side, never answered from the precache. */
+const serviceAddresses = [/^\/GetCarnet\.asmx/i, /^\/images\//];
+
+/** What is precached: every file of the export but the worker itself and source maps. */
+function precacheSettings(outDir) {
+  return {
+    globDirectory: outDir,
+    globPatterns: ['**/*'],
+    // Dot files (the record of the build settings) are left out by the glob already; a
+    // folder named like the service's pictures would shadow them.
+    globIgnores: [workerName, '**/*.map', 'images/**'],
+    // The map's chunk and its base map are large; nothing of the export is left out for its size.
+    maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+    // A hashed name is its own revision; the others (index.html, the manifest) get one.
+    dontCacheBustURLsMatching: hashedName,
+  };
+}
+
+/** The worker's settings for the export in `outDir`. */
+function workerSettings(outDir) {
+  return {
+    ...precacheSettings(outDir),
+    swDest: path.join(outDir, workerName),
+    mode: 'production',
+    sourcemap: false,
+    // One file: its bytes alone tell the browser whether a new version is served.
+    inlineWorkboxRuntime: true,
+    cacheId: 'paxelis',
+    // A new version waits until the page asks for it (or until the app's next start), so
+    // that a page never mixes its own chunks with those of another version.
+    skipWaiting: false,
+    // The first worker takes the page that installed it at once: its later chunks then come
+    // from the precache of the very version it runs.
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    directoryIndex: 'index.html',
+    // The app routes on its own: any other page of the app opens index.html.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: serviceAddresses,
+  };
+}
+
+/**
+ * The list the worker precaches for the export in `outDir`, as `{ url, revision }` entries,
+ * with the warnings of files left out.
+ */
+async function precacheList(outDir) {
+  const { manifestEntries, warnings } = await getManifest(precacheSettings(outDir));
+  return { entries: manifestEntries, warnings };
+}
+
+/**
+ * Writes the worker into the export in `outDir`. A file left out of the precache would make
+ * the app fail offline, so any warning of Workbox fails the build.
+ */
+async function generateServiceWorker(outDir) {
+  const { count, size, warnings } = await generateSW(workerSettings(outDir));
+  if (warnings.length > 0) {
+    throw new Error(
+      `The service worker could not precache the whole export:\n${warnings.join('\n')}`,
+    );
+  }
+  return { count, size };
+}
+
+module.exports = {
+  generateServiceWorker,
+  hashedName,
+  precacheList,
+  serviceAddresses,
+  workerName,
+  workerSettings,
+};
+
+if (require.main === module) {
+  const outDir = process.argv[2];
+  if (!outDir) {
+    console.error('Usage: node scripts/serviceWorker.js <export folder>');
+    process.exit(2);
+  }
+  generateServiceWorker(path.resolve(outDir)).then(
+    ({ count, size }) =>
+      console.log(`Service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB).`),
+    (error) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,11 @@
+import { urls } from '../../platform';
+import type { AppKey, PrefixTable } from './apps';
+
+/** The apps whose prefix the device can open, in the table's order; a failed question is a no. */
+export async function getAvailableApps(prefixes: PrefixTable): Promise<AppKey[]> {
+  const keys = Object.keys(prefixes) as AppKey[];
+  const answers = await Promise.all(
+    keys.map((key) => urls.canOpen(prefixes[key]).catch(() => false)),
+  );
+  return keys.filter((_, index) => answers[index] === true);
+}

@@ -1,0 +1,32 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors, Fonts } from '../../theme';
+
+export interface RouteBarProps {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** The height of the bar, which the page leaves free under its content. */
+export const routeBarHeight = 50;
+
+/** The itinerary's bar, full width at the foot of the screen. */
+export function RouteBar({ label, onPress, testID }: RouteBarProps) {
+  return (
+    <Pressable testID={testID} role="button" onPress={onPress} style={styles.bar}>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: routeBarHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.green,
+  },
+  label: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.medium, color: Colors.white },
+});

@@ -1,0 +1,296 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, type Animated } from 'react-native';
+
+import { alerts, location, shareSheet, urls, type PositionRecord } from '../../../platform';
+import {
+  advanceTime,
+  flushPromises,
+  notchedPhoneInsets,
+  renderWithStore,
+  type StoreOptions,
+} from '../../../testing';
+import { DetailsContainer } from '../../../components';
+import { CategoryDetails, type CategoryDetailsProps } from '../../categoryDetails';
+import { AddressDetails, type AddressDetailsProps } from '..';
+import { cafe, hotel } from './places';
+
+jest.setTimeout(15000);
+
+let answerPosition: (position: PositionRecord) => void;
+let canOpen: jest.SpyInstance;
+let opened: jest.SpyInstance;
+const goBack = jest.fn();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest
+    .spyOn(location, 'currentPosition')
+    .mockImplementation(() => new Promise((resolve) => (answerPosition = resolve)));
+  canOpen = jest.spyOn(urls, 'canOpen').mockResolvedValue(true);
+  opened = jest.spyOn(urls, 'open').mockResolvedValue(true);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  goBack.mockReset();
+});
+
+/** What the stack gives a page: its route with the parameters, and the back move. */
+const props = <Props,>(name: string, params: object) =>
+  ({ navigation: { goBack }, route: { key: name, name, params } }) as unknown as Props;
+
+async function openAddress(address: object, options: StoreOptions = {}) {
+  await renderWithStore(
+    <AddressDetails {...props<AddressDetailsProps>('addressDetails', { address })} />,
+    options,
+  );
+}
+
+async function openCategory(category: object, options: StoreOptions = {}) {
+  await renderWithStore(
+    <CategoryDetails {...props<CategoryDetailsProps>('mapCategoryDetails', { category })} />,
+    options,
+  );
+}
+
+const scrollEnabled = () =>
+  screen.getByTestId('detailsContainer.scroll').props.scrollEnabled as boolean;
+const smallMap = () => screen.queryByTestId('localisation.smallMap.view');
+
+describe('AddressDetails', () => {
+  it('shows the place, its joined address, both actions and, after 500 ms, its small map', async () => {
+    await openAddress(cafe);
+    expect(screen.getByTestId('detailsContainer.title')).toHaveTextContent('Café des Arts');
+    expect(screen.getByTestId('detailsContainer.picture').props.source).toEqual({
+      uri: 'https://agence.example/images/cafe.jpg',
+    });
+    expect(screen.getByText('DESCRIPTION')).toBeOnTheScreen();
+    expect(screen.getByTestId('localisation.address')).toHaveTextContent(
+      '12 rue du Port,13002 Marseille',
+      { exact: true },
+    );
+    expect(screen.getByText('APPELER')).toBeOnTheScreen();
+    expect(screen.getByText('ITINÉRAIRE')).toBeOnTheScreen();
+    expect(screen.getByText('ITINÉRAIRE VERS CE LIEU')).toBeOnTheScreen();
+    expect(smallMap()).toBeNull();
+
+    await advanceTime(500);
+    const map = screen.getByTestId('localisation.smallMap.view');
+    expect(
+      within(screen.getByTestId('localisation.smallMap')).getByTestId('map.camera').props,
+    ).toMatchObject({ initialViewState: { center: [5.3698, 43.2965], zoom: 13 } });
+    expect(map.props).toMatchObject({ compass: true, logo: false });
+    expect(screen.getByTestId('localisation.marker')).toBeOnTheScreen();
+  });
+
+  it('keeps the page still until the small map has loaded', async () => {
+    await openAddress(cafe);
+    expect(scrollEnabled()).toBe(false);
+    await advanceTime(500);
+    fireEvent(screen.getByTestId('localisation.smallMap.view'), 'didFinishLoadingMap');
+    expect(scrollEnabled()).toBe(true);
+  });
+
+  it('lets the page scroll 2000 ms after it opened when the small map never loads', async () => {
+    await openAddress(cafe);
+    await advanceTime(1999);
+    expect(scrollEnabled()).toBe(false);
+    await advanceTime(1);
+    expect(scrollEnabled()).toBe(true);
+  });
+
+  it('without a GPS text has no itinerary, no map, no bar, and scrolls at once', async () => {
+    await openAddress({ ...cafe, bkPOIGPS: '' });
+    await advanceTime(600);
+    expect(scrollEnabled()).toBe(true);
+    expect(screen.getByText('APPELER')).toBeOnTheScreen();
+    expect(screen.queryByText('ITINÉRAIRE')).toBeNull();
+    expect(screen.queryByText('ITINÉRAIRE VERS CE LIEU')).toBeNull();
+    expect(smallMap()).toBeNull();
+  });
+
+  it('with neither address lines nor phone still shows the block’s title', async () => {
+    await openAddress({
+      bkPOITitle: 'Belvédère',
+      bkPOIAdd1: ' ',
+      bkPOIAdd2: '',
+      bkPOIGPS: '0,0',
+      bkPOIDesc: '',
+    });
+    expect(screen.getByText('LOCALISATION')).toBeOnTheScreen();
+    expect(screen.getByText('DESCRIPTION')).toBeOnTheScreen();
+    expect(screen.queryByTestId('localisation.address')).toBeNull();
+    expect(screen.getByTestId('localisation.actions').children).toHaveLength(0);
+    expect(screen.queryByTestId('detailsContainer.picture')).toBeNull();
+  });
+
+  it('hands the itinerary to the device’s map before the position is known, to the chooser after', async () => {
+    await openAddress(cafe);
+    fireEvent.press(screen.getByText('ITINÉRAIRE VERS CE LIEU'));
+    await act(flushPromises);
+    expect(canOpen).toHaveBeenCalledWith('geo:43.2965,5.3698');
+    expect(opened).toHaveBeenCalledWith('geo:43.2965,5.3698');
+    expect(screen.queryByTestId('navigationApps.title')).toBeNull();
+
+    await act(async () => answerPosition({ latitude: 43.3, longitude: 5.4 }));
+    fireEvent.press(screen.getByText('ITINÉRAIRE VERS CE LIEU'));
+    expect(screen.getByTestId('navigationApps.title')).toHaveTextContent('Café des Arts');
+    expect(screen.getByTestId('navigationApps.subtitle')).toHaveTextContent(
+      'Itinéraire vers ce lieu',
+    );
+    expect(screen.getByText('Annuler')).toBeOnTheScreen();
+    expect(opened).toHaveBeenCalledTimes(1);
+
+    // the chooser's apps open from the position; the sheet stays until cancelled
+    canOpen.mockClear();
+    fireEvent.press(screen.getByTestId('navigationApps.app.google-maps'));
+    await act(flushPromises);
+    expect(opened).toHaveBeenLastCalledWith(
+      'comgooglemaps://?q=43.2965,5.3698&api=1&saddr=43.3,5.4&daddr=43.2965,5.3698',
+    );
+    fireEvent.press(screen.getByText('Annuler'));
+    expect(screen.queryByTestId('navigationApps.title')).toBeNull();
+  });
+
+  it('does nothing where no app opens "geo:" or "tel:"', async () => {
+    canOpen.mockResolvedValue(false);
+    await openAddress(cafe);
+    fireEvent.press(screen.getByText('ITINÉRAIRE'));
+    fireEvent.press(screen.getByText('APPELER'));
+    await act(flushPromises);
+    expect(canOpen).toHaveBeenCalledWith('tel:+33491000000');
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('calls the place’s number', async () => {
+    await openAddress(cafe);
+    fireEvent.press(screen.getByText('APPELER'));
+    await act(flushPromises);
+    expect(opened).toHaveBeenCalledWith('tel:+33491000000');
+  });
+
+  it('opens the full-screen map from the small one and closes it by its cross', async () => {
+    await openAddress(cafe, { insets: notchedPhoneInsets });
+    await advanceTime(500);
+    expect(screen.queryByTestId('localisation.fullMap.view')).toBeNull();
+    fireEvent.press(screen.getByTestId('localisation.openFullMap'));
+    expect(screen.getByTestId('localisation.fullMap.view').props).toMatchObject({
+      compass: false,
+      logo: false,
+    });
+    // below the notch
+    expect(
+      StyleSheet.flatten(screen.getByTestId('localisation.fullMap.close').props.style),
+    ).toMatchObject({ top: 49 });
+    fireEvent.press(screen.getByTestId('localisation.fullMap.close'));
+    expect(screen.queryByTestId('localisation.fullMap.view')).toBeNull();
+  });
+
+  it('shares the picture, the title and the whole description; a failure is told', async () => {
+    const share = jest.spyOn(shareSheet, 'open').mockRejectedValue(new Error('Partage refusé'));
+    const shown = jest.spyOn(alerts, 'show').mockImplementation(() => undefined);
+    await openAddress(cafe);
+    fireEvent.press(screen.getByTestId('detailsContainer.right'));
+    await act(flushPromises);
+    expect(share).toHaveBeenCalledWith({
+      url: 'https://agence.example/images/cafe.jpg',
+      title: 'Café des Arts',
+      message: cafe.bkPOIDesc,
+    });
+    expect(shown).toHaveBeenCalledWith('Partage refusé');
+  });
+
+  it('draws the title at 1.2 until the content is measured, then shrinks it as the page scrolls', async () => {
+    await openAddress({ ...cafe, bkPOIGPS: '' });
+    // The scale the page asks of the title; the scroll offset drives it on the native side,
+    // so here the offset is moved by hand.
+    const frame = () => screen.UNSAFE_getByType(DetailsContainer).instance as DetailsContainer;
+    const scale = () => {
+      const { transform } = StyleSheet.flatten(frame().props.titleStyle) as {
+        transform: { scale: number | Animated.AnimatedInterpolation<number> }[];
+      };
+      const value = transform[0].scale;
+      return typeof value === 'number'
+        ? value
+        : (value as unknown as { __getValue(): number }).__getValue();
+    };
+    const scrollTo = (y: number) => act(() => frame().scrollPosition.setValue(y));
+    expect(scale()).toBe(1.2);
+    fireEvent(screen.getByTestId('detailsContainer'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
+    });
+    fireEvent(screen.getByTestId('detailsContainer.scroll'), 'contentSizeChange', 375, 1500);
+    await act(() => advanceTime(10));
+    expect(scale()).toBeCloseTo(1.2);
+    scrollTo(100);
+    expect(scale()).toBeCloseTo(1.1);
+    scrollTo(400);
+    expect(scale()).toBeCloseTo(1);
+  });
+
+  it('goes back by its back arrow', async () => {
+    await openAddress(cafe);
+    fireEvent.press(screen.getByTestId('detailsContainer.left'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the full map’s itinerary bar above a notched phone’s home indicator', async () => {
+    await openAddress(cafe, { insets: notchedPhoneInsets });
+    await advanceTime(500);
+    fireEvent.press(screen.getByTestId('localisation.openFullMap'));
+    expect(
+      StyleSheet.flatten(screen.getByTestId('localisation.fullMap.foot').props.style),
+    ).toMatchObject({ paddingBottom: 34 });
+    expect(screen.getByTestId('localisation.fullMap.route')).toHaveStyle({ height: 50 });
+  });
+});
+
+describe('CategoryDetails', () => {
+  it('shows the details record: picture, title, description, services and where it is', async () => {
+    await openCategory(hotel);
+    expect(screen.getByTestId('detailsContainer.title')).toHaveTextContent('Hôtel du Port');
+    expect(screen.getByTestId('detailsContainer.picture').props.source).toEqual({
+      uri: 'https://agence.example/images/hotel.jpg',
+    });
+    expect(screen.getByText('DESCRIPTION')).toBeOnTheScreen();
+    expect(screen.getByText('SERVICES')).toBeOnTheScreen();
+    expect(screen.getByTestId('localisation.address')).toHaveTextContent('1 quai du Port');
+    expect(screen.queryByText('APPELER')).toBeNull();
+    expect(screen.queryByTestId('addressDetails.marker')).toBeNull();
+
+    await act(async () => answerPosition({ latitude: 43.3, longitude: 5.4 }));
+    fireEvent.press(screen.getByText('ITINÉRAIRE VERS CE LIEU'));
+    expect(screen.getByTestId('navigationApps.title')).toHaveTextContent(
+      'Hôtel du Port – Marseille',
+    );
+  });
+
+  it('shows no text block when the description and the services are blank', async () => {
+    await openCategory({
+      ...hotel,
+      bkCatDetails: [{ ...hotel.bkCatDetails[0], bkDDesc: ' \n ', bkDServ: '' }],
+    });
+    expect(screen.queryByTestId('descriptionBlock')).toBeNull();
+    expect(screen.getByText('LOCALISATION')).toBeOnTheScreen();
+  });
+
+  it('without a details record shows no picture, an empty title and no text', async () => {
+    await openCategory({ ...hotel, bkCatDetails: undefined }, { insets: notchedPhoneInsets });
+    expect(screen.queryByTestId('detailsContainer.picture')).toBeNull();
+    expect(screen.getByTestId('detailsContainer.title')).toHaveTextContent('', { exact: true });
+    expect(screen.queryByTestId('descriptionBlock')).toBeNull();
+    expect(screen.getByText('ITINÉRAIRE VERS CE LIEU')).toBeOnTheScreen();
+  });
+
+  it('shares the picture of the details record with the category’s title', async () => {
+    const share = jest.spyOn(shareSheet, 'open').mockResolvedValue();
+    await openCategory(hotel);
+    fireEvent.press(screen.getByTestId('detailsContainer.right'));
+    expect(share).toHaveBeenCalledWith({
+      url: 'https://agence.example/images/hotel.jpg',
+      title: 'Hébergement',
+      message: hotel.bkCatDetails[0].bkDDesc,
+    });
+  });
+});

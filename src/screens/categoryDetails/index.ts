@@ -1,0 +1,1 @@
+export { CategoryDetails, type CategoryDetailsProps } from './CategoryDetails';
