@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { demoAccounts, startAgencyService } from '../server';
+import { dataSetCost, demoAccounts, startAgencyService } from '../server';
 import { defaultSettings } from '../config/settings';
 import { createNodeFileStore } from '../src/platform/fileStore/node';
 import { nodePictureFetcher } from '../src/platform/pictureFetcher/node';
@@ -46,7 +46,7 @@ function median(values: number[]): number {
 }
 
 export async function run(): Promise<Figure[]> {
-  const service = await startAgencyService({ port: 0 });
+  const service = await startAgencyService({ port: 0, passwordCost: dataSetCost });
   const folder = mkdtempSync(path.join(tmpdir(), 'paxelis-bench-pictures-'));
   try {
     const { email, password } = demoAccounts.large;

@@ -8,7 +8,7 @@
 // 120). Other clients are other loopback addresses (127.0.0.0/8), as Linux routes them all.
 import { request } from 'node:http';
 
-import { demoAccounts, startAgencyService } from '../server';
+import { dataSetCost, demoAccounts, startAgencyService } from '../server';
 import { envelope } from '../server/__tests__/soapClient';
 
 function option(name: string, fallback: number): number {
@@ -84,7 +84,11 @@ function heapMegabytes(): string {
 
 async function main() {
   if (!global.gc) throw new Error('Run with node --expose-gc (npm run soak does).');
-  const service = await startAgencyService({ port: 0, host: '127.0.0.1' });
+  const service = await startAgencyService({
+    port: 0,
+    host: '127.0.0.1',
+    passwordCost: dataSetCost,
+  });
   const { demo } = demoAccounts;
   const base = service.url;
   const signsIn = async () =>

@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, phoneViewport } from '../e2e/harness';
-import { startAgencyService } from '../server';
+import { dataSetCost, startAgencyService } from '../server';
 import { median, type Figure } from './index';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -128,7 +128,7 @@ async function firstScripts(browser: Browser, url: string): Promise<Map<string, 
 
 export async function run(): Promise<Figure[]> {
   await buildExport();
-  const service = await startAgencyService({ port, webRoot });
+  const service = await startAgencyService({ port, webRoot, passwordCost: dataSetCost });
   const browser = await launchBrowser();
   try {
     const app = `${service.url}/`;

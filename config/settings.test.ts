@@ -1,4 +1,9 @@
-import { defaultSettings, readSettings, validateServiceEndpoint } from './settings';
+import {
+  defaultSettings,
+  readSettings,
+  validateMapStyleUrl,
+  validateServiceEndpoint,
+} from './settings';
 
 describe('service endpoint setting', () => {
   it.each([
@@ -36,8 +41,8 @@ describe('readSettings', () => {
     const settings = readSettings({
       SERVICE_ENDPOINT: 'https://carnet.paxelis.example/GetCarnet.asmx',
       SERVICE_NAMESPACE: 'urn:carnet',
-      MAP_ACCESS_TOKEN: 'pk.public',
       MAP_STYLE_URL: 'https://tiles.example/style.json',
+      MAP_ACCESS_TOKEN: 'pk.public',
       SUPPORT_MAILBOX: 'aide@paxelis.example',
       AGENCY_WEBSITE: 'https://paxelis.example/',
       EXPLORE_URL: 'https://paxelis.example/explorer',
@@ -48,8 +53,8 @@ describe('readSettings', () => {
     expect(settings).toEqual({
       serviceEndpoint: 'https://carnet.paxelis.example/GetCarnet.asmx',
       serviceNamespace: 'urn:carnet',
-      mapAccessToken: 'pk.public',
       mapStyleUrl: 'https://tiles.example/style.json',
+      mapAccessToken: 'pk.public',
       supportMailbox: 'aide@paxelis.example',
       agencyWebsite: 'https://paxelis.example/',
       exploreUrl: 'https://paxelis.example/explorer',
@@ -66,5 +71,28 @@ describe('readSettings', () => {
     [{ SUPPORT_MAILBOX: 'nobody' }, /SUPPORT_MAILBOX/],
   ])('stops on a bad value %o', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
+  });
+});
+
+describe('tile style setting', () => {
+  it.each([
+    'https://tiles.example/styles/streets/style.json?key={token}',
+    'http://127.0.0.1:8080/style.json',
+  ])('accepts %s', (value) => {
+    expect(validateMapStyleUrl(value)).toBe(value);
+  });
+
+  it.each([
+    // the style and its tiles over clear text could be swapped on the way
+    ['http://tiles.example/style.json', /https:/],
+    ['tiles.example/style.json', /absolute/],
+    ['https://user:pw@tiles.example/style.json', /credentials/],
+  ])('refuses %s, naming the setting', (value, reason) => {
+    expect(() => validateMapStyleUrl(value)).toThrow(/MAP_STYLE_URL/);
+    expect(() => validateMapStyleUrl(value)).toThrow(reason);
+  });
+
+  it('is empty by default: the bundled base map alone', () => {
+    expect(readSettings({}).mapStyleUrl).toBe('');
   });
 });

@@ -5,7 +5,12 @@ import type { AddressInfo } from 'node:net';
 
 import type { Browser } from 'playwright-core';
 
-import { demoAccounts, startAgencyService, type RunningAgencyService } from '../server';
+import {
+  dataSetCost,
+  demoAccounts,
+  startAgencyService,
+  type RunningAgencyService,
+} from '../server';
 import { launchBrowser, openPage } from './harness';
 
 let other: RunningAgencyService;
@@ -15,13 +20,22 @@ let browser: Browser;
 let devServer: Server;
 let devOrigin: string;
 
+/** The same blank page under another name: an origin the service does not let call it. */
+let strangerOrigin: string;
+
 beforeAll(async () => {
-  other = await startAgencyService({ port: 0 });
   devServer = createServer((_req, res) => {
     res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!DOCTYPE html><title>dev</title>');
   });
   await new Promise<void>((resolve) => devServer.listen(0, '127.0.0.1', resolve));
-  devOrigin = `http://127.0.0.1:${(devServer.address() as AddressInfo).port}`;
+  const { port } = devServer.address() as AddressInfo;
+  devOrigin = `http://127.0.0.1:${port}`;
+  strangerOrigin = `http://localhost:${port}`;
+  other = await startAgencyService({
+    port: 0,
+    corsOrigins: [devOrigin],
+    passwordCost: dataSetCost,
+  });
   browser = await launchBrowser();
 });
 
@@ -65,5 +79,16 @@ test('a page of another origin signs in and loads a cover picture', async () => 
   expect(outcome.status).toBe('0');
   expect(outcome.count).toBeGreaterThanOrEqual(4);
   expect(outcome.coverWidth).toBeGreaterThan(0);
+  await context.close();
+});
+
+test('a page of any other origin cannot read the service’s answers', async () => {
+  const { page, context } = await openPage(browser, `${strangerOrigin}/`);
+  const script = `fetch('${other.url}/GetCarnet.asmx?op=getAuthent', {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/xml', charset: 'utf-8' },
+      body: '<x/>',
+    }).then(() => 'read', (error) => error.name)`;
+  expect(await page.evaluate(script)).toBe('TypeError');
   await context.close();
 });

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startAgencyService, type RunningAgencyService } from '../server';
+import { dataSetCost, startAgencyService, type RunningAgencyService } from '../server';
 import { createStaticHandler } from '../server/static';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -128,7 +128,7 @@ export function setUpAppUnderTest(): {
   let browser: Browser | undefined;
   beforeAll(async () => {
     const { port, webRoot } = exportUnderTest();
-    service = await startAgencyService({ port, webRoot });
+    service = await startAgencyService({ port, webRoot, passwordCost: dataSetCost });
     browser = await launchBrowser();
   });
   afterAll(async () => {

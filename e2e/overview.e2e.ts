@@ -2,7 +2,12 @@
 // per journey, so that the trip under way stands at a chosen step.
 import type { Browser } from 'playwright-core';
 
-import { demoAccounts, startAgencyService, type RunningAgencyService } from '../server';
+import {
+  dataSetCost,
+  demoAccounts,
+  startAgencyService,
+  type RunningAgencyService,
+} from '../server';
 import { exportUnderTest, launchBrowser, openApp, signIn } from './harness';
 import {
   buttonTextsUntil,
@@ -34,6 +39,7 @@ async function serviceOnDay(shift: number) {
   service = await startAgencyService({
     port,
     webRoot,
+    passwordCost: dataSetCost,
     clock: () => new Date(Date.now() + shift * 24 * 60 * 60 * 1000),
   });
   return service;

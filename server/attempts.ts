@@ -3,6 +3,43 @@
 // least recently used ones leave first when the ceiling is reached, so that no flood of
 // distinct keys can grow it.
 
+import { isIPv6 } from 'node:net';
+
+/** The groups of an IPv6 address, eight numbers, or null when it is not one. */
+function ipv6Groups(address: string): number[] | null {
+  if (!isIPv6(address)) return null;
+  let text = address.split('%')[0];
+  // A final IPv4 part stands for the last two groups.
+  const ipv4 = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
+  if (ipv4) {
+    const [a, b, c, d] = ipv4.slice(1).map(Number);
+    text = `${text.slice(0, ipv4.index)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
+  }
+  const [head, tail] = text.split('::');
+  const parse = (part: string | undefined) =>
+    part ? part.split(':').map((group) => parseInt(group, 16)) : [];
+  const front = parse(head);
+  const back = parse(tail);
+  const zeros = tail === undefined ? [] : new Array<number>(8 - front.length - back.length).fill(0);
+  return [...front, ...zeros, ...back];
+}
+
+/**
+ * The client a request is counted against: an IPv4 address as it is (an IPv4 address mapped
+ * into IPv6 too), an IPv6 address by its /64 prefix, since one network, often one household or
+ * one phone, holds a whole /64 and can pick a new address of it for every request.
+ */
+export function clientGroup(address: string): string {
+  const groups = ipv6Groups(address);
+  if (!groups) return address;
+  const mapped = groups.slice(0, 5).every((group) => group === 0) && groups[5] === 0xffff;
+  if (mapped) return [groups[6] >> 8, groups[6] & 255, groups[7] >> 8, groups[7] & 255].join('.');
+  return `${groups
+    .slice(0, 4)
+    .map((group) => group.toString(16))
+    .join(':')}::/64`;
+}
+
 export interface AttemptLimit {
   /** Attempts allowed within the window; the next one is refused. */
   limit: number;

@@ -4,16 +4,32 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
-/** Largest request body read, in bytes; anything longer gets 413. */
-export const maxBodyBytes = 1024 * 1024;
+/**
+ * Largest request body read, in bytes; anything longer gets 413. The longest request the app
+ * sends, a sign-in with an address of 254 and a password of 1,024 characters, each character
+ * written as at most 6 bytes (an entity such as `&quot;`), is under 8 KB with its envelope;
+ * twice that leaves room for another client's spacing. Reading a larger body costs time: a
+ * megabyte of small elements keeps the service busy for about a second.
+ */
+export const maxBodyBytes = 16 * 1024;
 
 /**
- * Lets a page of another origin (the app's development server) call the service and fetch
- * pictures. The app sends `Content-Type: text/xml` and a header named `charset`, so preflights
- * must allow both. No credentials are involved, so any origin may call.
+ * Lets the pages of `allowedOrigins` (the app's development server) call the service and fetch
+ * pictures; the app served by the service itself is of its own origin and needs none. Pages of
+ * any other origin get no CORS headers, so a site a traveller visits cannot make the
+ * traveller's browser send sign-ins (and lock the account out from the traveller's network).
+ * The app sends `Content-Type: text/xml` and a header named `charset`, so preflights must allow
+ * both.
  */
-export function setCorsHeaders(res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', '*');
+export function setCorsHeaders(
+  req: IncomingMessage,
+  res: ServerResponse,
+  allowedOrigins: ReadonlySet<string>,
+): void {
+  if (allowedOrigins.size > 0) res.setHeader('Vary', 'Origin');
+  const origin = req.headers.origin;
+  if (!origin || !allowedOrigins.has(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'Content-Type, charset, SOAPAction');
   res.setHeader('Access-Control-Max-Age', '600');
@@ -132,9 +148,13 @@ export async function sendBody(
       ? chooseEncoding(req.headers['accept-encoding'])
       : null;
   const sent = encoding ? await compress(bytes, encoding) : bytes;
+  // Added to what the answer varies by already (the origin, for CORS).
+  const vary = [res.getHeader('Vary'), isCompressible(type) ? 'Accept-Encoding' : undefined]
+    .filter((value) => value !== undefined)
+    .join(', ');
   res.writeHead(status, {
     ...headers,
-    ...(isCompressible(type) ? { Vary: 'Accept-Encoding' } : {}),
+    ...(vary ? { Vary: vary } : {}),
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
     'Content-Length': String(sent.length),
   });

@@ -25,6 +25,7 @@ import {
   setSecurityHeaders,
 } from './http';
 import { AgencyOperations, type OutboxMessage } from './operations';
+import type { ScryptCost } from './passwords';
 import { isOperationName, parseSoapRequest, soapFault, soapResponse, SoapFault } from './soap';
 import { createStaticHandler } from './static';
 import { serviceDescription } from './wsdl';
@@ -32,6 +33,7 @@ import { serviceDescription } from './wsdl';
 export { demoAccounts, type DemoAccountName } from './demoAccounts';
 export type { Fault, FaultSwitches, FaultTarget, OperationName } from './faults';
 export type { OutboxMessage } from './operations';
+export { dataSetCost, type ScryptCost } from './passwords';
 
 export const defaultDataDir = path.join(__dirname, 'data');
 export const endpointPath = '/GetCarnet.asmx';
@@ -53,7 +55,19 @@ export interface AgencyServiceOptions {
    * service's own address: its page may then call it and show its pictures.
    */
   appServiceEndpoint?: string;
+  /** The tile style the web export was built with (`MAP_STYLE_URL`): its page may fetch from it. */
+  appMapStyleUrl?: string;
+  /**
+   * Origins of pages of another origin allowed to call the service: the development server's
+   * (`npm run dev`) by default. The app served by the service itself needs none.
+   */
+  corsOrigins?: readonly string[];
+  /** Cost of the password hashes written (tests choose a lower one to run fast). */
+  passwordCost?: ScryptCost;
 }
+
+/** The web development server's origins (`npm run dev`, Expo's port 8081). */
+export const developmentOrigins = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 export interface RunningAgencyService {
   /** Base address, e.g. http://127.0.0.1:8080 (no trailing slash). */
@@ -96,7 +110,8 @@ export async function startAgencyService(
   const dataDir = path.resolve(options.dataDir ?? defaultDataDir);
   const data: DataSet = loadDataSet(dataDir);
   const isDemoDataSet = dataDir === path.resolve(defaultDataDir);
-  const operations = new AgencyOperations(data, clock);
+  const operations = new AgencyOperations(data, clock, { passwordCost: options.passwordCost });
+  const corsOrigins = new Set(options.corsOrigins ?? developmentOrigins);
   const faults = new FaultBoard();
   let serveStatic: ReturnType<typeof createStaticHandler> | null = null;
   let baseUrl = '';
@@ -228,7 +243,7 @@ export async function startAgencyService(
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
-    setCorsHeaders(res);
+    setCorsHeaders(req, res, corsOrigins);
     setSecurityHeaders(res);
     let url: URL;
     try {
@@ -301,7 +316,10 @@ export async function startAgencyService(
     // its own origin, whatever name the browser used.
     const appOrigins = wildcardHosts.has(host) ? [] : [baseUrl];
     if (options.appServiceEndpoint) appOrigins.push(new URL(options.appServiceEndpoint).origin);
-    serveStatic = createStaticHandler(options.webRoot, { appOrigins });
+    const mapOrigin = options.appMapStyleUrl
+      ? new URL(options.appMapStyleUrl.split('{token}').join('token')).origin
+      : undefined;
+    serveStatic = createStaticHandler(options.webRoot, { appOrigins, mapOrigin });
   }
   return {
     url: baseUrl,

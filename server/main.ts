@@ -5,7 +5,27 @@ import path from 'node:path';
 
 import { defaultSettings } from '../config/settings';
 import { demoAccounts } from './demoAccounts';
-import { startAgencyService } from './index';
+import { developmentOrigins, startAgencyService } from './index';
+
+/** Reads CORS_ORIGINS: the origins, separated by commas, of pages of another origin allowed to
+ *  call the service; the development server's by default. */
+export function corsOriginsSetting(env: NodeJS.ProcessEnv = process.env): string[] {
+  const text = env.CORS_ORIGINS;
+  if (text === undefined || text.trim() === '') return developmentOrigins;
+  return text.split(',').map((origin: string) => {
+    const trimmed = origin.trim();
+    let parsed: URL;
+    try {
+      parsed = new URL(trimmed);
+    } catch {
+      throw new Error(`CORS_ORIGINS holds "${trimmed}", which is not an origin.`);
+    }
+    if (parsed.origin !== trimmed) {
+      throw new Error(`CORS_ORIGINS holds "${trimmed}"; write its origin only: ${parsed.origin}.`);
+    }
+    return trimmed;
+  });
+}
 
 /** Reads PORT: a port number, 8080 when unset. */
 export function portSetting(env: NodeJS.ProcessEnv = process.env): number {
@@ -48,6 +68,7 @@ function stopWithParent(stop: () => void): void {
 /** Runs the service until SIGINT or SIGTERM, or until its parent process ends. */
 export async function runAgencyService(env: NodeJS.ProcessEnv = process.env): Promise<void> {
   const port = portSetting(env);
+  const corsOrigins = corsOriginsSetting(env);
   const webRoot = env.WEB_ROOT || path.resolve(__dirname, '..', 'dist');
   let service;
   try {
@@ -58,6 +79,8 @@ export async function runAgencyService(env: NodeJS.ProcessEnv = process.env): Pr
       dataDir: env.DATA_DIR || undefined,
       namespace: env.SERVICE_NAMESPACE || undefined,
       appServiceEndpoint: env.SERVICE_ENDPOINT || defaultSettings.serviceEndpoint,
+      appMapStyleUrl: env.MAP_STYLE_URL || undefined,
+      corsOrigins,
     });
   } catch (error) {
     throw new Error(listenFailureMessage(error, port));

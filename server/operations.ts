@@ -5,7 +5,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import { addYears, parseDateTime, startOfDay } from './dates';
 import type { OperationName } from './faults';
-import { AttemptLedger, detached } from './attempts';
+import { AttemptLedger, clientGroup, detached } from './attempts';
 import {
   materialise,
   resolveDay,
@@ -13,7 +13,14 @@ import {
   type DataSet,
   type TripBookData,
 } from './dataset';
-import { decoyHash, verifyPassword } from './passwords';
+import {
+  decoyHash,
+  defaultCost,
+  hashPassword,
+  isWeakerThan,
+  verifyPassword,
+  type ScryptCost,
+} from './passwords';
 
 export type ServiceResult = { status: string; raison: string } & Record<string, unknown>;
 
@@ -38,6 +45,9 @@ export const maxFailedSignInsPerClient = 50;
 export const lockWindowMs = 15 * 60 * 1000;
 /** Password-reset requests one client may make within the window; further ones are refused. */
 export const maxPasswordResetsPerClient = 10;
+/** Password-reset requests for one address within the window, whatever the clients; further
+ *  ones are refused, so that no one can fill a traveller's mailbox with reset mails. */
+export const maxPasswordResetsPerAddress = 3;
 export const passwordResetWindowMs = 15 * 60 * 1000;
 /** Most entries of each table of attempts (address and client pairs, clients, resets). */
 export const trackedKeysCeiling = 10_000;
@@ -54,8 +64,14 @@ export interface OutboxMessage {
 export interface OperationContext {
   /** Base address of the pictures, e.g. http://127.0.0.1:8080/images. */
   imageBase: string;
-  /** Who asks: the remote address of the request. */
+  /** Who asks: the remote address of the request (an IPv6 one counts by its /64 prefix). */
   client: string;
+}
+
+export interface OperationOptions {
+  /** Cost of the password hashes written; a stored hash of a lower cost is rewritten at it at
+   *  the next successful sign-in. */
+  passwordCost?: ScryptCost;
 }
 
 function sameSecret(given: string, expected: string): boolean {
@@ -80,24 +96,33 @@ export class AgencyOperations {
     windowMs: passwordResetWindowMs,
     ceiling: trackedKeysCeiling,
   });
+  private readonly addressResets = new AttemptLedger({
+    limit: maxPasswordResetsPerAddress,
+    windowMs: passwordResetWindowMs,
+    ceiling: trackedKeysCeiling,
+  });
   private readonly changedAt = new Map<string, Date>();
   private readonly checks = new Map<string, Promise<void>>();
-  /** Unknown addresses cost a check as long as the data set's own hashes. */
+  /** Unknown addresses cost a check as long as the costliest of the hashes checked. */
   private readonly decoy: string;
+  private readonly passwordCost: ScryptCost;
 
   constructor(
     private readonly data: DataSet,
     private readonly clock: () => Date,
+    options: OperationOptions = {},
   ) {
-    this.decoy = decoyHash(data.accounts.values().next().value?.passwordHash);
+    this.passwordCost = options.passwordCost ?? defaultCost;
+    this.decoy = decoyHash(data.accounts.values().next().value?.passwordHash, this.passwordCost);
   }
 
   /** How many keys each table of attempts holds (each stays under `trackedKeysCeiling`). */
-  trackedKeys(): { pairs: number; clients: number; resets: number } {
+  trackedKeys(): { pairs: number; clients: number; resets: number; resetAddresses: number } {
     return {
       pairs: this.pairFailures.size,
       clients: this.clientFailures.size,
       resets: this.clientResets.size,
+      resetAddresses: this.addressResets.size,
     };
   }
 
@@ -144,8 +169,19 @@ export class AgencyOperations {
 
   getAuthent(email: string, pwd: string, context: OperationContext): Promise<ServiceResult> {
     const address = email.trim().toLowerCase();
-    const pair = `${context.client} ${address}`;
-    return this.inTurn(pair, () => this.checkSignIn(pair, address, pwd, context));
+    const grouped = { ...context, client: clientGroup(context.client) };
+    const pair = `${grouped.client} ${address}`;
+    return this.inTurn(pair, () => this.checkSignIn(pair, address, pwd, grouped));
+  }
+
+  /** Rewrites a hash of a lower cost than today's, now that the password is known to match. */
+  private async strengthen(account: AccountData, pwd: string): Promise<void> {
+    if (!isWeakerThan(account.passwordHash, this.passwordCost)) return;
+    try {
+      account.passwordHash = await hashPassword(pwd, this.passwordCost);
+    } catch {
+      // the old hash still serves; the next sign-in tries again
+    }
   }
 
   private async checkSignIn(
@@ -171,6 +207,7 @@ export class AgencyOperations {
       const valid = await verifyPassword(pwd, account?.passwordHash ?? null, this.decoy);
       if (!account || !valid) return { status: '1', raison: messages.badCredentials };
       failed = false;
+      await this.strengthen(account, pwd);
       return this.signedIn(account, context);
     } finally {
       this.clientFailures.settle(client, startedAt, failed);
@@ -195,14 +232,17 @@ export class AgencyOperations {
   }
 
   getForgotPwd(email: string, context: OperationContext): ServiceResult {
-    const now = this.clock();
-    if (!this.clientResets.allows(context.client, now.getTime())) {
-      return { status: '1', raison: messages.tooManyResets };
-    }
-    this.clientResets.count(context.client, now.getTime());
+    const now = this.clock().getTime();
+    const client = clientGroup(context.client);
     const address = email.trim().toLowerCase();
+    const refused = { status: '1', raison: messages.tooManyResets };
+    if (!this.clientResets.allows(client, now)) return refused;
+    // Every request a client makes counts against it, one refused for its address too.
+    this.clientResets.count(client, now);
+    if (!this.addressResets.allows(address, now)) return refused;
+    this.addressResets.count(address, now);
     if (!this.data.accounts.has(address)) return { status: '1', raison: '' };
-    this.outbox.push({ email: detached(address), at: now });
+    this.outbox.push({ email: detached(address), at: new Date(now) });
     if (this.outbox.length > outboxSize) this.outbox.splice(0, this.outbox.length - outboxSize);
     return { status: '0', raison: '' };
   }

@@ -39,16 +39,24 @@ export interface StaticOptions {
    * for, where its pictures come from too.
    */
   appOrigins?: readonly string[];
+  /** The origin of the tile style the app was built with, which its maps fetch from. */
+  mapOrigin?: string;
 }
 
 /**
  * What the app's page may load: its own scripts only; calls and pictures from its origin and
  * the service's (pictures are shown from object URLs, hence blob:); the style elements that
- * react-native-web writes; fonts of its own or inlined; the service worker of its own origin.
+ * react-native-web writes; fonts of its own or inlined; workers of its own origin (the service
+ * worker, the map's). With a tile style, the maps fetch the style, its tiles, glyphs and sprites
+ * from its origin, and nothing else of it.
  */
-export function contentSecurityPolicy(appOrigins: readonly string[] = []): string {
+export function contentSecurityPolicy(
+  appOrigins: readonly string[] = [],
+  mapOrigin?: string,
+): string {
   const origins = [...new Set(appOrigins)].join(' ');
   const withOrigins = (sources: string) => (origins ? `${sources} ${origins}` : sources);
+  const connect = withOrigins("'self'");
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -56,7 +64,7 @@ export function contentSecurityPolicy(appOrigins: readonly string[] = []): strin
     `img-src ${withOrigins("'self' blob: data:")}`,
     "font-src 'self' data:",
     "worker-src 'self'",
-    `connect-src ${withOrigins("'self'")}`,
+    `connect-src ${mapOrigin ? `${connect} ${mapOrigin}` : connect}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -94,7 +102,7 @@ interface CachedFile {
  */
 export function createStaticHandler(root: string, options: StaticOptions = {}) {
   const base = path.resolve(root);
-  const policy = contentSecurityPolicy(options.appOrigins);
+  const policy = contentSecurityPolicy(options.appOrigins, options.mapOrigin);
   const compressed = new Map<string, CachedFile>();
 
   const encodedBody = (file: string, size: number, mtimeMs: number, encoding: ContentEncoding) => {

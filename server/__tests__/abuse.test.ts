@@ -6,19 +6,27 @@ import path from 'node:path';
 
 import { DOMParser } from '@xmldom/xmldom';
 
-import { demoAccounts, startAgencyService, type RunningAgencyService } from '..';
+import {
+  dataSetCost,
+  demoAccounts,
+  startAgencyService,
+  type RunningAgencyService,
+  defaultDataDir,
+} from '..';
+import { maxBodyBytes } from '../http';
 import { loadDataSet } from '../dataset';
 import {
   AgencyOperations,
   lockWindowMs,
   maxFailedSignInsPerClient,
+  maxPasswordResetsPerAddress,
   maxPasswordResetsPerClient,
   messages,
   outboxSize,
   passwordResetWindowMs,
   trackedKeysCeiling,
 } from '../operations';
-import { hashPassword } from '../passwords';
+import { defaultCost, hashPassword, verifyPassword } from '../passwords';
 import { call, envelope, post, readResult } from './soapClient';
 
 // Some cases check fifty passwords against the data set's real scrypt hashes, a few seconds of
@@ -29,7 +37,7 @@ let now = new Date(2026, 5, 15, 10, 30, 0);
 let service: RunningAgencyService;
 
 beforeAll(async () => {
-  service = await startAgencyService({ port: 0, clock: () => now });
+  service = await startAgencyService({ port: 0, clock: () => now, passwordCost: dataSetCost });
 });
 afterAll(() => service.stop());
 
@@ -52,11 +60,12 @@ function senderFaultReason(text: string): string {
 describe('arguments longer than any real value', () => {
   const key = 'a'.repeat(32);
   it.each<[string, string, Record<string, string>, Record<string, string>]>([
-    // The crash seen in the field: an address followed by a million spaces, just under 1 MB.
+    // The crash seen in the field was an address followed by a million spaces; such a body is
+    // now refused whole (see the request bodies), this one is the longest that is read.
     [
-      'a reset address padded to a megabyte',
+      'a reset address padded to 10,000 characters',
       'GetForgotPwd',
-      { email: demo.email + ' '.repeat(1e6) },
+      { email: demo.email + ' '.repeat(1e4) },
       { status: '1', raison: '' },
     ],
     [
@@ -105,6 +114,30 @@ describe('arguments longer than any real value', () => {
     const longest = 'a'.repeat(254 - '@paxelis.example'.length) + '@paxelis.example';
     expect(await signIn(longest, 'p'.repeat(1024), client(9))).toMatchObject({
       status: '1',
+      raison: messages.badCredentials,
+    });
+  });
+});
+
+describe('request bodies', () => {
+  it(`refuses a body over ${maxBodyBytes} bytes with 413, and still signs in`, async () => {
+    const padded = envelope('GetForgotPwd', { email: demo.email + ' '.repeat(maxBodyBytes) });
+    const answer = await post(service.url, 'GetForgotPwd', padded);
+    expect(answer.status).toBe(413);
+    expect(await signIn(demo.email, demo.password)).toMatchObject({ status: '0' });
+  });
+
+  it('reads the longest sign-in the app can send, every character written as an entity', async () => {
+    const address = '&'.repeat(254 - '@paxelis.example'.length) + '@paxelis.example';
+    // As the app writes them: a quotation mark takes six bytes, `&quot;`.
+    const body = envelope('getAuthent', { email: address, pwd: '' }).replace(
+      '<pwd></pwd>',
+      `<pwd>${'&quot;'.repeat(1024)}</pwd>`,
+    );
+    expect(Buffer.byteLength(body)).toBeGreaterThan(7000);
+    const answer = await post(service.url, 'getAuthent', body, { localAddress: client(10) });
+    expect(answer.status).toBe(200);
+    expect(readResult('getAuthent', answer.text)).toMatchObject({
       raison: messages.badCredentials,
     });
   });
@@ -170,10 +203,13 @@ describe('password-reset limit', () => {
 
   it(`answers ${maxPasswordResetsPerClient} requests of one client as before, then refuses with a message`, async () => {
     const from = client(6);
+    // Known addresses in turn, each asked for less often than its own limit.
+    const known = [demo, demoAccounts.empty, demoAccounts.second, demoAccounts.large];
     for (let n = 0; n < maxPasswordResetsPerClient; n += 1) {
-      const known = n % 2 === 0;
-      expect(await reset(known ? demo.email : `inconnu${n}@paxelis.example`, from)).toEqual({
-        status: known ? '0' : '1',
+      const isKnown = n % 2 === 0;
+      const address = isKnown ? known[(n / 2) % known.length].email : `inconnu${n}@paxelis.example`;
+      expect(await reset(address, from)).toEqual({
+        status: isKnown ? '0' : '1',
         raison: '',
       });
     }
@@ -184,25 +220,130 @@ describe('password-reset limit', () => {
     later(passwordResetWindowMs);
     expect(await reset(demo.email, from)).toEqual({ status: '0', raison: '' });
   });
+
+  it(`answers ${maxPasswordResetsPerAddress} requests for one address, whatever the clients, then refuses`, async () => {
+    later(passwordResetWindowMs);
+    const { email } = demoAccounts.second;
+    const outbox = service.outbox.length;
+    for (let n = 0; n < maxPasswordResetsPerAddress; n += 1) {
+      expect(await reset(email, client(30 + n))).toEqual({ status: '0', raison: '' });
+    }
+    const refused = { status: '1', raison: messages.tooManyResets };
+    expect(await reset(email, client(40))).toEqual(refused);
+    expect(await reset(email.toUpperCase(), client(41))).toEqual(refused);
+    expect(service.outbox).toHaveLength(outbox + maxPasswordResetsPerAddress);
+    // Another address is answered as before, also for the clients refused.
+    expect(await reset(demoAccounts.large.email, client(40))).toEqual({ status: '0', raison: '' });
+    later(passwordResetWindowMs);
+    expect(await reset(email, client(40))).toEqual({ status: '0', raison: '' });
+  });
+});
+
+describe('IPv6 clients', () => {
+  const operationsOn = () =>
+    new AgencyOperations(loadDataSet(defaultDataDir), () => now, { passwordCost: dataSetCost });
+  const context = (address: string) => ({ imageBase: '', client: address });
+
+  it('counts the addresses of one /64 as one client, and another /64 apart', async () => {
+    const operations = operationsOn();
+    const { email, password } = demoAccounts.large;
+    // A new address of the same network for every attempt, written in its several forms.
+    const sameNetwork = [
+      '2001:db8:1:2::1',
+      '2001:db8:1:2:aaaa::2',
+      '2001:0db8:0001:0002:ffff:ffff:ffff:ffff',
+      '2001:DB8:1:2::3%eth0',
+      '2001:db8:1:2:0:0:10.0.0.1',
+    ];
+    for (const address of sameNetwork) {
+      expect(await operations.getAuthent(email, 'mauvais', context(address))).toMatchObject({
+        raison: messages.badCredentials,
+      });
+    }
+    expect(await operations.getAuthent(email, password, context('2001:db8:1:2::99'))).toMatchObject(
+      {
+        raison: messages.lockedOut,
+      },
+    );
+    expect(await operations.getAuthent(email, password, context('2001:db8:1:3::1'))).toMatchObject({
+      status: '0',
+    });
+  });
+
+  it('counts an IPv4 address mapped into IPv6 as that IPv4 address', () => {
+    const operations = operationsOn();
+    for (let n = 0; n < maxPasswordResetsPerClient; n += 1) {
+      operations.getForgotPwd(`inconnu${n}@paxelis.example`, context('::ffff:192.0.2.7'));
+    }
+    expect(operations.getForgotPwd('x@paxelis.example', context('192.0.2.7'))).toEqual({
+      status: '1',
+      raison: messages.tooManyResets,
+    });
+    expect(operations.getForgotPwd('x@paxelis.example', context('192.0.2.8'))).toEqual({
+      status: '1',
+      raison: '',
+    });
+  });
+});
+
+describe('password hashes', () => {
+  it(`writes new hashes at N = 2^17, r = 8, p = 1`, async () => {
+    expect(defaultCost).toEqual({ N: 2 ** 17, r: 8, p: 1 });
+    const stored = await hashPassword('bonvoyage');
+    expect(stored).toMatch(/^scrypt\$131072\$8\$1\$/);
+    await expect(verifyPassword('bonvoyage', stored)).resolves.toBe(true);
+    await expect(verifyPassword('bonvoyage!', stored)).resolves.toBe(false);
+  });
+
+  it('rewrites a hash of a lower cost at the next successful sign-in only', async () => {
+    const data = loadDataSet(defaultDataDir);
+    const cost = { N: 2 ** 15, r: 8, p: 1 };
+    const operations = new AgencyOperations(data, () => now, { passwordCost: cost });
+    const { email, password } = demoAccounts.second;
+    const account = data.accounts.get(email)!;
+    const before = account.passwordHash;
+    expect(before).toMatch(/^scrypt\$16384\$/);
+    const from = { imageBase: '', client: client(50) };
+    await operations.getAuthent(email, 'mauvais', from);
+    expect(account.passwordHash).toBe(before);
+    expect(await operations.getAuthent(email, password, from)).toMatchObject({ status: '0' });
+    expect(account.passwordHash).toMatch(/^scrypt\$32768\$8\$1\$/);
+    const after = account.passwordHash;
+    expect(await operations.getAuthent(email, password, from)).toMatchObject({ status: '0' });
+    expect(account.passwordHash).toBe(after);
+    // A lower cost than the stored one rewrites nothing.
+    const cheaper = new AgencyOperations(data, () => now, { passwordCost: dataSetCost });
+    expect(await cheaper.getAuthent(email, password, from)).toMatchObject({ status: '0' });
+    expect(account.passwordHash).toBe(after);
+  });
 });
 
 describe('memory ceilings', () => {
   let dataDir: string;
+  const targets = 40;
+  const target = (n: number) => `cible${n % targets}@paxelis.example`;
   beforeAll(async () => {
     // One account with a cheap hash: unknown addresses then cost as little to check, so that
     // thousands of failures run in a moment.
     dataDir = mkdtempSync(path.join(tmpdir(), 'paxelis-flood-'));
     mkdirSync(path.join(dataDir, 'books'));
     mkdirSync(path.join(dataDir, 'images'));
+    // Known addresses enough for the outbox to fill within their own reset limits.
     const passwordHash = await hashPassword('juste', { N: 16, r: 1, p: 1 });
-    const account = { email: 'cible@paxelis.example', passwordHash, books: [] };
-    writeFileSync(path.join(dataDir, 'accounts.json'), JSON.stringify({ accounts: [account] }));
+    const accounts = Array.from({ length: targets }, (_, n) => ({
+      email: target(n),
+      passwordHash,
+      books: [],
+    }));
+    writeFileSync(path.join(dataDir, 'accounts.json'), JSON.stringify({ accounts }));
   });
   afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
   it('keeps every table under its ceiling through a flood of distinct failing requests', async () => {
     let clock = new Date(2026, 5, 15, 10, 30, 0).getTime();
-    const operations = new AgencyOperations(loadDataSet(dataDir), () => new Date(clock));
+    const operations = new AgencyOperations(loadDataSet(dataDir), () => new Date(clock), {
+      passwordCost: { N: 16, r: 1, p: 1 },
+    });
     const flood = trackedKeysCeiling + 2000;
     const context = (n: number) => ({
       imageBase: '',
@@ -210,12 +351,13 @@ describe('memory ceilings', () => {
     });
     for (let n = 0; n < flood; n += 1) {
       await operations.getAuthent(`${n}@paxelis.example`, 'faux', context(n));
-      operations.getForgotPwd('cible@paxelis.example', context(n));
+      operations.getForgotPwd(target(n), context(n));
     }
     expect(operations.trackedKeys()).toEqual({
       pairs: trackedKeysCeiling,
       clients: trackedKeysCeiling,
       resets: trackedKeysCeiling,
+      resetAddresses: targets,
     });
     expect(operations.outbox).toHaveLength(outboxSize);
     // The newest failures are the ones kept: the latest client still locks after four more.
@@ -231,7 +373,12 @@ describe('memory ceilings', () => {
     // Once the window has passed, the next failure sweeps the expired entries away.
     clock += lockWindowMs;
     await operations.getAuthent('encore@paxelis.example', 'faux', context(0));
-    operations.getForgotPwd('cible@paxelis.example', context(0));
-    expect(operations.trackedKeys()).toEqual({ pairs: 1, clients: 1, resets: 1 });
+    operations.getForgotPwd(target(0), context(0));
+    expect(operations.trackedKeys()).toEqual({
+      pairs: 1,
+      clients: 1,
+      resets: 1,
+      resetAddresses: 1,
+    });
   });
 });

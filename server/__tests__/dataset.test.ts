@@ -1,7 +1,13 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { defaultDataDir, demoAccounts, startAgencyService, type RunningAgencyService } from '..';
+import {
+  dataSetCost,
+  defaultDataDir,
+  demoAccounts,
+  startAgencyService,
+  type RunningAgencyService,
+} from '..';
 import { loadDataSet } from '../dataset';
 import { verifyPassword } from '../passwords';
 import { call } from './soapClient';
@@ -10,7 +16,7 @@ const data = loadDataSet(defaultDataDir);
 let service: RunningAgencyService;
 
 beforeAll(async () => {
-  service = await startAgencyService({ port: 0 });
+  service = await startAgencyService({ port: 0, passwordCost: dataSetCost });
 });
 afterAll(() => service.stop());
 

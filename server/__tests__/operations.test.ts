@@ -1,4 +1,10 @@
-import { defaultDataDir, demoAccounts, startAgencyService, type RunningAgencyService } from '..';
+import {
+  dataSetCost,
+  defaultDataDir,
+  demoAccounts,
+  startAgencyService,
+  type RunningAgencyService,
+} from '..';
 import { loadDataSet, resolveDay } from '../dataset';
 import { addDays, formatDateTime, parseDay, startOfDay } from '../dates';
 import { lockWindowMs, messages } from '../operations';
@@ -13,7 +19,7 @@ let service: RunningAgencyService;
 let url: string;
 
 beforeAll(async () => {
-  service = await startAgencyService({ port: 0, clock: () => now });
+  service = await startAgencyService({ port: 0, clock: () => now, passwordCost: dataSetCost });
   url = service.url;
 });
 afterAll(() => service.stop());

@@ -1,13 +1,19 @@
 import { DOMParser } from '@xmldom/xmldom';
 
-import { demoAccounts, startAgencyService, type Fault, type RunningAgencyService } from '..';
+import {
+  dataSetCost,
+  demoAccounts,
+  startAgencyService,
+  type Fault,
+  type RunningAgencyService,
+} from '..';
 import { envelope, namespace, post, raw, readResult } from './soapClient';
 
 let service: RunningAgencyService;
 let url: string;
 
 beforeAll(async () => {
-  service = await startAgencyService({ port: 0 });
+  service = await startAgencyService({ port: 0, passwordCost: dataSetCost });
   url = service.url;
 });
 afterAll(() => service.stop());
@@ -214,10 +220,14 @@ describe('pictures', () => {
     ['24017-couverture.jpg', 'image/jpeg', 'ffd8ff'],
     ['24017-pasteis-de-belem.png', 'image/png', '89504e47'],
   ])('serves %s as %s', async (file, type, signature) => {
-    const answer = await raw(url, { path: `/images/${file}` });
+    // Asked by a page of the development server, which may show it.
+    const answer = await raw(url, {
+      path: `/images/${file}`,
+      headers: { Origin: 'http://127.0.0.1:8081' },
+    });
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe(type);
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8081');
     expect(answer.body.subarray(0, signature.length / 2).toString('hex')).toBe(signature);
   });
 
@@ -289,11 +299,22 @@ describe('description and cross-origin calls', () => {
       },
     });
     expect(answer.status).toBe(204);
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     expect(answer.headers['access-control-allow-methods']).toMatch(/POST/);
     const allowed = String(answer.headers['access-control-allow-headers'])
       .toLowerCase()
       .split(/,\s*/);
     expect(allowed).toEqual(expect.arrayContaining(['content-type', 'charset']));
+  });
+
+  it.each([
+    ['a preflight', 'OPTIONS', '/GetCarnet.asmx?op=getAuthent'],
+    ['a sign-in', 'POST', '/GetCarnet.asmx?op=getAuthent'],
+    ['a picture', 'GET', '/images/none.jpg'],
+  ])('gives %s from any other origin no CORS header', async (_, method, at) => {
+    for (const origin of ['https://evil.example', 'http://localhost:8082', 'null']) {
+      const answer = await raw(url, { method, path: at, headers: { Origin: origin } });
+      expect([origin, answer.headers['access-control-allow-origin']]).toEqual([origin, undefined]);
+    }
   });
 });

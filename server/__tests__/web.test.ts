@@ -6,6 +6,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { demoAccounts, startAgencyService, type RunningAgencyService } from '..';
+import { contentSecurityPolicy } from '../static';
 import { envelope, post, raw, readResult } from './soapClient';
 
 const bundlePath = '/_expo/static/js/web/index-62787ebc0d8d73ad66a50039dd094d39.js';
@@ -24,6 +25,7 @@ beforeAll(async () => {
   write('index.html', index);
   write(bundlePath, bundle);
   write('favicon.ico', Buffer.alloc(2048, 1));
+  write('maplibre-gl-worker.mjs', 'self.onmessage = () => undefined;');
   write('sw.js', 'self.addEventListener("fetch", () => {});');
   write('manifest.webmanifest', '{"name":"Paxelis"}');
   write('assets/src/assets/images/loader.81ea7a66ada2c3f16b09abb6318f8faf@2x.png', 'png');
@@ -75,6 +77,8 @@ describe('headers', () => {
       'public, max-age=31536000, immutable',
     ],
     ['/favicon.ico', 'image/x-icon', 'public, max-age=3600'],
+    // the map's worker: a browser starts a worker only from a script
+    ['/maplibre-gl-worker.mjs', 'text/javascript; charset=utf-8', 'public, max-age=3600'],
     // Its bytes tell the browser a new version is served: never taken from the HTTP cache.
     ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
     ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'public, max-age=3600'],
@@ -106,6 +110,17 @@ describe('headers', () => {
     expect(directives.get('font-src')).toEqual(["'self'", 'data:']);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(directives.get('worker-src')).toEqual(["'self'"]);
+  });
+
+  it('lets the maps fetch from the tile style’s origin only, when the app has one', () => {
+    const directives = (policy: string) =>
+      new Map(policy.split(/;\s*/).map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
+    const withTiles = directives(contentSecurityPolicy([], 'https://tiles.example'));
+    const without = directives(contentSecurityPolicy([]));
+    expect(withTiles.get('connect-src')).toEqual(["'self'", 'https://tiles.example']);
+    expect([...withTiles].filter(([name]) => name !== 'connect-src')).toEqual(
+      [...without].filter(([name]) => name !== 'connect-src'),
+    );
   });
 
   it('sends nosniff with the service’s own answers', async () => {

@@ -1,6 +1,6 @@
 // Runs the reference agency service for a test file, on a free port, and points the app's
 // web-service client at it for the time of the file.
-import { startAgencyService, type RunningAgencyService } from '../../server';
+import { dataSetCost, startAgencyService, type RunningAgencyService } from '../../server';
 import { serviceConfig } from '../services';
 import { setUpNodeFetch } from './nodeHost';
 
@@ -21,7 +21,7 @@ export function setUpAgencyService(
   let running: RunningAgencyService | undefined;
   const saved = { ...serviceConfig };
   beforeAll(async () => {
-    running = await startAgencyService({ ...options, port: 0 });
+    running = await startAgencyService({ passwordCost: dataSetCost, ...options, port: 0 });
     serviceConfig.endpoint = `${running.url}/GetCarnet.asmx`;
     const namespace = (options as { namespace?: string }).namespace;
     if (namespace) serviceConfig.namespace = namespace;

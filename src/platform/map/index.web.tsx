@@ -205,6 +205,10 @@ export function MapView({
           if (!target?.closest?.(`.${markerClass}`)) selection.set(null);
         });
         map.on('moveend', () => callbacks.current.onRegionDidChange?.(regionOf(map)));
+        // Whether the map has drawn all it has to, for the journeys and the benchmarks.
+        container.dataset.mapState = 'loading';
+        map.on('movestart', () => (container.dataset.mapState = 'moving'));
+        map.on('idle', () => (container.dataset.mapState = 'idle'));
         map.once('load', () => {
           callbacks.current.onDidFinishLoadingMap?.();
           // The first view counts as the first region, as the phones' maps report it.

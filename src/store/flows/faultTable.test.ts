@@ -39,6 +39,9 @@ const { demo } = demoAccounts;
 const opened = '24017';
 let other = '';
 let entries: TripBookEntry[];
+const resetTargets = Object.values(demoAccounts).map((account) => account.email);
+let resets = 0;
+let resetTarget = '';
 const keyOf = (id: string) => entries.find((entry) => String(entry.id) === id)!.bkKey;
 
 beforeAll(async () => {
@@ -163,13 +166,18 @@ const requests: Record<string, Request> = {
   },
   'password reset': {
     operation: 'GetForgotPwd',
-    start: () => flows.store().dispatch(forgetPasswordRequest({ email: demo.email })),
+    start: () => {
+      // Each row asks twice for one account, failing then mended; the service answers only a
+      // few requests per address, so the rows take the accounts in turn.
+      resetTarget = resetTargets[Math.floor(resets++ / 2) % resetTargets.length];
+      flows.store().dispatch(forgetPasswordRequest({ email: resetTarget }));
+    },
     busy: (state) => state.forgetPassword.fetching,
     told: (state) => state.forgetPassword.error || null,
     expected: (cause) => (cause === 'offline' ? noConnectionMessage : unknownErrorMessage),
     succeeded: (state) => {
       expect(state.forgetPassword.error).toBe('');
-      expect(flows.service().outbox.at(-1)?.email).toBe(demo.email);
+      expect(flows.service().outbox.at(-1)?.email).toBe(resetTarget);
     },
   },
 };
