@@ -36,7 +36,8 @@ const blockedAndroidPermissions = [
 
 // The folders of the documents directory kept out of the backup and of a new device's transfer:
 // the downloaded pictures (src/storage, pictureFolderName) and the kept state
-// (src/platform/keyValueStore, stateFolderName). Both are downloaded again after a sign-in.
+// (src/platform/keyValueStore, stateFolderName). A restored phone signs in and downloads its
+// trip books again.
 const foldersOutOfBackup = ['paxelis', 'state'];
 
 const config: ExpoConfig = {
