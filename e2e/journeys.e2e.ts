@@ -10,16 +10,15 @@ import {
   cardsShown,
   droppedIn,
   firstStepWithAddresses,
+  portugal,
   setUpParisTime,
+  updateQuestion,
   waitShown,
 } from './tripBook';
 
 setUpParisTime();
 
 const app = setUpAppUnderTest();
-const portugal = { id: '24017', title: 'Splendeurs du Portugal' };
-const updateQuestion =
-  'UNE MISE À JOUR DE VOTRE CARNET DE VOYAGE EST DISPONIBLE, SOUHAITEZ-VOUS LA TÉLÉCHARGER?';
 
 afterEach(() => app.service().faults.clear());
 
@@ -121,6 +120,9 @@ test('an update from home: "Oui" downloads it, and the next "OUVRIR" opens the n
     method: 'POST',
   });
   expect(hook.status).toBe(204);
+  // Download times have whole seconds, and a change within the second of a download counts as
+  // newer than it: the traveller answers in the next second at the soonest.
+  await page.waitForTimeout(1100);
   const fetched: string[] = [];
   page.on('request', (request) => {
     const operation = new URL(request.url()).searchParams.get('op');
