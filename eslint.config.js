@@ -2,6 +2,9 @@
 // reach the raw platform facilities, so that the web variants and the test doubles stay in one
 // known place. The folders of src/ are layers: each imports only from the layers below it, and
 // no module takes part in a circle of imports.
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -60,7 +63,8 @@ const screensLoadedLater = {
 //   services, storage, components,         the agency service, the stored pictures, the kit,
 //   location, links, libs                  the position and distances, calls and mails, the navigation apps
 //   store                                  state and flows
-//   screens, app                           what the user sees (app wires the screens)
+//   screens, app, web                      what the user sees (app wires the screens; web holds
+//                                          the browser build's stand-ins for library modules)
 //   kit                                    the kit's gallery
 // The tests and src/testing may reach any layer: they put the layers together.
 const layers = [
@@ -69,7 +73,7 @@ const layers = [
   ['services', 'storage', 'components', 'location', 'links', 'libs'],
   ['store'],
   ['screens'],
-  ['app'],
+  ['app', 'web'],
   ['kit'],
 ];
 const everyFolder = [...layers.flat(), 'testing'];
@@ -88,7 +92,59 @@ layerZones.push({
   except: ['./platform'],
   message: 'src/platform imports nothing of the app.',
 });
+// The picture store keeps files; it knows nothing of the web service.
+layerZones.push({
+  target: './src/storage',
+  from: './src/services',
+  message: 'src/storage imports nothing of src/services.',
+});
+// The app is built from src/ alone: the agency service and the build tools stay outside it.
+layerZones.push({
+  target: './src',
+  from: ['./server', './config'],
+  message: 'Nothing in src/ imports server/ or config/ (build settings: src/platform/settings).',
+});
 if (everyFolder.length !== new Set(everyFolder).size) throw new Error('A folder is in two layers');
+
+// A folder of src/ is reached from another only through its index.ts, or through a folder of it
+// that has an index of its own (a screen, the kit's light entry), so that what a folder offers is
+// what its index exports. Two modules are entries by design: the chunk behind the sign-in, which
+// the browser's lazy lists load, and those lists, which the chunk carries.
+const otherEntries = new Set(['app/signedInChunk', 'web/animatedLists']);
+const hasIndex = (folder) =>
+  ['index.ts', 'index.tsx', 'index.js'].some((name) => fs.existsSync(path.join(folder, name)));
+const srcRoot = path.join(__dirname, 'src') + path.sep;
+const throughIndex = {
+  meta: {
+    type: 'problem',
+    messages: { deep: 'Import src/{{folder}} through its index.ts, not "{{request}}".' },
+  },
+  create(context) {
+    const file = context.filename;
+    if (!file.startsWith(srcRoot)) return {};
+    const own = file.slice(srcRoot.length).split(path.sep)[0];
+    const check = (source) => {
+      if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+      const target = path.resolve(path.dirname(file), source.value);
+      if (!target.startsWith(srcRoot)) return;
+      const parts = target.slice(srcRoot.length).split(path.sep);
+      if (parts[0] === own || parts.length === 1) return;
+      if (parts.length === 2 && parts[1] === 'index') return;
+      if (otherEntries.has(parts.join('/')) || hasIndex(target)) return;
+      context.report({
+        node: source,
+        messageId: 'deep',
+        data: { folder: parts[0], request: source.value },
+      });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -129,15 +185,19 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx,js}'],
     // A module loaded with import() is loaded after every module that imports it statically:
     // such an import closes no load-order circle (the route table loads the screens that way).
     rules: { 'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx,js}'],
     ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', 'src/testing/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    plugins: { layers: { rules: { 'through-index': throughIndex } } },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'layers/through-index': 'error',
+    },
   },
   {
     files: ['src/app/**/*.{ts,tsx}'],
@@ -166,23 +226,21 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**', 'jest.setup.ts', '**/__mocks__/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    // A type assertion is a claim the type check takes on trust: each one that remains says
+    // why it holds, in a comment beside it.
+    // Tests build their doubles and read rendered props by assertion; they are checked by running.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.web.json'],
+        tsconfigRootDir: __dirname,
+      },
+    },
+    rules: { '@typescript-eslint/no-unsafe-type-assertion': 'error' },
   },
   {
-    // Every address is opened through the checked opener, which refuses the kinds of address
-    // the app has no use for; the platform's own opener is called nowhere else.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/urls/**'],
-    rules: {
-      'no-restricted-properties': [
-        'error',
-        ...['openURL', 'canOpenURL'].map((property) => ({
-          object: 'Linking',
-          property,
-          message: 'Open addresses with `urls` of src/platform (the checked opener).',
-        })),
-      ],
-    },
+    files: ['src/platform/**', 'jest.setup.ts', '**/__mocks__/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

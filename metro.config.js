@@ -11,16 +11,22 @@
 //   virtualised list: both are resolved to lists fetched when first drawn.
 // - the stack navigator takes two views from react-native-screens, which brings the whole of
 //   that library (native stack, tabs, search bar...): it is resolved to those two views alone
-//   (config/web/stackScreens.js), drawn as the library draws them in the browser;
+//   (src/web/stackScreens.js), drawn as the library draws them in the browser;
 // - React Navigation's `color` (a colour-name table, a parser and a dozen colour models) is
-//   resolved to the helper making exactly the calls React Navigation makes (config/web/color.js),
+//   resolved to the helper making exactly the calls React Navigation makes (src/web/color.js),
 //   on react-native-web's own colour parser;
-// - redux-saga's entry and its core are resolved to their ES builds (the packages' "module"
-//   files), as its effects already are: the CommonJS builds the exports map gives would bring a
-//   second copy of the effect runner's internals, and only ES modules can be tree shaken.
+// - React Navigation's header search bar, which the header draws only for a screen given
+//   search-bar options (none is), is resolved to a bar that draws nothing
+//   (src/web/headerSearchBar.js);
+// - redux-saga's entry, its core and the small packages they share (is, symbols, delay-p,
+//   deferred) are resolved to their ES builds (the packages' "module" files), as its effects
+//   already are: the CommonJS builds the exports map gives would bring a second copy of the
+//   effect runner's internals, and only ES modules can be tree shaken.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+
+const { createRewriter, reportWhenDone } = require('./scripts/resolverRewrites');
 
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [
@@ -30,59 +36,84 @@ config.cacheStores = [
 const inside = (...folders) => `${path.sep}${path.join(...folders)}${path.sep}`;
 const web = (file) => ({
   type: 'sourceFile',
-  filePath: path.join(__dirname, 'config', 'web', file),
+  filePath: path.join(__dirname, 'src', 'web', file),
 });
 const esBuild = (name, file) => ({
   type: 'sourceFile',
   filePath: path.join(path.dirname(require.resolve(`${name}/package.json`)), file),
 });
-const replacements = [
+// Each rewrite must match at least once in a web export, which fails naming it otherwise.
+const rewriter = createRewriter([
   {
+    name: 'stack InteractionManager',
     from: inside('@react-navigation', 'stack', 'lib', 'module', 'views'),
     request: /\/InteractionManager$/,
     to: web('stackInteractionManager.js'),
   },
   {
+    name: 'Animated FlatList',
     from: inside('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
     request: /^\.\/components\/AnimatedFlatList$/,
     to: web('animatedFlatList.js'),
   },
   {
+    name: 'Animated SectionList',
     from: inside('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
     request: /^\.\/components\/AnimatedSectionList$/,
     to: web('animatedSectionList.js'),
   },
   {
+    name: 'stack screens',
     from: inside('@react-navigation', 'stack', 'lib', 'module', 'views'),
     request: /^react-native-screens$/,
     to: web('stackScreens.js'),
   },
   {
+    name: 'React Navigation color',
     from: inside('@react-navigation'),
     request: /^color$/,
     to: web('color.js'),
   },
   {
+    name: 'redux-saga ES build',
     from: path.sep,
     request: /^redux-saga$/,
     to: esBuild('redux-saga', 'dist/redux-saga.esm.js'),
   },
   {
+    name: 'redux-saga core ES build',
     from: path.sep,
     request: /^@redux-saga\/core$/,
     to: esBuild('@redux-saga/core', 'dist/redux-saga-core.esm.js'),
   },
-];
+  {
+    name: 'header search bar',
+    from: inside('@react-navigation', 'elements', 'lib', 'module', 'Header'),
+    request: /^\.\/HeaderSearchBar\.js$/,
+    to: web('headerSearchBar.js'),
+  },
+  ...['is', 'symbols', 'delay-p', 'deferred'].map((name) => ({
+    name: `@redux-saga/${name} ES build`,
+    from: path.sep,
+    request: new RegExp(`^@redux-saga/${name}$`),
+    to: esBuild(`@redux-saga/${name}`, `dist/redux-saga-${name}.esm.js`),
+  })),
+]);
+reportWhenDone(rewriter);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
-    const replacement = replacements.find(
-      ({ from, request }) => request.test(moduleName) && context.originModulePath.includes(from),
-    );
-    if (replacement) return replacement.to;
+    const replacement = rewriter.rewrite(context.originModulePath, moduleName);
+    if (replacement) return replacement;
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Two compression passes of the minifier: a few per cent less code in every script.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
 };
 
 module.exports = config;

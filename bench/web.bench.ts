@@ -9,11 +9,10 @@
 // Until the sign-in screen is built, the form is its placeholder.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, phoneViewport } from '../e2e/harness';
+import { firstScriptsOfSignIn, launchBrowser, phoneViewport } from '../e2e/harness';
 import { dataSetCost, startAgencyService } from '../server';
 import { median, type Figure } from './index';
 
@@ -103,39 +102,13 @@ async function timeToBlank(browser: Browser, url: string): Promise<number> {
   }
 }
 
-/** The scripts the page loaded until the sign-in form showed, with their bodies. */
-async function firstScripts(browser: Browser, url: string): Promise<Map<string, Buffer>> {
-  const page = await freshPage(browser);
-  const scripts = new Map<string, Buffer>();
-  const bodies: Promise<void>[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    bodies.push(
-      response.body().then((body) => {
-        scripts.set(response.url(), body);
-      }),
-    );
-  });
-  try {
-    await page.goto(url);
-    await page.waitForSelector(signInForm, { state: 'visible', timeout: 30_000 });
-    await Promise.all(bodies);
-    return scripts;
-  } finally {
-    await page.context().close();
-  }
-}
-
 export async function run(): Promise<Figure[]> {
   await buildExport();
   const service = await startAgencyService({ port, webRoot, passwordCost: dataSetCost });
   const browser = await launchBrowser();
   try {
     const app = `${service.url}/`;
-    const scripts = await firstScripts(browser, app);
-    // Gzipped as the web server sends it (zlib's default level), whatever the browser took.
-    const gzipped = [...scripts.values()].reduce((sum, body) => sum + gzipSync(body).length, 0);
-    const raw = [...scripts.values()].reduce((sum, body) => sum + body.length, 0);
+    const { count, raw, gzipped } = await firstScriptsOfSignIn(browser, app);
     // In turns, each on a fresh context; the page's own clock counts from its navigation.
     await timeToInteractive(browser, app);
     const interactive: number[] = [];
@@ -151,7 +124,7 @@ export async function run(): Promise<Figure[]> {
     }
     return [
       {
-        name: `web: first JavaScript of the sign-in route, gzipped (${scripts.size} scripts, ${(raw / 1000).toFixed(0)} KB raw) vs 250 KB`,
+        name: `web: first JavaScript of the sign-in route, gzipped (${count} scripts, ${(raw / 1000).toFixed(0)} KB raw) vs 250 KB`,
         value: gzipped / 1024,
         reference: 250,
         unit: 'KB',

@@ -5,6 +5,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -227,4 +228,39 @@ export function setUpKitGallery(): { baseUrl: () => string; browser: () => Brows
     return value;
   };
   return { baseUrl: () => started(baseUrl), browser: () => started(browser) };
+}
+
+/** The largest first script the sign-in route may load, gzipped, in bytes. */
+export const firstScriptBudget = 250 * 1024;
+
+/**
+ * The JavaScript a fresh browser loads until the sign-in form shows (or its placeholder): the
+ * number of scripts, their bytes, and their bytes gzipped as the agency service's web server
+ * sends them (zlib's default level), whatever the browser took.
+ */
+export async function firstScriptsOfSignIn(
+  browser: Browser,
+  url: string,
+): Promise<{ count: number; raw: number; gzipped: number }> {
+  const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const bodies: Promise<Buffer>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') bodies.push(response.body());
+  });
+  try {
+    await page.goto(url);
+    await page.waitForSelector('[data-testid="login.email"], [data-testid="login.placeholder"]', {
+      state: 'visible',
+      timeout: 30_000,
+    });
+    const scripts = await Promise.all(bodies);
+    return {
+      count: scripts.length,
+      raw: scripts.reduce((sum, body) => sum + body.length, 0),
+      gzipped: scripts.reduce((sum, body) => sum + gzipSync(body).length, 0),
+    };
+  } finally {
+    await context.close();
+  }
 }

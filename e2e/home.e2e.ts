@@ -79,6 +79,42 @@ test('downloads a trip book with its progress, opens it on the current step, the
   await context.close();
 });
 
+test('the pager opens on the card nearest to today, drawn at full scale once revealed', async () => {
+  const { page, context } = await signedIn();
+  await cardsShown(page);
+  await page.waitForTimeout(500);
+  const cards = await page.evaluate(() => {
+    // Written without destructuring: the page runs this code as it is, without helpers.
+    const day = (text: string) => {
+      const parts = text.split('/').map(Number);
+      return new Date(parts[2], parts[1] - 1, parts[0]).getTime();
+    };
+    const now = Date.now();
+    return Array.from(document.querySelectorAll('[data-testid^="home.card."]'))
+      .filter((card) => /^home\.card\.\d+$/.test(card.getAttribute('data-testid') ?? ''))
+      .map((card) => {
+        const dates = /Du (\d\d\/\d\d\/\d{4}) au (\d\d\/\d\d\/\d{4})/.exec(card.textContent ?? '');
+        const from = dates ? dates[1] : '';
+        const to = dates ? dates[2] : '';
+        const box = card.getBoundingClientRect();
+        // The frame around the card carries its scale.
+        const matrix = getComputedStyle(card.parentElement!).transform;
+        const scaleY = matrix === 'none' ? 1 : Number(matrix.slice(7, -1).split(',')[3]);
+        return {
+          distance: Math.min(Math.abs(now - day(from)), Math.abs(now - day(to))),
+          offCentre: Math.abs(box.left + box.width / 2 - window.innerWidth / 2),
+          scaleY,
+        };
+      });
+  });
+  const nearest = cards.indexOf([...cards].sort((a, b) => a.distance - b.distance)[0]);
+  const centred = cards.indexOf([...cards].sort((a, b) => a.offCentre - b.offCentre)[0]);
+  expect(centred).toBe(nearest);
+  expect(cards[centred].offCentre).toBeLessThan(2);
+  expect(cards[centred].scaleY).toBeCloseTo(1, 3);
+  await context.close();
+});
+
 test('a trip book not yet available reads "Bientôt disponible" and a tap does nothing', async () => {
   const { page, context, errors } = await signedIn();
   await cardsShown(page);

@@ -113,6 +113,28 @@ describe('a refused sign-in shows why in "INFORMATIONS"', () => {
   });
 });
 
+test('a closing dialog keeps its message while it shrinks away', async () => {
+  const { page, context } = await openLogin();
+  await page.getByTestId('login.submit').click();
+  const message = await shownMessage(page);
+  expect(message).toBe('VEUILLEZ SAISIR VOTRE IDENTIFIANT ET/OU VOTRE MOT DE PASSE');
+  await page.getByTestId('error.ok').click();
+  // The card shrinks over 250 ms: read it as it goes, until it is gone.
+  const seen: string[] = [];
+  for (let time = 0; time < 1000; time += 25) {
+    const text = await page.evaluate(
+      () => document.querySelector('[data-testid="error.text"]')?.textContent ?? null,
+    );
+    if (text === null) break;
+    seen.push(text);
+    await page.waitForTimeout(25);
+  }
+  expect(seen.length).toBeGreaterThan(0);
+  expect(new Set(seen)).toEqual(new Set([message]));
+  await page.getByTestId('error.ok').waitFor({ state: 'detached' });
+  await context.close();
+});
+
 test('the busy overlay covers the form while the sign-in runs', async () => {
   app.service().faults.set('getAuthent', { latencyMs: 1500 });
   const { page, context } = await openLogin();

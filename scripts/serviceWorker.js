@@ -52,12 +52,12 @@ function workerSettings(outDir) {
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     directoryIndex: 'index.html',
-    // The map asks for its worker with the library's version in the query ("?v=6.22.0"), which
-    // names the same file; Workbox's own ignored parameters are kept.
-    ignoreURLParametersMatching: [/^v$/, /^utm_/, /^fbclid$/],
     // The app routes on its own: any other page of the app opens index.html.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: serviceAddresses,
+    // The map asks for its worker with the library's version in the query (`?v=`), to pass
+    // the browser's own cache on an upgrade; the precache already keys the file by content.
+    ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^v$/],
   };
 }
 

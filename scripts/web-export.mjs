@@ -1,29 +1,41 @@
 // Builds the web export of the app when it is missing, older than its sources, or was built
-// with other build settings than the ones asked for now (the rule: webExportStamp.js).
+// with other build settings than the ones asked for now (the rule: webExportStamp.js). Every web
+// export (`npm start`, `build:web`, the journeys, the benchmarks) is built here, with the
+// bundler's settings of webExportStamp.js, and fails when a resolver rewrite of metro.config.js
+// matched nothing.
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import quietExport from './quietExport.js';
 import { copyMapAssets } from './map-assets.mjs';
+import rewrites from './resolverRewrites.js';
 import stamp from './webExportStamp.js';
 
+const { checkRewriteReport, reportVariable } = rewrites;
 const { bundlerSettings, isExportCurrent, settingsStamp, stampName } = stamp;
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Returns true when it had to build. */
-export function ensureWebExport(outDir, env = process.env) {
-  if (isExportCurrent(outDir, env, projectRoot)) return false;
+/** Builds the web export into `outDir`, whether or not one is there. */
+export function buildWebExport(outDir, env = process.env) {
   console.log(`Building the web export into ${path.relative(projectRoot, outDir) || outDir} ...`);
   copyMapAssets();
-  const status = quietExport.runExport(['--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: projectRoot,
-    env: { ...env, ...bundlerSettings, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (status !== 0) {
-    throw new Error(`The web export failed (exit code ${status}).`);
+  const reportDir = mkdtempSync(path.join(tmpdir(), 'paxelis-rewrites-'));
+  const report = path.join(reportDir, 'counts.json');
+  try {
+    const status = quietExport.runExport(['--platform', 'web', '--output-dir', outDir, '--clear'], {
+      cwd: projectRoot,
+      env: { ...env, ...bundlerSettings, EXPO_OFFLINE: '1', CI: '1', [reportVariable]: report },
+    });
+    if (status !== 0) {
+      throw new Error(`The web export failed (exit code ${status}).`);
+    }
+    checkRewriteReport(report);
+  } finally {
+    rmSync(reportDir, { recursive: true, force: true });
   }
   // The service worker precaches what the export wrote, so it comes last (serviceWorker.js).
   const worker = spawnSync(
@@ -35,5 +47,11 @@ export function ensureWebExport(outDir, env = process.env) {
     throw new Error(`The service worker of the web export failed (exit code ${worker.status}).`);
   }
   writeFileSync(path.join(outDir, stampName), settingsStamp(env));
+}
+
+/** Builds the export unless it is current; returns true when it had to build. */
+export function ensureWebExport(outDir, env = process.env) {
+  if (isExportCurrent(outDir, env, projectRoot)) return false;
+  buildWebExport(outDir, env);
   return true;
 }

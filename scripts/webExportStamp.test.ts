@@ -1,4 +1,12 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -69,12 +77,25 @@ it.each([
   expect(isExportCurrent(outDir, env, root)).toBe(current);
 });
 
-it('builds the production export with the bundler settings of the other web exports', () => {
-  const { scripts } = JSON.parse(
-    readFileSync(path.join(__dirname, '..', 'package.json'), 'utf8'),
-  ) as { scripts: Record<string, string> };
-  for (const [name, value] of Object.entries(bundlerSettings)) {
-    expect(scripts['build:web']).toContain(`${name}=${value} `);
+it('builds every web export, the production one included, in one place with one set of settings', () => {
+  const root = path.join(__dirname, '..');
+  const { scripts } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+    scripts: Record<string, string>;
+  };
+  expect(scripts['build:web']).toBe('node scripts/build-web.mjs');
+  // No script sets the bundler's settings itself, nor runs a web export of its own.
+  const launchers = [
+    JSON.stringify(scripts),
+    ...['scripts', 'bench', 'e2e'].flatMap((folder) =>
+      readdirSync(path.join(root, folder))
+        .filter((name) => /\.(m?js|ts)$/.test(name) && !name.includes('.test.'))
+        .filter((name) => !['web-export.mjs', 'webExportStamp.js'].includes(name))
+        .map((name) => readFileSync(path.join(root, folder, name), 'utf8')),
+    ),
+  ];
+  for (const text of launchers) {
+    for (const name of Object.keys(bundlerSettings)) expect(text).not.toContain(name);
+    expect(text).not.toMatch(/export['"]?,\s*['"]--platform['"]?,\s*['"]web|export -p web/);
   }
 });
 

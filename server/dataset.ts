@@ -33,6 +33,8 @@ export interface TripBookData {
   entry: TripBookEntryData;
   /** The trip book's record without `status`, `raison` and `id`. */
   book: Record<string, unknown> & { bktitle: string };
+  /** A second version of the book, which the demo hook switches to (same form as `book`). */
+  nextVersion?: Record<string, unknown> & { bktitle: string };
 }
 
 export interface DataSet {

@@ -77,6 +77,8 @@ export interface RunningAgencyService {
   faults: FaultSwitches;
   /** Makes the next update check of this trip book report a change. */
   markBookUpdated(bookId: string): void;
+  /** As the demo hook: marks the book changed and switches it to its second version, if any. */
+  switchToNextVersion(bookId: string): void;
   /** The latest password-reset requests received, at most 100 (no mail is sent). */
   outbox: readonly OutboxMessage[];
 }
@@ -228,7 +230,8 @@ export async function startAgencyService(
 
   /**
    * The demo's hook, `POST /demo/books/<id>/update`: marks a trip book of the demo data set
-   * changed now, so that a demo shows an update arriving. Only with the demo data set and only
+   * changed now, and switches it to its second version when the data set has one, so that a
+   * demo shows an update arriving and what it changed. Only with the demo data set and only
    * for this machine's own clients; every other request under /demo/ is not found.
    */
   function handleDemo(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -238,7 +241,7 @@ export async function startAgencyService(
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
-    operations.markBookUpdated(bookId);
+    operations.switchToNextVersion(bookId);
     res.writeHead(204).end();
   }
 
@@ -326,6 +329,7 @@ export async function startAgencyService(
     port,
     faults,
     markBookUpdated: (bookId) => operations.markBookUpdated(bookId),
+    switchToNextVersion: (bookId) => operations.switchToNextVersion(bookId),
     outbox: operations.outbox,
     stop: () =>
       new Promise<void>((resolve) => {

@@ -102,6 +102,8 @@ export class AgencyOperations {
     ceiling: trackedKeysCeiling,
   });
   private readonly changedAt = new Map<string, Date>();
+  /** The books the demo hook switched to their second version. */
+  private readonly switched = new Set<string>();
   private readonly checks = new Map<string, Promise<void>>();
   /** Unknown addresses cost a check as long as the costliest of the hashes checked. */
   private readonly decoy: string;
@@ -147,6 +149,15 @@ export class AgencyOperations {
   markBookUpdated(bookId: string): void {
     if (!this.data.books.has(bookId)) throw new Error(`No trip book ${bookId} in the data set.`);
     this.changedAt.set(bookId, this.clock());
+  }
+
+  /**
+   * The demo's update: the trip book changes now and, when the data set holds a second version
+   * of it, that version is what it sends from then on.
+   */
+  switchToNextVersion(bookId: string): void {
+    this.markBookUpdated(bookId);
+    if (this.data.books.get(bookId)?.nextVersion) this.switched.add(bookId);
   }
 
   /**
@@ -268,7 +279,11 @@ export class AgencyOperations {
       status: '0',
       raison: '',
       id: book.id,
-      ...materialise(book.book, today, context.imageBase),
+      ...materialise(
+        (this.switched.has(book.id) && book.nextVersion) || book.book,
+        today,
+        context.imageBase,
+      ),
     };
   }
 

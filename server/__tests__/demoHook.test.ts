@@ -3,7 +3,8 @@ import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { formatDateTime } from '../../src/model';
+import { formatDateTime, normaliseTexts, readTripBook } from '../../src/model';
+import { compareTripBooks } from '../../src/model/tripBookChanges';
 import { defaultDataDir, isLoopback, startAgencyService, type RunningAgencyService } from '..';
 import { envelope, post, raw, readResult } from './soapClient';
 
@@ -53,6 +54,41 @@ describe('POST /demo/books/<id>/update', () => {
     ['a path inside the id', 'POST', `/demo/books/${book.id}/x/update`],
   ])('answers 404 to %s', async (_, method, pathname) => {
     expect((await hook(service, pathname, method)).status).toBe(404);
+  });
+});
+
+describe('the second version of a demo trip book', () => {
+  let service: RunningAgencyService;
+  beforeAll(async () => {
+    service = await startAgencyService({ port: 0, clock });
+  });
+  afterAll(() => service.stop());
+
+  const tripBook = async () => {
+    const answer = await post(
+      service.url,
+      'GetTripBookV3',
+      envelope('GetTripBookV3', { id: book.id, bkkey: book.key }),
+    );
+    return readTripBook(normaliseTexts(readResult('GetTripBookV3', answer.text)));
+  };
+
+  it('is what the book sends once the hook switched it, a few visible changes away', async () => {
+    const first = await tripBook();
+    expect(await tripBook()).toEqual(first);
+    expect((await hook(service, `/demo/books/${book.id}/update`)).status).toBe(204);
+    const second = await tripBook();
+    expect(
+      compareTripBooks(first, second).map(({ kind, text }) => [kind, text.replace(/\u00a0/g, ' ')]),
+    ).toEqual([
+      ['serviceChanged', expect.stringMatching(/^Activité « Dégustation .* » : déplacé au /)],
+      [
+        'serviceChanged',
+        'Hébergement « Casa Mar Azul, appartement vue mer » : nouveau nom « Casa Mar Azul & Spa, appartement vue mer »',
+      ],
+      ['addressRemoved', 'Bonne adresse retirée (Sortir) : Bar Linda'],
+      ['stepAdded', expect.stringMatching(/^Nouvelle étape : Tavira, la Venise de l’Algarve, le /)],
+    ]);
   });
 });
 

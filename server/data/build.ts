@@ -14,7 +14,7 @@ import { demoAccounts } from '../demoAccounts';
 import type { AccountData, TripBookData } from '../dataset';
 import { hashPassword, verifyPassword } from '../passwords';
 import { drawPicture } from './pictures';
-import { accounts, trips, type PictureDesign } from './trips';
+import { accounts, nextVersions, trips, type PictureDesign } from './trips';
 
 const dataDir = __dirname;
 const booksDir = path.join(dataDir, 'books');
@@ -70,8 +70,12 @@ async function main() {
       entry: trip.entry,
       book: trip.book,
     };
+    const next = nextVersions.get(trip.id);
+    if (next) record.nextVersion = next.book;
     await writeJson(file, record);
-    for (const picture of trip.pictures) pictures.set(picture.file, picture);
+    for (const picture of [...trip.pictures, ...(next?.pictures ?? [])]) {
+      pictures.set(picture.file, picture);
+    }
   }
   for (const file of readdirSync(booksDir)) {
     if (!bookFiles.has(file)) rmSync(path.join(booksDir, file));

@@ -5,6 +5,7 @@ import { cyclades } from './trips/cyclades';
 import { grandTour } from './trips/grandTour';
 import { iceland } from './trips/iceland';
 import { portugal } from './trips/portugal';
+import { portugalUpdated } from './trips/portugalUpdate';
 import { scotland } from './trips/scotland';
 import { tuscany } from './trips/tuscany';
 import { westUsa } from './trips/westUsa';
@@ -28,3 +29,8 @@ export const trips: TripDefinition[] = [
   scotland,
   grandTour,
 ];
+
+/** Second versions of some trip books, by id: the demo hook switches the book to it. */
+export const nextVersions: ReadonlyMap<string, TripDefinition> = new Map([
+  [portugal.id, portugalUpdated],
+]);

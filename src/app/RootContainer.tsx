@@ -4,7 +4,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { memo, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { captureNavigatorRef, setInitialRouteName, type RootRouteName } from '../navigation';
 import { cleanImageStore } from '../storage';
@@ -22,6 +21,7 @@ import { FaultBoundary, FaultPage } from './FaultBoundary';
 import { backToListLabel, backToSignInLabel, signOutLabel } from './guardedScreens';
 import { useNewVersion } from './newVersion';
 import { createRootNavigator } from './RootNavigator';
+import { SafeAreaRoot } from './SafeAreaRoot';
 import { SplashScreen } from './SplashScreen';
 
 /** Android shows an empty screen until the first one; iOS and the web show the splash. */
@@ -45,7 +45,7 @@ function StartedApp() {
   };
   const { RootNavigator } = run;
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+    <SafeAreaRoot>
       <StatusBar style="auto" />
       <FaultBoundary
         key={run.count}
@@ -73,7 +73,7 @@ function StartedApp() {
           <RootNavigator />
         </NavigationContainer>
       </FaultBoundary>
-    </SafeAreaView>
+    </SafeAreaRoot>
   );
 }
 

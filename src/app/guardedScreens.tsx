@@ -55,9 +55,13 @@ export function guardedScreen(route: RouteName, entry: ScreenEntry): ScreenEntry
 export function guardedScreens<Route extends RouteName>(
   table: Record<Route, ScreenEntry>,
 ): Record<Route, ScreenEntry> {
+  // Every key of `table` is kept, each with a guarded entry.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
   return Object.fromEntries(
     Object.entries<ScreenEntry>(table).map(([route, entry]) => [
       route,
+      // The keys come from `table`, a record over Route.
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
       guardedScreen(route as Route, entry),
     ]),
   ) as Record<Route, ScreenEntry>;

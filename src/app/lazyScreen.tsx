@@ -33,6 +33,9 @@ export function lazyScreen<Module, Name extends keyof Module>(
   let drawn: ScreenComponent | undefined;
   const preload = () => {
     loading ??= load().then((module) => {
+      // `name` is a key of the module that the route table names for a screen component; the
+      // table's own test draws every one of them.
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
       loaded = module[name] as ScreenComponent;
       return loaded;
     });

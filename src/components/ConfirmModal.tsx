@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
 import { dialogStyles } from './dialogStyles';
-import { LoginModalsContainer } from './LoginModalsContainer';
+import { DialogShell } from './DialogShell';
 
 export interface ConfirmModalProps {
   /** The question, shown in capitals. */
@@ -27,40 +27,37 @@ export const ConfirmModal = React.memo(function ConfirmModal({
   onRightPress = doNothing,
 }: ConfirmModalProps) {
   return (
-    <LoginModalsContainer style={dialogStyles.card} accessibilityLabel={title}>
-      <View style={dialogStyles.header}>
-        <Text testID="confirm.title" style={dialogStyles.title} accessibilityRole="header">
-          {title}
-        </Text>
-      </View>
-      <View style={dialogStyles.body}>
-        <Text testID="confirm.text" style={styles.text}>
-          {text.toUpperCase()}
-        </Text>
-      </View>
-      <View style={dialogStyles.rule} />
-      <View style={dialogStyles.footer}>
-        <TouchableOpacity
-          testID="confirm.left"
-          style={dialogStyles.button}
-          onPress={() => onLeftPress()}
-          accessibilityRole="button"
-          accessibilityLabel={leftText}
-        >
-          <Text style={[dialogStyles.buttonText, styles.leftText]}>{leftText}</Text>
-        </TouchableOpacity>
-        <View style={dialogStyles.verticalRule} />
-        <TouchableOpacity
-          testID="confirm.right"
-          style={dialogStyles.button}
-          onPress={() => onRightPress()}
-          accessibilityRole="button"
-          accessibilityLabel={rightText}
-        >
-          <Text style={[dialogStyles.buttonText, styles.rightText]}>{rightText}</Text>
-        </TouchableOpacity>
-      </View>
-    </LoginModalsContainer>
+    <DialogShell
+      title={title}
+      testID="confirm"
+      buttons={
+        <>
+          <TouchableOpacity
+            testID="confirm.left"
+            style={dialogStyles.button}
+            onPress={() => onLeftPress()}
+            accessibilityRole="button"
+            accessibilityLabel={leftText}
+          >
+            <Text style={[dialogStyles.buttonText, styles.leftText]}>{leftText}</Text>
+          </TouchableOpacity>
+          <View style={dialogStyles.verticalRule} />
+          <TouchableOpacity
+            testID="confirm.right"
+            style={dialogStyles.button}
+            onPress={() => onRightPress()}
+            accessibilityRole="button"
+            accessibilityLabel={rightText}
+          >
+            <Text style={[dialogStyles.buttonText, styles.rightText]}>{rightText}</Text>
+          </TouchableOpacity>
+        </>
+      }
+    >
+      <Text testID="confirm.text" style={styles.text}>
+        {text.toUpperCase()}
+      </Text>
+    </DialogShell>
   );
 });
 

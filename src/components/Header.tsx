@@ -2,7 +2,6 @@ import React from 'react';
 import {
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type StyleProp,
   type TextStyle,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Fonts, Metrics } from '../theme';
+import { IconButton } from './IconButton';
 import { BackArrow, QuestionMark } from './icons';
 
 export interface HeaderProps {
@@ -49,17 +49,14 @@ export const Header = React.memo(function Header({
   const right = RightIcon === undefined ? <QuestionMark /> : RightIcon;
   return (
     <View style={[styles.bar, style]}>
-      <TouchableOpacity
+      <IconButton
         testID="header.left"
         style={styles.button}
-        hitSlop={Metrics.hitSlop}
-        onPress={() => onLeftPress()}
-        accessible={left != null}
-        accessibilityRole="button"
-        accessibilityLabel={leftLabel}
+        onPress={onLeftPress}
+        label={leftLabel}
       >
         {left}
-      </TouchableOpacity>
+      </IconButton>
       <Text
         style={[styles.title, titleStyle]}
         numberOfLines={1}
@@ -68,17 +65,14 @@ export const Header = React.memo(function Header({
       >
         {title}
       </Text>
-      <TouchableOpacity
+      <IconButton
         testID="header.right"
         style={[styles.button, styles.rightButton]}
-        hitSlop={Metrics.hitSlop}
-        onPress={() => onRightPress()}
-        accessible={right != null}
-        accessibilityRole="button"
-        accessibilityLabel={rightLabel}
+        onPress={onRightPress}
+        label={rightLabel}
       >
         {right}
-      </TouchableOpacity>
+      </IconButton>
     </View>
   );
 });

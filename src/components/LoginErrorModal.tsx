@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { StyleSheet, Text, TouchableHighlight } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
 import { dialogStyles } from './dialogStyles';
-import { LoginModalsContainer } from './LoginModalsContainer';
+import { DialogShell } from './DialogShell';
 
 export interface LoginErrorModalProps {
   /** The message, shown in capitals; may be empty. */
@@ -20,19 +20,10 @@ export const LoginErrorModal = React.memo(function LoginErrorModal({
   hideModal,
 }: LoginErrorModalProps) {
   return (
-    <LoginModalsContainer style={dialogStyles.card} accessibilityLabel={title}>
-      <View style={dialogStyles.header}>
-        <Text testID="error.title" style={dialogStyles.title} accessibilityRole="header">
-          {title}
-        </Text>
-      </View>
-      <View style={dialogStyles.body}>
-        <Text testID="error.text" style={styles.text}>
-          {error.toUpperCase()}
-        </Text>
-      </View>
-      <View style={dialogStyles.rule} />
-      <View style={dialogStyles.footer}>
+    <DialogShell
+      title={title}
+      testID="error"
+      buttons={
         <TouchableHighlight
           testID="error.ok"
           style={dialogStyles.button}
@@ -43,8 +34,12 @@ export const LoginErrorModal = React.memo(function LoginErrorModal({
         >
           <Text style={[dialogStyles.buttonText, styles.okText]}>OK</Text>
         </TouchableHighlight>
-      </View>
-    </LoginModalsContainer>
+      }
+    >
+      <Text testID="error.text" style={styles.text}>
+        {error.toUpperCase()}
+      </Text>
+    </DialogShell>
   );
 });
 

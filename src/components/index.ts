@@ -1,5 +1,7 @@
 export { BackDrop } from './BackDrop';
 export { ConfirmModal, type ConfirmModalProps } from './ConfirmModal';
+export { DialogShell, type DialogShellProps } from './DialogShell';
+export { IconButton, type IconButtonProps } from './IconButton';
 export { DetailsContainer, DotsIcon, type DetailsContainerProps } from './DetailsContainer';
 export { Header, type HeaderProps } from './Header';
 export { JustifiedText, type JustifiedTextProps } from './JustifiedText';

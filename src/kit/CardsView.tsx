@@ -46,6 +46,8 @@ export function CardsView() {
         )}
       />
       <View style={[styles.pagerFooter, styles.cardsFooter]}>
+        {/* The pager's state view reads only the item-independent members of the pager. */}
+        {/* eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion */}
         <PagerState slider={slider as React.RefObject<Slider<unknown> | null>} />
       </View>
     </View>

@@ -31,14 +31,21 @@ const views = {
 
 type ViewName = keyof typeof views;
 
+const isViewName = (name: string | null): name is ViewName =>
+  name !== null && Object.prototype.hasOwnProperty.call(views, name);
+const viewNames = Object.keys(views).filter(isViewName);
+
+/** The browser's address, when there is one (the gallery also runs in Jest). */
+const browserLocation = (): { search: string } | undefined =>
+  'location' in globalThis ? globalThis.location : undefined;
+
 function requestedView(): ViewName | undefined {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  const name = new URLSearchParams(search).get('view');
-  return name && name in views ? (name as ViewName) : undefined;
+  const name = new URLSearchParams(browserLocation()?.search ?? '').get('view');
+  return isViewName(name) ? name : undefined;
 }
 
 function openView(name: ViewName) {
-  const location = (globalThis as { location?: { search: string } }).location;
+  const location = browserLocation();
   if (location) location.search = `?view=${name}`;
 }
 
@@ -46,7 +53,7 @@ function Index() {
   return (
     <View style={[styles.fill, styles.lightScreen, styles.index]}>
       <Text style={styles.indexTitle}>Presentation kit</Text>
-      {(Object.keys(views) as ViewName[]).map((name) => (
+      {viewNames.map((name) => (
         <Text key={name} style={styles.indexLink} role="link" onPress={() => openView(name)}>
           {views[name]}
         </Text>

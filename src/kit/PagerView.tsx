@@ -62,6 +62,8 @@ export function PagerView() {
         )}
       />
       <View style={styles.pagerFooter}>
+        {/* The pager's state view reads only the item-independent members of the pager. */}
+        {/* eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion */}
         <PagerState slider={slider as React.RefObject<Slider<unknown> | null>} />
         <Text testID="gallery.taps" style={styles.stateText}>{`touchers ${taps}`}</Text>
         <Pressable

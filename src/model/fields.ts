@@ -20,5 +20,6 @@ export function withFields<T extends object>(record: T, changes: Partial<T> = {}
   for (const [field, value] of Object.entries(changes)) setOwnField(copy, field, value);
   // Every own field of `record` is copied and `changes` only writes fields of T with values of
   // their type, so the copy has T's fields with T's forms.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
   return copy as T;
 }

@@ -13,3 +13,6 @@ export {
   readTripBookId,
   readUpdateAnswer,
 } from './readers';
+export { changeCountText, readTripBookChanges } from './changeRecords';
+export type { TripBookChange, TripBookChangeKind } from './changeRecords';
+export { loadTripBookComparison, loadTripCalendar } from './lazyRules';

@@ -134,6 +134,7 @@ function recordOf<T>(fields: FieldReaders, optional: FieldReaders = {}): Reader<
     }
     // The readers above gave every field of T the form T names, and the others are T's open
     // fields: the copy is a T.
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
     return copy as T;
   };
 }

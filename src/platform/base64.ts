@@ -8,7 +8,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let start = 0; start < bytes.length; start += sliceLength) {
     const slice = bytes.subarray(start, start + sliceLength);
-    binary += String.fromCharCode.apply(null, slice as unknown as number[]);
+    binary += String.fromCharCode(...slice);
   }
   return btoa(binary);
 }

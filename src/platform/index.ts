@@ -35,5 +35,7 @@ export type { ActionSheet, ActionSheetRequest } from './actionSheet/types';
 export { faultLog } from './faultLog';
 export type { Fault, FaultLog } from './faultLog/types';
 export { BodyTooLargeError, readBoundedText } from './boundedBody';
+export { calendarFile } from './calendarFile';
+export type { CalendarFile } from './calendarFile/types';
 export { offlineApp } from './offlineApp';
 export type { OfflineApp } from './offlineApp/types';

@@ -44,7 +44,7 @@ function holdsTextLongerThan(value: unknown, limit: number): boolean {
     } else if (typeof item === 'object' && item !== null) {
       for (const field of Object.keys(item)) {
         if (field.length > limit) return true;
-        pending.push((item as Record<string, unknown>)[field]);
+        pending.push(Reflect.get(item, field));
       }
     }
   }

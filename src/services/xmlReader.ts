@@ -64,8 +64,7 @@ const denseLength = referencesPerPiece * 32;
  * loop written here: measured on a 3 MB trip book, 40 to 120 ms against 60 to 250 ms for the
  * reader's own unescaping. Compiling engines run the reader's loops faster than that.
  */
-const replacesNatively =
-  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+const replacesNatively = typeof Reflect.get(globalThis, 'HermesInternal') === 'object';
 
 const asciiChars = Array.from({ length: 128 }, (_, code) => String.fromCharCode(code));
 
@@ -501,6 +500,8 @@ class Reader {
       }
       if (prefix === 'xmlns') this.fail('The prefix xmlns cannot be declared', at);
       if (prefixed && value === '') this.fail(`Empty namespace for the prefix ${prefix}`, at);
+      // A scope inherits its parent's bindings: a map of texts over a map of texts.
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
       if (scope === parent) scope = Object.create(parent) as Record<string, string>;
       scope[prefix] = value;
     }

@@ -13,6 +13,8 @@ import type {
   ImagePathMap,
   OpenItemPayload,
   TripBook,
+  TripBookChange,
+  TripBookId,
   TripBookMap,
   UpdateDiff,
 } from './types';
@@ -96,6 +98,13 @@ export const imagePathsChange = fieldsAction('IMAGE_PATHS_CHANGE', (imagePaths: 
   imagePaths,
 }));
 export const itemsChange = fieldsAction('ITEMS_CHANGE', (items: TripBookMap) => ({ items }));
+/** An update of the trip book `id` brought these changes, to be shown until they are read. */
+export const changesFound = fieldsAction(
+  'CHANGES_FOUND',
+  (id: TripBookId, changes: TripBookChange[]) => ({ id, changes }),
+);
+/** The traveller has seen the changes of the trip book `id`. */
+export const changesRead = fieldsAction('CHANGES_READ', (id: TripBookId) => ({ id }));
 export const deleteItem = createAction('DELETE_ITEM');
 export const deleteItemEnd = createAction('DELETE_ITEM_END');
 export const downloadTypes = Object.freeze({
@@ -109,6 +118,8 @@ export const downloadTypes = Object.freeze({
   SET_UPDATE: setUpdate.type,
   IMAGE_PATHS_CHANGE: imagePathsChange.type,
   ITEMS_CHANGE: itemsChange.type,
+  CHANGES_FOUND: changesFound.type,
+  CHANGES_READ: changesRead.type,
   DELETE_ITEM: deleteItem.type,
   DELETE_ITEM_END: deleteItemEnd.type,
 });
@@ -136,6 +147,8 @@ export type DownloadAction = ActionOf<
   | typeof setUpdate
   | typeof imagePathsChange
   | typeof itemsChange
+  | typeof changesFound
+  | typeof changesRead
   | typeof deleteItem
   | typeof deleteItemEnd
 >;

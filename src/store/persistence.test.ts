@@ -3,6 +3,7 @@ import * as FileSystem from 'expo-file-system';
 
 import { appState } from '../platform';
 import {
+  changesFound,
   authSuccess,
   createAppStore,
   deleteItem,
@@ -17,6 +18,7 @@ import {
   startupEnded,
   type CreatedStore,
 } from './index';
+import type { TripBookChange } from '../model';
 import { memoryFileSystem, sparseAccount, sparseStep, sparseTripBook } from '../testing';
 
 // The effect flows would act on the actions dispatched here (a deletion, a download); what is
@@ -35,6 +37,11 @@ const book = sparseTripBook({
   bktitle: 'Écosse',
   bkSteps: [sparseStep({ stepTitle: 'Édimbourg' })],
 });
+const change: TripBookChange = {
+  kind: 'stepAdded',
+  text: 'Nouvelle étape\u00a0: Skye, le Lundi 15 juin',
+  stepIndex: 1,
+};
 
 let running: CreatedStore[] = [];
 
@@ -69,6 +76,7 @@ describe('kept state', () => {
     dispatch(downloadProgress(40));
     dispatch(downloadEnd(book, { 'http://x/images/a.jpg': 'file:///a.jpg' }));
     dispatch(picturesMissing(2));
+    dispatch(changesFound('12', [change]));
     dispatch(downloadError('Carnet indisponible'));
     dispatch(openItem({ id: '12', bkkey: 'k12' }));
     dispatch(setUpdate(true, { bkUpdate: '1' }));
@@ -94,6 +102,7 @@ describe('kept state', () => {
       error: 'Carnet indisponible',
       updated: false,
       updateDiff: { bkUpdate: '1' },
+      changes: { '12': [change] },
       // Said once, after the download: not kept.
       missingPictures: 0,
       start: false,
@@ -144,6 +153,11 @@ describe('kept state', () => {
       },
       { items: { '12': book }, imagePaths: { a: 'file:a', c: 'file:c' }, error: '' },
     ],
+    [
+      'a list of changes of the wrong form beside a good one',
+      { changes: { '12': [change], '13': [{ kind: 'unknown', text: 'x', stepIndex: 0 }] } },
+      { changes: { '12': [change] } },
+    ],
   ])(
     'restores the other fields of an entry with %s, that one at its initial value',
     async (_case, stored, restored) => {
@@ -154,9 +168,12 @@ describe('kept state', () => {
 
       const { store } = await launch();
       expect(store.getState().auth.user).toEqual(account);
-      const { items, imagePaths, error, updated } = store.getState().download;
-      expect({ items, imagePaths, error, updated }).toEqual({
+      const { items, imagePaths, error, updated, changes } = store.getState().download;
+      expect({ items, imagePaths, error, updated, changes }).toEqual({
+        items: {},
         imagePaths: {},
+        error: '',
+        changes: {},
         updated: false,
         ...restored,
       });

@@ -14,7 +14,7 @@ import {
   type PersistState,
 } from 'redux-persist';
 
-import { readAccount, readTripBook, RecordError, setOwnField } from '../model';
+import { readAccount, readTripBook, readTripBookChanges, RecordError, setOwnField } from '../model';
 
 import type { KeyValueStore } from '../platform';
 import {
@@ -79,6 +79,7 @@ export const keptFields = {
     error: text,
     updated: flag,
     updateDiff: record,
+    changes: mapOf(readOr(readTripBookChanges)),
   } satisfies Partial<Record<keyof DownloadState, Restore>>,
   user: { user: readOr(readAccount) } satisfies Partial<Record<keyof AuthState, Restore>>,
 } as const;

@@ -4,13 +4,22 @@ import type {
   AccountRecord,
   ImagePathMap,
   TripBook,
+  TripBookChange,
   TripBookEntry,
   TripBookId,
   TripBookMap,
   UpdateCheckAnswer,
 } from '../model';
 
-export type { AccountRecord, ImagePathMap, TripBook, TripBookEntry, TripBookId, TripBookMap };
+export type {
+  AccountRecord,
+  ImagePathMap,
+  TripBook,
+  TripBookChange,
+  TripBookEntry,
+  TripBookId,
+  TripBookMap,
+};
 
 /** The last update-check answer that reported an update, or an empty record. */
 export type UpdateDiff = Partial<UpdateCheckAnswer>;

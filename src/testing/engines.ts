@@ -10,11 +10,12 @@ function xmlToJsIn(hermes: boolean): typeof xmlToJs {
   try {
     if (hermes) Object.assign(globalThis, { HermesInternal: {} });
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      // The module required is the one whose type is named.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports, @typescript-eslint/no-unsafe-type-assertion
       loaded = (require('../services/decoding') as typeof import('../services/decoding')).xmlToJs;
     });
   } finally {
-    delete (globalThis as { HermesInternal?: unknown }).HermesInternal;
+    Reflect.deleteProperty(globalThis, 'HermesInternal');
   }
   if (!loaded) throw new Error('The decoding module did not load');
   return loaded;

@@ -6,4 +6,6 @@ import * as FileSystem from 'expo-file-system';
 import type * as FileSystemDouble from '../../__mocks__/expo-file-system';
 
 /** The files and folders of the in-memory documents directory, and its test controls. */
+// Jest replaces the library with the double of __mocks__ in every test of the app.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
 export const memoryFileSystem = (FileSystem as unknown as typeof FileSystemDouble).__fileSystem;

@@ -3,6 +3,8 @@
 // native networking module of the phone, which does nothing under Node.
 import vm from 'node:vm';
 
+// The host's own global object, of the same shape as the sandbox's.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
 const host = vm.runInThisContext('globalThis') as typeof globalThis;
 
 /**

@@ -2,6 +2,7 @@
 // area, and either a plain navigation container around one element or the app's own root
 // navigator opened on a chosen route. Every action the screens dispatch is recorded.
 import { NavigationContainer } from '@react-navigation/native';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { SafeAreaProvider, type EdgeInsets, type Metrics } from 'react-native-safe-area-context';
@@ -52,7 +53,7 @@ export interface RenderedWithStore extends RenderResult {
   store: AppStore;
   created: CreatedStore;
   /** What the drawn screens dispatched, oldest first (not the seed, not the flows' own). */
-  dispatched: AppAction[];
+  dispatched: UnknownAction[];
 }
 
 const running: CreatedStore[] = [];
@@ -68,14 +69,12 @@ async function seededStore({ seed = [] }: StoreOptions) {
   running.push(created);
   await created.restored;
   for (const action of seed) created.store.dispatch(action);
-  const dispatched: AppAction[] = [];
-  const store: AppStore = {
-    ...created.store,
-    dispatch: ((action: AppAction) => {
-      dispatched.push(action);
-      return created.store.dispatch(action);
-    }) as AppStore['dispatch'],
+  const dispatched: UnknownAction[] = [];
+  const dispatch: AppStore['dispatch'] = (action) => {
+    dispatched.push(action);
+    return created.store.dispatch(action);
   };
+  const store: AppStore = { ...created.store, dispatch };
   return { created, store, dispatched };
 }
 

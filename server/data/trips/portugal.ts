@@ -1,8 +1,8 @@
-import { defineTrip } from '../model';
+import { defineTrip, type TripSource } from '../model';
 import { agencyLine } from './contacts';
 
 // Under way: started three days ago.
-export const portugal = defineTrip({
+export const portugalSource: TripSource = {
   id: '24017',
   owner: 'demo',
   title: 'Splendeurs du Portugal',
@@ -386,4 +386,6 @@ export const portugal = defineTrip({
       },
     ],
   ],
-});
+};
+
+export const portugal = defineTrip(portugalSource);

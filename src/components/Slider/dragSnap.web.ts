@@ -19,12 +19,16 @@ interface Sample {
   x: number;
 }
 
-interface ScrollableView {
-  getScrollableNode?: () => unknown;
+/** react-native-web's scroll view hands out its DOM node. */
+function scrollableNode(scrollView: unknown): unknown {
+  if (typeof scrollView !== 'object' || scrollView === null) return undefined;
+  if (!('getScrollableNode' in scrollView)) return undefined;
+  const get = scrollView.getScrollableNode;
+  return typeof get === 'function' ? get.call(scrollView) : undefined;
 }
 
 export const attachDragSnap: AttachDragSnap = (scrollView, handlers) => {
-  const node = (scrollView as ScrollableView | null)?.getScrollableNode?.();
+  const node = scrollableNode(scrollView);
   if (!(node instanceof HTMLElement)) return () => undefined;
   const element = node;
 
@@ -127,13 +131,18 @@ export const attachDragSnap: AttachDragSnap = (scrollView, handlers) => {
     ['dragstart', onDragStart],
     ['wheel', onWheel, { passive: false }],
   ];
+  // Each listener is listed with the type of event it is written for, so the element calls it
+  // with that event only.
   for (const [type, listener, options] of listeners) {
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
     element.addEventListener(type, listener as EventListener, options);
   }
 
   return () => {
     clearTimeout(wheelTimer);
     for (const [type, listener, options] of listeners) {
+      // The same listeners as added above.
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
       element.removeEventListener(type, listener as EventListener, options?.capture);
     }
     Object.assign(element.style, previousStyle);

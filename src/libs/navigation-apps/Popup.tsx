@@ -105,12 +105,16 @@ export function Popup({
   if (!isVisible && contentShown) setContentShown(false);
 
   const openApp = (app: AppKey) => {
+    // The options were checked when the chooser was opened.
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
     showLocation({ ...options, app } as ShowLocationOptions).catch(nothing);
     onAppPressed(app);
   };
 
   const copy = () => {
     clipboard
+      // The options were checked when the chooser was opened.
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
       .setText(destinationText(options as ShowLocationOptions))
       .catch(nothing)
       .finally(onCancelPressed);

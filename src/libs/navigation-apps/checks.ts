@@ -23,6 +23,8 @@ export function checkOptions(options: unknown, prefixes: PrefixTable): void {
       'First parameter of `showLocation` should contain object with options.',
     );
   }
+  // Checked above to be a non-null object.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
   const given = options as Record<string, unknown>;
   if (!('latitude' in given) || !('longitude' in given)) {
     throw new MapsException(

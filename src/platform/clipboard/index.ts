@@ -1,11 +1,11 @@
 // The clipboard through expo-clipboard, which writes to the system's clipboard on a phone and to
-// the browser's (navigator.clipboard) on the web.
-import * as ExpoClipboard from 'expo-clipboard';
-
+// the browser's (navigator.clipboard) on the web. The library is loaded on the first copy, so
+// that it stays out of the web app's first script.
 import type { Clipboard } from './types';
 
 export const clipboard = {
   async setText(text: string): Promise<void> {
+    const ExpoClipboard = await import('expo-clipboard');
     await ExpoClipboard.setStringAsync(text);
   },
 } satisfies Clipboard;

@@ -1,12 +1,12 @@
 // In a browser: the system and device the browser names in its user agent (expo-device reads
-// it); no brand, no API level, no memory figure.
-import * as Device from 'expo-device';
-
+// it); no brand, no API level, no memory figure. expo-device and its user-agent parser are
+// fetched on the first question, so that they stay out of the first script.
 import type { DeviceInfo } from './types';
 import { windowFacts } from './window';
 
 export const device: DeviceInfo = {
   async facts() {
+    const Device = await import('expo-device');
     return {
       platform: 'web',
       brand: Device.brand ?? '',

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { Platform } from 'react-native';
 
 import { fileStore } from '.';
-import { describeFileStore } from './contract';
+import { describeFileStore } from '../../testing/fileStore.contract';
 import { createNodeFileStore } from './node';
 import { memoryFileSystem } from '../../testing';
 

@@ -1,4 +1,4 @@
-import { describeFileStore } from './contract';
+import { describeFileStore } from '../../testing/fileStore.contract';
 import { fileStore } from './index.web';
 
 describeFileStore('web', async () => {

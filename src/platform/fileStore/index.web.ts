@@ -56,6 +56,8 @@ async function transact<T>(
 
 function read(paths: IDBObjectStore, path: string, then: (record?: PathRecord) => void) {
   const request = paths.get(path);
+  // The store holds only the records this module writes into it.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
   request.onsuccess = () => then(request.result as PathRecord | undefined);
 }
 

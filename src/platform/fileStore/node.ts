@@ -23,7 +23,7 @@ export function createNodeFileStore(
         await stat(toPath(file));
         return true;
       } catch (error) {
-        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
+        if (isMissing(error)) return false;
         throw error;
       }
     },
@@ -41,7 +41,7 @@ export function createNodeFileStore(
       try {
         return await readdir(toPath(folder));
       } catch (error) {
-        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+        if (isMissing(error)) return [];
         throw error;
       }
     },
@@ -49,9 +49,14 @@ export function createNodeFileStore(
       try {
         return new Uint8Array(await readFile(toPath(file)));
       } catch (error) {
-        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+        if (isMissing(error)) return undefined;
         throw error;
       }
     },
   };
+}
+
+/** The failure of a file operation on a path that does not exist (an error of any realm). */
+function isMissing(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && 'code' in error && error.code === 'ENOENT';
 }

@@ -4,7 +4,11 @@ import path from 'node:path';
 
 import { keyValueStore } from '.';
 import { memoryFileSystem as fs } from '../../testing';
-import { bulkyRecord, describeKeyValueStore, textDamages } from './contract';
+import {
+  bulkyRecord,
+  describeKeyValueStore,
+  textDamages,
+} from '../../testing/keyValueStore.contract';
 import { createNodeKeyValueStore } from './node';
 
 const folder = 'file:///mock/documents/state';

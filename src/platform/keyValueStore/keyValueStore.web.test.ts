@@ -1,4 +1,4 @@
-import { describeKeyValueStore } from './contract';
+import { describeKeyValueStore } from '../../testing/keyValueStore.contract';
 import { keyValueStore } from './index.web';
 
 function openRaw(): Promise<IDBDatabase> {

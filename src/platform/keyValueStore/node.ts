@@ -14,7 +14,7 @@ export function nodeEntryFolder(dir: string, { writable = true } = {}): EntryFol
       try {
         return await readFile(at(name), 'utf8');
       } catch (error) {
-        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+        if (isMissing(error)) return undefined;
         throw error;
       }
     },
@@ -35,4 +35,9 @@ export function nodeEntryFolder(dir: string, { writable = true } = {}): EntryFol
 /** A key-value store keeping its entries in the folder `dir`. */
 export function createNodeKeyValueStore(dir: string): KeyValueStore {
   return createFileKeyValueStore(nodeEntryFolder(dir));
+}
+
+/** The failure of a file operation on a path that does not exist (an error of any realm). */
+function isMissing(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && 'code' in error && error.code === 'ENOENT';
 }

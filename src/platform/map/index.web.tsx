@@ -174,6 +174,8 @@ export function MapView({
   useEffect(() => {
     let cancelled = false;
     let cleanup = () => undefined as void;
+    // In the browser the view's host is a DOM element.
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
     const container = containerRef.current as unknown as HTMLElement | null;
     const language = localizeLabels ? deviceLanguage() : null;
     const token = settings.mapAccessToken;
@@ -201,6 +203,8 @@ export function MapView({
         addLabelImages(map, palette, localizeLabels);
         const selection = new Selection();
         map.on('click', (event) => {
+          // A click's target is an element of the page.
+          // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
           const target = event.originalEvent?.target as Element | null;
           if (!target?.closest?.(`.${markerClass}`)) selection.set(null);
         });

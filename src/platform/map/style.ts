@@ -54,6 +54,8 @@ interface CountryProperties {
 
 /** One point per country where its name goes, with the country's name and code. */
 export function labelPoints(data: unknown) {
+  // The bundled base map's GeoJSON; each field is read with optional chaining.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
   const features = (data as { features?: { properties?: CountryProperties }[] }).features ?? [];
   return {
     type: 'FeatureCollection' as const,
@@ -109,6 +111,8 @@ export function baseMapStyle({ data, palette, labels }: BaseMapOptions): StyleSp
     version: 8,
     name: 'Base map',
     sources: {
+      // A GeoJSON source as the map library specifies it.
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
       [baseMapSource]: { type: 'geojson', data } as SourceSpecification,
       ...(labels
         ? { [labelSource]: { type: 'geojson', data: labelPoints(data) } as SourceSpecification }

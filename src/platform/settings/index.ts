@@ -1,9 +1,11 @@
 import Constants from 'expo-constants';
 
-import { defaultSettings, type BuildSettings } from '../../../config/settings';
+import { defaultSettings, type BuildSettings } from './buildSettings';
 
 /** The build settings, as `app.config.ts` checked and embedded them. */
 export const settings: BuildSettings = {
   ...defaultSettings,
+  // `app.config.ts` checks the settings (buildSettings.js) before it embeds them.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
   ...((Constants.expoConfig?.extra?.settings as Partial<BuildSettings> | undefined) ?? {}),
 };

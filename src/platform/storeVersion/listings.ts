@@ -8,10 +8,10 @@ export async function appStoreListing(applicationId: string): Promise<StoreListi
     `https://itunes.apple.com/lookup?bundleId=${encodeURIComponent(applicationId)}&country=fr`,
   );
   if (!answer.ok) throw new Error(`App Store lookup: ${answer.status}`);
-  const body = (await answer.json()) as { results?: { version?: string; trackViewUrl?: string }[] };
-  const listing = body.results?.[0];
-  if (!listing?.version || !listing.trackViewUrl) throw new Error('Not in the App Store');
-  return { version: listing.version, pageUrl: listing.trackViewUrl };
+  const body: unknown = await answer.json();
+  const listing = firstResult(body);
+  if (!listing) throw new Error('Not in the App Store');
+  return listing;
 }
 
 /** The Play Store's listing of the app `applicationId`. Fails when its page states no version. */
@@ -25,4 +25,19 @@ export async function playStoreListing(applicationId: string): Promise<StoreList
   const found = /\[\[\["(\d+(?:\.\d+)+)"\]\]/.exec(page);
   if (!found) throw new Error('The Play Store page states no version');
   return { version: found[1], pageUrl: `market://details?id=${applicationId}` };
+}
+
+/** The version and page of the first result of an App Store lookup, when it has both. */
+function firstResult(body: unknown): StoreListing | undefined {
+  if (typeof body !== 'object' || body === null || !('results' in body)) return undefined;
+  const { results } = body;
+  if (!Array.isArray(results)) return undefined;
+  const first: unknown = results[0];
+  if (typeof first !== 'object' || first === null) return undefined;
+  const version = 'version' in first ? first.version : undefined;
+  const page = 'trackViewUrl' in first ? first.trackViewUrl : undefined;
+  if (typeof version !== 'string' || version === '' || typeof page !== 'string' || page === '') {
+    return undefined;
+  }
+  return { version, pageUrl: page };
 }

@@ -1,7 +1,7 @@
 // Which addresses the app opens. Addresses come from trip books (phones, e-mails, websites, map
 // links) and from the build settings; an address of any other kind (`javascript:`, `data:`,
 // `file:`, `intent:`, a scheme of some other app) is refused whatever the platform would do.
-import type { BuildSettings } from '../../../config/settings';
+import type { BuildSettings } from '../settings/buildSettings';
 import type { AddressKind } from './types';
 
 const contactSchemes = new Set(['tel', 'sms', 'mailto']);

@@ -15,5 +15,7 @@ export function firstPicture(pictures: unknown): string | undefined {
 /** The record at the head of a list, or an empty one. */
 export function firstRecord(records: unknown): Record<string, unknown> {
   const first = listOf(records)[0];
+  // Checked above to be a non-null object.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
   return first !== null && typeof first === 'object' ? (first as Record<string, unknown>) : {};
 }

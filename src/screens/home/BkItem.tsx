@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '../../components';
 import type { TripBookEntry } from '../../model';
-import { LocalImage, type ImagePathMap } from '../../storage';
+import { LocalImage, localPathOf, type ImagePathMap } from '../../storage';
 import type { DownloadPayload, OpenItemPayload } from '../../store';
 import { Colors, Fonts } from '../../theme';
 import { cardButton, isAvailable } from './cardRules';
@@ -74,7 +74,7 @@ export const BkItem = React.memo(function BkItem({
     >
       {picture ? (
         <LocalImage
-          path={images[picture] || picture}
+          path={localPathOf(picture, images) ?? picture}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
         />

@@ -227,6 +227,15 @@ describe('the cards', () => {
     );
     expect(picturesDrawn).not.toContain('https://pictures.example/2.jpg');
   });
+
+  it.each(['constructor', 'toString', '__proto__'])(
+    'draws a card whose picture address is spelled %s from that address',
+    async (address) => {
+      await showHome([authSuccess(account({ ...entry('1'), bkImg: address }))]);
+      expect(picturesDrawn).toContain(address);
+      expect(picturesDrawn.every((path) => typeof path === 'string')).toBe(true);
+    },
+  );
 });
 
 describe('opening a trip book', () => {
@@ -266,6 +275,27 @@ describe('opening a trip book', () => {
     });
     fireEvent.press(screen.getByText('Plus tard'));
     expect(await screen.findByTestId('listSteps.screen')).toBeTruthy();
+  });
+
+  it('prompts again when the trip book is opened again after "Plus tard"', async () => {
+    const { created } = await showHome(stored, undefined, opening);
+    act(() => {
+      created.store.dispatch(setUpdate(true, { bkUpdate: '1' }));
+    });
+    fireEvent.press(screen.getByText('Plus tard'));
+    expect(await screen.findByTestId('listSteps.screen')).toBeTruthy();
+    act(() => reset('home'));
+    await act(() => advanceTime(300));
+    expect(screen.queryByText(question)).toBeNull();
+    fireEvent(screen.getByTestId('slider'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 731 } },
+    });
+    fireEvent.press(screen.getByTestId('home.card.0.button'));
+    expect(created.store.getState().download.updated).toBe(false);
+    act(() => {
+      created.store.dispatch(setUpdate(true, { bkUpdate: '1' }));
+    });
+    expect(screen.getByText(question)).toBeTruthy();
   });
 
   it('does not prompt for an update found before home showed', async () => {

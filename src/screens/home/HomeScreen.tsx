@@ -1,18 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import {
   ConfirmModal,
+  IconButton,
   LoginButton,
   LoginErrorModal,
   Modal,
@@ -253,16 +245,14 @@ export function HomeScreen() {
           <Image source={Images.logo} style={styles.logoImage} resizeMode="contain" />
         </Animated.View>
       </View>
-      <TouchableOpacity
+      <IconButton
         testID="home.services"
         style={styles.services}
-        hitSlop={Metrics.hitSlop}
         onPress={() => navigate('services')}
-        accessibilityRole="button"
-        accessibilityLabel="Services"
+        label="Services"
       >
         <Image source={Images.threeDots} />
-      </TouchableOpacity>
+      </IconButton>
       {updateFetching ? (
         <View testID="home.spinner" style={styles.spinner}>
           <ActivityIndicator size="large" color={Colors.white} />

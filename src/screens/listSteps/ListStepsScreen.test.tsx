@@ -1,9 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { formatDay, type Category, type DayEntry, type Step } from '../../model';
+import {
+  formatDay,
+  type Category,
+  type DayEntry,
+  type Step,
+  type TripBookChange,
+} from '../../model';
 import { network } from '../../platform';
-import { downloadEnd, downloadProgress, openItem } from '../../store';
+import { changesFound, downloadEnd, downloadProgress, openItem } from '../../store';
 import {
   advanceTime,
   notchedPhoneInsets,
@@ -157,6 +163,58 @@ describe('the overview', () => {
   });
 });
 
+describe('what the last update changed', () => {
+  const changes: TripBookChange[] = [
+    {
+      kind: 'serviceChanged',
+      text: 'Hébergement « Quinta » : nouveau nom « Quinta & Spa »',
+      stepIndex: 1,
+    },
+    { kind: 'addressRemoved', text: 'Bonne adresse retirée (Sortir) : Bar Linda', stepIndex: 1 },
+    { kind: 'stepRemoved', text: 'Étape retirée : Porto', stepIndex: null },
+  ];
+  const steps = () => [step('Lisbonne', -3, 0), step('Sintra', 0, 1)];
+  const banner = () => screen.queryByTestId('listSteps.changes');
+
+  it.each([
+    ['one change, on a notched phone', changes.slice(0, 1), notchedPhoneInsets, '1 changement'],
+    ['three changes', changes, undefined, '3 changements'],
+  ])('%s: a band under the header says how many', async (_, found, insets, count) => {
+    await showOverview(steps(), { insets, seed: [changesFound('7', found)] });
+    expect(banner()).toHaveTextContent(`Votre carnet a été mis à jour\u00a0: ${count}`);
+  });
+
+  it('shows nothing when the last update changed nothing, or for another trip book', async () => {
+    await showOverview(steps(), { seed: [changesFound('8', changes)] });
+    expect(banner()).toBeNull();
+  });
+
+  it('opens the list of changes; closing it clears the band', async () => {
+    await showOverview(steps(), { seed: [changesFound('7', changes)] });
+    fireEvent.press(banner()!);
+    expect(screen.getByText(changes[2].text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('changes.close'));
+    await advanceTime(300);
+    expect(banner()).toBeNull();
+    expect(screen.queryByText(changes[2].text)).toBeNull();
+    expect(mockMoves).toEqual([]);
+  });
+
+  it.each([
+    ['a service', 0, 'Prestations'],
+    ['a good address', 1, 'Bonnes adresses'],
+  ])('leads from a change of %s to its step once the list has closed', async (_, item, type) => {
+    await showOverview(steps(), { seed: [changesFound('7', changes)] });
+    fireEvent.press(banner()!);
+    fireEvent.press(screen.getByTestId(`changes.item.${item}`));
+    expect(mockMoves).toEqual([]);
+    await advanceTime(300);
+    expect(mockMoves).toEqual([['stepDetails', { index: 1, type }]]);
+    act(() => jest.requireActual('../../navigation').navigate('listSteps'));
+    expect(banner()).toBeNull();
+  });
+});
+
 describe('a step card', () => {
   const service = (gps: string): Category => ({
     bkCatId: 'TR-1',
@@ -216,12 +274,36 @@ describe('a step card', () => {
 
   it('without good addresses, has a grey "BONNES ADRESSES" that does nothing', async () => {
     await showOverview(steps);
-    const label = (index: number) =>
-      StyleSheet.flatten(screen.getAllByText('BONNES ADRESSES')[index].props.style).color;
+    const label = (index: number) => styleOf(`listSteps.step.${index}.addresses.label`).color;
     expect([label(0), label(1)]).toEqual([Colors.black, Colors.grey]);
     fireEvent.press(screen.getByTestId('listSteps.step.1.addresses'));
     expect(mockMoves).toEqual([]);
   });
+
+  // What "BONNES ADRESSES" takes at 15 points in the app's font, and the room its half of the
+  // bottom row leaves on a phone 375, 360 and 320 points wide.
+  it.each([
+    ['375', 151, 15, 1],
+    ['360', 144, 14.5, 1],
+    ['320', 124, 14, 2],
+  ])(
+    'fits "BONNES ADRESSES" into the card’s bottom row at %s points, never cut, never under 14',
+    async (_, room, fontSize, lines) => {
+      await showOverview(steps);
+      const id = 'listSteps.step.0.addresses.label';
+      const layout = (width: number) => ({
+        nativeEvent: { layout: { width, height: 18, x: 0, y: 0 } },
+      });
+      fireEvent(
+        screen.getByTestId(`${id}.measure`, { includeHiddenElements: true }),
+        'layout',
+        layout(147),
+      );
+      fireEvent(screen.getByTestId(id).parent!, 'layout', layout(room));
+      expect(styleOf(id).fontSize).toBeCloseTo(fontSize, 1);
+      expect(screen.getByTestId(id).props.numberOfLines).toBe(lines);
+    },
+  );
 });
 
 describe('the start position', () => {

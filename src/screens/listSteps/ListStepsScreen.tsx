@@ -5,7 +5,6 @@ import {
   Image,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -13,11 +12,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { BackArrow, nativeDriver } from '../../components';
+import { BackArrow, IconButton, nativeDriver } from '../../components';
 import type { Step } from '../../model';
 import { navigate } from '../../navigation';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
 import { useOpenedTripBook } from '../useOpenedTripBook';
+import { BookChanges } from './BookChanges';
 import { StepItem, type StepSection } from './StepItem';
 import { createStartRun, type StartRun } from './startRun';
 import { initialStep, ITEM_HEIGHT, SEPARATOR_HEIGHT, targetOffset } from './stepRules';
@@ -118,33 +118,30 @@ export function ListStepsScreen() {
   return (
     <View testID="listSteps.screen" style={styles.screen}>
       <View style={styles.header}>
-        <TouchableOpacity
+        <IconButton
           testID="listSteps.back"
           style={styles.headerButton}
-          hitSlop={Metrics.hitSlop}
           onPress={() => navigate('home')}
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
+          label="Retour"
         >
           <BackArrow color={Colors.black} />
-        </TouchableOpacity>
+        </IconButton>
         <View style={styles.headerTitle}>
           <Text style={styles.kicker}>MON VOYAGE</Text>
           <Text testID="listSteps.title" style={styles.bookTitle} numberOfLines={1}>
             {title.toUpperCase()}
           </Text>
         </View>
-        <TouchableOpacity
+        <IconButton
           testID="listSteps.services"
           style={[styles.headerButton, styles.headerRight]}
-          hitSlop={Metrics.hitSlop}
           onPress={() => navigate('homeService')}
-          accessibilityRole="button"
-          accessibilityLabel="Services"
+          label="Services"
         >
           <Image source={Images.threeDots} />
-        </TouchableOpacity>
+        </IconButton>
       </View>
+      <BookChanges />
       <View style={styles.listArea}>
         <Animated.View
           testID="listSteps.dropIn"

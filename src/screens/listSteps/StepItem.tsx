@@ -12,6 +12,7 @@ import {
 import { stepFormatDate, type Step } from '../../model';
 import { LocalImage } from '../../storage';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
+import { FittedLabel } from './FittedLabel';
 import { ITEM_HEIGHT, stepGps } from './stepRules';
 
 /** The section of the step details to open first. */
@@ -79,9 +80,11 @@ export const StepItem = React.memo(function StepItem({
           onPress={openServices}
           accessibilityRole="button"
         >
-          <Text style={styles.label} numberOfLines={1}>
-            VOS PRESTATIONS
-          </Text>
+          <FittedLabel
+            testID={`${id}.services.label`}
+            text="VOS PRESTATIONS"
+            style={styles.label}
+          />
         </Pressable>
         <Pressable
           testID={`${id}.map`}
@@ -102,12 +105,11 @@ export const StepItem = React.memo(function StepItem({
           accessibilityRole="button"
           accessibilityState={{ disabled: !hasAddresses }}
         >
-          <Text
-            style={[styles.label, hasAddresses ? null : styles.disabledLabel]}
-            numberOfLines={1}
-          >
-            BONNES ADRESSES
-          </Text>
+          <FittedLabel
+            testID={`${id}.addresses.label`}
+            text="BONNES ADRESSES"
+            style={hasAddresses ? styles.label : styles.disabledLabel}
+          />
         </Pressable>
       </View>
     </View>
@@ -131,9 +133,9 @@ const styles = StyleSheet.create({
   picture: { flex: 1, backgroundColor: 'rgba(0,0,0, 0.2)' },
   rule: { height: 1, backgroundColor: Colors.border },
   footer: { height: 50, flexDirection: 'row' },
-  textButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  textButton: { flex: 1, alignItems: 'stretch', justifyContent: 'center', paddingHorizontal: 2 },
   label: { fontFamily: Fonts.type.bold, fontSize: 15, color: Colors.black },
-  disabledLabel: { color: Colors.grey },
+  disabledLabel: { fontFamily: Fonts.type.bold, fontSize: 15, color: Colors.grey },
   mapButton: { width: 50, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.5 },
   mapIcon: { width: 30, height: 30 },

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useImperativeHandle, useRef } from 'react';
 import {
   Image,
   StyleSheet,
@@ -21,11 +21,18 @@ export interface LoginInputProps extends Omit<TextInputProps, 'style'> {
   style?: StyleProp<TextStyle>;
   /** Drawn at the right end of the row; pressing it focuses the field. */
   icon?: ImageSourcePropType;
+  /** What the form may ask of the field: taking the focus. */
+  ref?: React.Ref<LoginInputHandle>;
+}
+
+export interface LoginInputHandle {
+  focus(): void;
 }
 
 /** A full-width text field on a dark background, underlined, with an optional icon. */
-export function LoginInput({ containerStyle, style, icon, ...field }: LoginInputProps) {
+export function LoginInput({ containerStyle, style, icon, ref, ...field }: LoginInputProps) {
   const input = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
   return (
     <View style={[styles.row, containerStyle]}>
       <TextInput

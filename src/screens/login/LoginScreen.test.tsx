@@ -330,3 +330,14 @@ it('"DÉCOUVRIR" opens the tutorial', async () => {
   fireEvent.press(screen.getByTestId('login.discover'));
   await until(() => screen.queryByTestId('tutorial.screen') !== null);
 });
+
+describe('the form', () => {
+  it('moves from the e-mail field to the password field with the keyboard’s next key', async () => {
+    await openLogin();
+    const password = screen.getByTestId('login.password').parent?.instance;
+    const focus = jest.spyOn(password, 'focus');
+    fireEvent(screen.getByTestId('login.email'), 'submitEditing');
+    expect(focus.mock.contexts).toEqual([password]);
+    expect(screen.getByTestId('login.email').props.submitBehavior).toBe('submit');
+  });
+});

@@ -37,7 +37,7 @@ import { Colors, Fonts, Images, isIPhoneX, Metrics } from '../../theme';
 import { t } from '../../translations';
 import { CheckBox } from './CheckBox';
 import { ForgetPasswordModal } from './ForgetPasswordModal';
-import { LoginInput } from './LoginInput';
+import { LoginInput, type LoginInputHandle } from './LoginInput';
 import { connectMessage, shownSignInError } from './messages';
 import { useRequestEnd } from './useRequestEnd';
 
@@ -80,6 +80,7 @@ export function LoginScreen() {
   const [keyboardHeight] = useState(() => new Animated.Value(0));
   const [imagePosition] = useState(() => new Animated.Value(0));
   const unmounting = useRef(false);
+  const passwordField = useRef<LoginInputHandle>(null);
 
   const openDialog = useCallback((content: DialogKind, error?: string) => {
     setModal((shown) => ({ ...shown, content, shownLast: content, ...(error ? { error } : {}) }));
@@ -236,9 +237,13 @@ export function LoginScreen() {
               autoComplete="email"
               textContentType="username"
               returnKeyType="next"
+              // "Next" moves on to the password, the keyboard staying up.
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
               icon={Images.loginProfileIcon}
             />
             <LoginInput
+              ref={passwordField}
               testID="login.password"
               value={password}
               onChangeText={setPassword}

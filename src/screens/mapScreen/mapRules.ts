@@ -40,6 +40,8 @@ export const defaultCenter: LngLat = [2.3522, 48.8566];
 /** From this zoom level up the map shows the places instead of the steps. */
 export const placesZoom = 4;
 
+// Checked above to be a list; its elements are read field by field.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
 const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -2,7 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigate } from '../../navigation';
-import { device, faultLog, settings, storeVersion, urls, type DeviceFacts } from '../../platform';
+import {
+  alerts,
+  calendarFile,
+  device,
+  faultLog,
+  settings,
+  storeVersion,
+  urls,
+  type DeviceFacts,
+} from '../../platform';
 import {
   authSuccess,
   deleteItem,
@@ -102,7 +111,13 @@ describe('the services menu', () => {
       ).toEqual(['MISE À JOUR', 'UTILE', 'À PROPOS', 'CONTACTEZ NOUS']);
       expect(screen.queryByTestId('services.bookUpdate')).toBeNull();
       expect(
-        texts('Vos contacts', 'Supprimer ce carnet', 'Site internet', 'Contactez le support'),
+        texts(
+          'Vos contacts',
+          'Ajouter à mon calendrier',
+          'Supprimer ce carnet',
+          'Site internet',
+          'Contactez le support',
+        ),
       ).toEqual(['Site internet', 'Contactez le support']);
       expect(screen.getByText('L’application est à jour (version 3.3.0)')).toBeTruthy();
       const bar = StyleSheet.flatten(screen.getByTestId('services.logout').props.style);
@@ -125,6 +140,40 @@ describe('the services menu', () => {
     expect(screen.getByText('Votre carnet est à jour')).toBeTruthy();
     fireEvent.press(screen.getByText('Vos contacts'));
     expect(await screen.findByText('Vos Contacts')).toBeTruthy();
+  });
+
+  it.each([
+    ['hands the trip’s calendar file to the platform', true],
+    ['says so when the platform cannot take the file', false],
+  ])('"Ajouter à mon calendrier" %s', async (_, taken) => {
+    const handOver = jest.spyOn(calendarFile, 'handOver').mockResolvedValue(taken);
+    const show = jest.spyOn(alerts, 'show').mockImplementation(() => undefined);
+    const book = sparseTripBook({
+      id: '24017',
+      bktitle: 'Splendeurs du Portugal',
+      bkSteps: [
+        {
+          bkStep: 'Lisbonne',
+          bkDay: [
+            {
+              bkDate: '16/06/2026',
+              bkCategories: [{ bkCatId: 'AC-1', bkCatTitle: 'Activité', bkCatSTitle: 'Alfama' }],
+            },
+          ],
+        },
+      ],
+    });
+    await showMenu('homeService', [signedIn, downloadEnd(book, {}), opened[2]]);
+    await act(async () => fireEvent.press(screen.getByText('Ajouter à mon calendrier')));
+    await act(() => advanceTime(0));
+    expect(handOver).toHaveBeenCalledTimes(1);
+    const [fileName, text] = handOver.mock.calls[0];
+    expect(fileName).toBe('carnet-24017.ics');
+    expect(text).toContain('UID:24017.AC-1@carnet.paxelis');
+    expect(text).toContain('DTSTART;VALUE=DATE:20260616');
+    expect(show.mock.calls.map(([title]) => title)).toEqual(
+      taken ? [] : ['Le calendrier n’a pas pu être créé. Veuillez réessayer.'],
+    );
   });
 
   it('"Site internet" opens the agency\'s website', async () => {

@@ -13,8 +13,17 @@ import {
 
 import { BackArrow, BackDrop, ConfirmModal, Header, Loader, Modal } from '../../components';
 import { sendEmail } from '../../links';
+import { loadTripCalendar } from '../../model';
 import { navigate, type AllRoutesParamList, type RouteName } from '../../navigation';
-import { device, faultLog, settings, storeVersion, urls } from '../../platform';
+import {
+  alerts,
+  calendarFile,
+  device,
+  faultLog,
+  settings,
+  storeVersion,
+  urls,
+} from '../../platform';
 import {
   deleteItem,
   download,
@@ -30,7 +39,7 @@ type ServiceRoute = 'services' | 'homeService' | 'mapService' | 'contactService'
 
 export type ServicesScreenProps = StackScreenProps<AllRoutesParamList, ServiceRoute>;
 
-type Entry = { label: string; chevron: boolean; onPress: () => void };
+type Entry = { label: string; chevron: boolean; onPress: () => void; insideOnly?: boolean };
 type Section = { title: string; data: Entry[] };
 
 /** The store's answer: pending, a newer version published, or up to date (with the version). */
@@ -39,6 +48,7 @@ export type AppVersionStatus =
 
 const logoutText = 'Attention, vous êtes sur le point d’être déconnecté !';
 const deleteText = 'Voulez-vous supprimer ce carnet de voyage ?';
+const calendarFailureText = 'Le calendrier n’a pas pu être créé. Veuillez réessayer.';
 
 const rowHeight = Metrics.screenHeight / 13;
 
@@ -114,6 +124,8 @@ export function ServicesScreen({ navigation, route }: ServicesScreenProps) {
   }, []);
 
   const [sections] = useState<Section[]>(() => {
+    // Each tab's services route has a contact-details route of the same prefix.
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
     const contactsRoute = `${routeName.replace('Service', '')}ContactDetails` as RouteName;
     // The trip book opened last in this run, as the store holds it when the entry is pressed.
     const contact = async () => {
@@ -128,6 +140,27 @@ export function ServicesScreen({ navigation, route }: ServicesScreenProps) {
       const body = supportBody(facts, id, entry, new Date(), faults);
       sendEmail(supportMailTarget(settings.supportMailbox, supportSubject(id), body));
     };
+    // The writer of the calendar file is loaded when first asked for: nothing of it in the
+    // first script. One file at a time.
+    let calendarRunning = false;
+    const addToCalendar = async () => {
+      const { download: books } = store.getState();
+      if (calendarRunning || !Object.prototype.hasOwnProperty.call(books.items, books.selectedId)) {
+        return;
+      }
+      calendarRunning = true;
+      try {
+        const book = books.items[books.selectedId];
+        calendarFile.provideRandomUUID();
+        const { buildTripCalendar, calendarFileName } = await loadTripCalendar();
+        const handed = await calendarFile.handOver(calendarFileName(book), buildTripCalendar(book));
+        if (!handed) alerts.show(calendarFailureText);
+      } catch {
+        alerts.show(calendarFailureText);
+      } finally {
+        calendarRunning = false;
+      }
+    };
     const all: (Section & { insideOnly?: boolean })[] = [
       {
         title: 'NOUS JOINDRE',
@@ -141,6 +174,12 @@ export function ServicesScreen({ navigation, route }: ServicesScreenProps) {
             label: "Découvrir l'application",
             chevron: true,
             onPress: () => navigate('tutorial'),
+          },
+          {
+            label: 'Ajouter à mon calendrier',
+            chevron: false,
+            insideOnly: true,
+            onPress: () => void addToCalendar(),
           },
           {
             label: 'Site internet',
@@ -172,7 +211,10 @@ export function ServicesScreen({ navigation, route }: ServicesScreenProps) {
     ];
     return all
       .filter((section) => isInDetails || !section.insideOnly)
-      .map(({ title, data }) => ({ title, data }));
+      .map(({ title, data }) => ({
+        title,
+        data: data.filter((entry) => isInDetails || !entry.insideOnly),
+      }));
   });
 
   const bookUpdate = updateDiff?.bkUpdate === '1';

@@ -7,7 +7,7 @@ import { callService, getAuthent, serviceConfig } from '../../services';
 import { authRequest, downloadEnd, logout } from '../actions';
 import type { TripBookEntry } from '../types';
 import { noTripBookMessage, sortByDeparture, unknownErrorMessage } from './authSaga';
-import { pause, pictureFiles, until, setUpFlowHarness } from './__tests__/flowHarness';
+import { pause, pictureFiles, until, setUpFlowHarness } from '../../testing/flowHarness';
 import { sparseEntry, sparseTripBook } from '../../testing';
 
 const flows = setUpFlowHarness();

@@ -15,6 +15,7 @@ import { getImageUrls, pictureProgress } from '../../storage';
 import { advanceTime, sparseStep, sparseTripBook } from '../../testing';
 import {
   authRequest,
+  changesRead,
   deleteItem,
   download,
   downloadEnd,
@@ -24,7 +25,7 @@ import {
 } from '../actions';
 import type { TripBookEntry } from '../types';
 import { downloadFailureMessage } from './downloadSaga';
-import { pause, pictureFiles, setUpFlowHarness, until } from './__tests__/flowHarness';
+import { pause, pictureFiles, setUpFlowHarness, until } from '../../testing/flowHarness';
 
 // The demo data set, with texts the downloads must tidy up (and some they must not touch) in
 // the first step of the Portugal trip book, and the cover of its entry in the book itself.
@@ -151,6 +152,39 @@ describe('download', () => {
     expect(flows.state().download.items[portugal].date).toBe(formatDateTime(new Date()));
     expect(flows.state().download.imagePaths).toEqual(paths);
     expect(pictureFiles()).toEqual(files);
+  });
+
+  it('tells what an update changed from the copy it replaces, until the changes are read', async () => {
+    flows.store().dispatch(downloadOf(portugal));
+    await until(downloaded(portugal));
+    await advanceTime(400);
+    // The copy on the device lacks the trip's last step and calls the first one otherwise.
+    const kept = flows.state().download.items[portugal];
+    const [first, ...others] = kept.bkSteps;
+    const older = readTripBook({
+      ...kept,
+      bkSteps: [{ ...first, bkEDateFin: first.bkEDateDebut }, ...others.slice(0, -1)],
+    });
+    flows.store().dispatch(downloadEnd(older, {}));
+
+    flows.store().dispatch(downloadOf(portugal));
+    await until(() => flows.state().download.progress === 100);
+    const last = kept.bkSteps[kept.bkSteps.length - 1];
+    expect(
+      flows.state().download.changes[portugal].map(({ kind, stepIndex }) => [kind, stepIndex]),
+    ).toEqual([
+      ['stepDates', 0],
+      ['stepAdded', kept.bkSteps.length - 1],
+    ]);
+    expect(flows.state().download.changes[portugal][1].text).toContain(last.bkStep);
+    await advanceTime(400);
+
+    // Downloaded again without a change: the unread changes stay.
+    flows.store().dispatch(downloadOf(portugal));
+    await until(() => flows.state().download.progress === 100);
+    expect(flows.state().download.changes[portugal]).toHaveLength(2);
+    flows.store().dispatch(changesRead(portugal));
+    expect(flows.state().download.changes).toEqual({});
   });
 
   it.each([

@@ -1,16 +1,19 @@
 // Trip books on the device: the download with its pictures, the update check when one is
-// opened, and the deletion with the pictures nothing else uses.
+// opened, and the deletion with the pictures nothing else uses. Loaded when one of them is
+// first asked for (downloadWatchers.ts), so that it stays out of the web app's first script.
 import { buffers, channel, type Channel, type SagaIterator } from 'redux-saga';
-import { all, call, delay, fork, put, race, select, take, takeLatest } from 'redux-saga/effects';
+import { all, call, delay, fork, put, race, select, take } from 'redux-saga/effects';
 
 import { navigate, reset } from '../../navigation';
 import {
+  loadTripBookComparison,
   normaliseTexts,
   readServiceResult,
   readTripBook,
   readUpdateAnswer,
   type TripBookId,
   type UpdateCheckAnswer,
+  withFields,
 } from '../../model';
 import {
   callService,
@@ -31,6 +34,7 @@ import {
   type StoredPicture,
 } from '../../storage';
 import {
+  changesFound,
   deleteItemEnd,
   downloadEnd,
   downloadError,
@@ -54,8 +58,8 @@ export const downloadFailureMessage =
 /** The pause between the end of a download and the return of its card to "OUVRIR". */
 export const downloadEndPause = 400;
 
-type DownloadRequestAction = Extract<DownloadAction, { type: 'DOWNLOAD' }>;
-type OpenItemAction = Extract<DownloadAction, { type: 'OPEN_ITEM' }>;
+export type DownloadRequestAction = Extract<DownloadAction, { type: 'DOWNLOAD' }>;
+export type OpenItemAction = Extract<DownloadAction, { type: 'OPEN_ITEM' }>;
 
 type SaveEvent = { progress: number } | { result: SaveResult };
 
@@ -109,6 +113,15 @@ export function* downloadBook({ payload }: DownloadRequestAction): SagaIterator 
     // not fail the download: the trip book is kept with the others, and the missing ones are
     // fetched when it is next opened with a connection.
     const { saved, failed }: SaveResult = yield call(savePicturesWithProgress, result);
+    // Downloaded again: what changed is told from the copy about to be replaced. An update
+    // that changed nothing leaves unread changes of an earlier one as they are.
+    const kept: TripBookMap = yield select((state: RootState) => state.download.items);
+    if (Object.prototype.hasOwnProperty.call(kept, book.id)) {
+      const { compareTripBooks }: Awaited<ReturnType<typeof loadTripBookComparison>> =
+        yield call(loadTripBookComparison);
+      const changes = compareTripBooks(kept[book.id], book);
+      if (changes.length > 0) yield put(changesFound(book.id, changes));
+    }
     yield put(downloadEnd(book, saved));
     if (failed.length > 0) yield put(picturesMissing(failed.length));
     yield delay(downloadEndPause);
@@ -214,7 +227,7 @@ export function* openBook({ payload }: OpenItemAction): SagaIterator {
   yield put(setUpdate(false));
   yield call(navigate, 'tabs');
   // After the check and the move: the opening waits for no picture.
-  yield fork(completePictures, String(payload.id));
+  yield fork(completePictures, payload.id);
 }
 
 export function* deleteBook(): SagaIterator {
@@ -232,20 +245,12 @@ export function* deleteBook(): SagaIterator {
       .filter((address) => Object.prototype.hasOwnProperty.call(imagePaths, address))
       .map((address) => call(deleteImage, imagePaths[address])),
   );
-  const nextPaths: ImagePathMap = { ...imagePaths };
+  const nextPaths: ImagePathMap = withFields(imagePaths);
   for (const address of removed) delete nextPaths[address];
-  const nextItems: TripBookMap = { ...items };
+  const nextItems: TripBookMap = withFields(items);
   delete nextItems[selectedId];
   yield put(itemsChange(nextItems));
   yield put(imagePathsChange(nextPaths));
   yield put(deleteItemEnd());
   yield call(reset, 'home');
-}
-
-export function* downloadSaga(): SagaIterator {
-  yield all([
-    takeLatest(downloadTypes.DOWNLOAD, downloadBook),
-    takeLatest(downloadTypes.OPEN_ITEM, openBook),
-    takeLatest(downloadTypes.DELETE_ITEM, deleteBook),
-  ]);
 }

@@ -29,7 +29,13 @@ import type { RootState } from '../persistence';
 import type { TripBookEntry } from '../types';
 import { unknownErrorMessage } from './authSaga';
 import { downloadFailureMessage } from './downloadSaga';
-import { fileSystem, pause, pictureFiles, setUpFlowHarness, until } from './__tests__/flowHarness';
+import {
+  fileSystem,
+  pause,
+  pictureFiles,
+  setUpFlowHarness,
+  until,
+} from '../../testing/flowHarness';
 
 // A run of rows waits out several time-outs of the fake clock and real answers of the service.
 jest.setTimeout(30_000);

@@ -1,7 +1,7 @@
 import { demoAccounts } from '../../../server';
 import { forgetPasswordRequest } from '../actions';
 import { unknownErrorMessage } from './authSaga';
-import { until, setUpFlowHarness } from './__tests__/flowHarness';
+import { until, setUpFlowHarness } from '../../testing/flowHarness';
 import { unknownEmailMessage } from './forgetPasswordSaga';
 
 const flows = setUpFlowHarness();

@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 
 import { authSaga } from './authSaga';
-import { downloadSaga } from './downloadSaga';
+import { downloadSaga } from './downloadWatchers';
 import { forgetPasswordSaga } from './forgetPasswordSaga';
 import { startupSaga } from './startupSaga';
 

@@ -2,6 +2,8 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import { formatDateTime, withFields } from '../../model';
 import {
+  changesFound,
+  changesRead,
   deleteItem,
   deleteItemEnd,
   download,
@@ -15,7 +17,14 @@ import {
   openItem,
   setUpdate,
 } from '../actions';
-import type { ImagePathMap, TripBook, TripBookId, TripBookMap, UpdateDiff } from '../types';
+import type {
+  ImagePathMap,
+  TripBook,
+  TripBookChange,
+  TripBookId,
+  TripBookMap,
+  UpdateDiff,
+} from '../types';
 
 export type DownloadState = {
   /** A trip-book download is running. */
@@ -35,6 +44,8 @@ export type DownloadState = {
    * fetched when the trip book is next opened with a connection.
    */
   missingPictures: number;
+  /** What the last update of each trip book changed, kept until the traveller has read it. */
+  changes: Record<TripBookId, TripBookChange[]>;
   /** The update check of the opened trip book found an update. */
   updated: boolean;
   /** The last update-check answer that reported an update; empty otherwise. */
@@ -57,6 +68,7 @@ export const downloadInitialState: DownloadState = {
   id: null,
   error: '',
   missingPictures: 0,
+  changes: {},
   updated: false,
   updateDiff: {},
   selectedId: '',
@@ -90,7 +102,7 @@ export const downloadReducer = createReducer<DownloadState>(downloadInitialState
             [item.id]: withFields(item, { date: formatDateTime(new Date()) }),
           })
         : state.items,
-      imagePaths: { ...state.imagePaths, ...imagePaths },
+      imagePaths: withFields(state.imagePaths, imagePaths),
       progress: 100,
     }))
     .addCase(downloadError, (state, { error }) => ({ ...state, error, start: false }))
@@ -109,7 +121,24 @@ export const downloadReducer = createReducer<DownloadState>(downloadInitialState
       updateFetching: false,
     }))
     .addCase(imagePathsChange, (state, { imagePaths }) => ({ ...state, imagePaths }))
-    .addCase(itemsChange, (state, { items }) => ({ ...state, items }))
+    .addCase(itemsChange, (state, { items }) => ({
+      ...state,
+      items,
+      // The changes of a trip book go with it.
+      changes: Object.fromEntries(
+        Object.entries(state.changes).filter(([id]) =>
+          Object.prototype.hasOwnProperty.call(items, id),
+        ),
+      ),
+    }))
+    .addCase(changesFound, (state, { id, changes }) => ({
+      ...state,
+      changes: withFields(state.changes, { [id]: changes }),
+    }))
+    .addCase(changesRead, (state, { id }) => ({
+      ...state,
+      changes: Object.fromEntries(Object.entries(state.changes).filter(([key]) => key !== id)),
+    }))
     .addCase(deleteItem, (state) => ({ ...state, deleteFetching: true }))
     .addCase(deleteItemEnd, (state) => ({ ...state, deleteFetching: false }));
 });

@@ -200,6 +200,32 @@ const rules: [
     actions.itemsChange({}),
     { items: {} },
   ],
+  [
+    'changesFound keeps what an update changed beside the book',
+    'download',
+    { changes: { '13': [] } },
+    actions.changesFound('12', [{ kind: 'stepRemoved', text: 'Étape retirée', stepIndex: null }]),
+    {
+      changes: {
+        '13': [],
+        '12': [{ kind: 'stepRemoved', text: 'Étape retirée', stepIndex: null }],
+      },
+    },
+  ],
+  [
+    'changesRead clears those of one book',
+    'download',
+    { changes: { '12': [], '13': [] } },
+    actions.changesRead('12'),
+    { changes: { '13': [] } },
+  ],
+  [
+    'itemsChange drops the changes of a book that went',
+    'download',
+    { items: { '12': book, '13': book }, changes: { '12': [], '13': [] } },
+    actions.itemsChange({ '13': book }),
+    { items: { '13': book }, changes: { '13': [] } },
+  ],
   ['deleteItem starts a deletion', 'download', {}, actions.deleteItem(), { deleteFetching: true }],
   [
     'deleteItemEnd ends it',
@@ -267,6 +293,7 @@ describe('slice rules', () => {
         updateFetching: false,
         selectedKey: '',
         deleteFetching: false,
+        changes: {},
       },
     });
   });
@@ -280,6 +307,16 @@ describe('records from the service', () => {
     expect(Object.getPrototypeOf(kept)).toBe(Object.prototype);
     expect(Object.getOwnPropertyDescriptor(kept, '__proto__')?.value).toEqual({ bktitle: 'pris' });
     expect(kept.date).toEqual(expect.any(String));
+  });
+
+  it('records a picture address named "__proto__" as an own entry of the paths', () => {
+    const paths = JSON.parse('{"__proto__":"file:///p.jpg","a":"file:///a.jpg"}');
+    const state = downloadReducer(undefined, actions.downloadEnd({}, paths));
+    expect(Object.getPrototypeOf(state.imagePaths)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(state.imagePaths, '__proto__')?.value).toBe(
+      'file:///p.jpg',
+    );
+    expect(state.imagePaths.a).toBe('file:///a.jpg');
   });
 });
 
@@ -336,6 +373,8 @@ describe('action creators', () => {
       'SET_UPDATE',
       'IMAGE_PATHS_CHANGE',
       'ITEMS_CHANGE',
+      'CHANGES_FOUND',
+      'CHANGES_READ',
       'DELETE_ITEM',
       'DELETE_ITEM_END',
     ]);

@@ -4,7 +4,7 @@ import React, { createRef } from 'react';
 import { location, type PositionRecord } from '../../../platform';
 import { Colors } from '../../../theme';
 import { StepDetailsContent, type StepDetailsContentHandle } from '../StepDetailsContent';
-import { description, fullStep, hotel, marseille } from './fixtures';
+import { description, fullStep, hotel, marseille } from '../../../testing/stepFixtures';
 
 let answerPosition: (position: PositionRecord) => void;
 beforeEach(() => {

@@ -13,7 +13,7 @@ import {
   type StoreOptions,
 } from '../../../testing';
 import { Metrics } from '../../../theme';
-import { fullStep, hotel } from './fixtures';
+import { fullStep, hotel } from '../../../testing/stepFixtures';
 
 setUpAgencyService();
 // Each test opens the app and waits for the pager's layout and real animations.
@@ -84,6 +84,12 @@ async function openStep(
     seed: [downloadEnd(book, {}), openItem({ id: 'T-1', bkkey: 'key' })],
   });
   await waitFor(() => expect(rendered.store.getState().download.updateFetching).toBe(false));
+  await showStep(index, type);
+  return rendered;
+}
+
+/** Moves to the step details on `index` and `type`, and lays their pages out. */
+async function showStep(index: number, type: 'Prestations' | 'Bonnes adresses') {
   await act(async () => navigate('stepDetails', { index, type }));
   fireEvent(screen.getByTestId('slider'), 'layout', layout(0, pageWidth, pagerHeight));
   steps.forEach((_, position) =>
@@ -98,7 +104,6 @@ async function openStep(
     fireEvent(frame, 'layout', layout(0, pageWidth, pagerHeight));
   }
   await waitFor(() => expect(screen.queryByTestId('slider.loading')).toBeNull());
-  return rendered;
 }
 
 const page = (index: number) => within(screen.getByTestId(`stepDetails.page.${index}`));
@@ -171,6 +176,23 @@ describe('StepDetailsScreen', () => {
     fireEvent.press(page(0).getByTestId('stepDetails.tab.1'));
     expect(addressTitles(0)).toEqual(['Le Théâtre']);
     expect(page(0).getByTestId('stepDetails.filter')).toBeCollapsed();
+  });
+
+  it('opens again with every good address: the filter of the last visit is gone', async () => {
+    await openStep(0, 'Bonnes adresses');
+    jest.useFakeTimers();
+    fireEvent.press(page(0).getByTestId('stepDetails.filter'));
+    await act(() => advanceTime(turnMs));
+    fireEvent.press(page(0).getAllByTestId(/^stepDetails\.filter\.item\.\d+$/)[1]);
+    await act(() => advanceTime(turnMs));
+    expect(addressTitles(0)).toEqual(['Le Théâtre']);
+    fireEvent.press(page(0).getByTestId('detailsContainer.left'));
+    await act(() => advanceTime(1000));
+    jest.useRealTimers();
+    await waitFor(() => expect(screen.queryByTestId('stepDetails.page.0')).toBeNull());
+
+    await showStep(0, 'Bonnes adresses');
+    expect(addressTitles(0)).toHaveLength(4);
   });
 
   it.each([

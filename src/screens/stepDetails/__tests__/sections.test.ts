@@ -8,7 +8,7 @@ import {
   visibleContentLines,
 } from '../sections';
 import { sparseStep } from '../../../testing';
-import { days, description, fullStep, hotel, subCategories } from './fixtures';
+import { days, description, fullStep, hotel, subCategories } from '../../../testing/stepFixtures';
 
 describe('the sections of a step', () => {
   it.each([

@@ -1,7 +1,7 @@
 // What every key-value store does, run against each one: the native one over the in-memory
 // double of expo-file-system, the web one over an in-memory IndexedDB, the Node one on a real
 // disk. Each store names the ways its entries can be found damaged; every one reads as absent.
-import type { KeyValueStore } from './types';
+import type { KeyValueStore } from '../platform';
 
 /** A record shaped like the kept trip books, about `megabytes` MB once written. */
 export function bulkyRecord(megabytes: number) {

@@ -4,16 +4,12 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { setTimeout as realPause } from 'node:timers/promises';
 
-import { captureNavigatorRef } from '../../../navigation';
-import { network } from '../../../platform';
-import { serviceConfig } from '../../../services';
-import {
-  type AgencyServiceTestOptions,
-  memoryFileSystem,
-  setUpAgencyService,
-} from '../../../testing';
-import { createAppStore, type CreatedStore } from '../../createAppStore';
-import type { RootState } from '../../persistence';
+import { captureNavigatorRef } from '../navigation';
+import { network } from '../platform';
+import { serviceConfig } from '../services';
+import { createAppStore, type CreatedStore, type RootState } from '../store';
+import { setUpAgencyService, type AgencyServiceTestOptions } from './agencyService';
+import { memoryFileSystem } from './fileSystemDouble';
 
 export const fileSystem = memoryFileSystem;
 export const pictureFolderUri = 'file:///mock/documents/paxelis';
@@ -58,6 +54,8 @@ export function setUpFlowHarness(options: AgencyServiceTestOptions = {}) {
     states.length = 0;
     created.store.subscribe(() => states.push(created.store.getState()));
     moves.length = 0;
+    // The navigation service calls only `isReady` and `dispatch` of the navigator it holds.
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
     captureNavigatorRef({
       isReady: () => true,
       dispatch: (action: NavigationAction) => {

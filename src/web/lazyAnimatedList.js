@@ -6,7 +6,7 @@ import * as React from 'react';
 function lazyList(name) {
   // From the app's chunk behind the sign-in, which carries them (src/app/signedInChunk.web.ts).
   const Loaded = React.lazy(() =>
-    import('../../src/app/signedInChunk').then((chunk) => ({ default: chunk[name] })),
+    import('../app/signedInChunk').then((chunk) => ({ default: chunk[name] })),
   );
   const List = React.forwardRef((props, ref) =>
     React.createElement(

@@ -1,7 +1,7 @@
 // What every file store does, run against each one: the native one over the in-memory double
 // of expo-file-system, the web one over an in-memory IndexedDB, the Node one on a real disk.
-import { bytesToBase64 } from '../base64';
-import type { FileStore } from './types';
+import type { FileStore } from '../platform';
+import { bytesToBase64 } from '../platform/base64';
 
 const jpegBytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]);
 const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00]);

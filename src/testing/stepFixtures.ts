@@ -1,6 +1,6 @@
 // Small steps that show the sections' rules: two entries on one date, a service listed twice,
 // an accommodation, good addresses of three categories (one of them after the others).
-import type { AddressSubCategory, Category, DayEntry, Step } from '../../../model';
+import type { AddressSubCategory, Category, DayEntry, Step } from '../model';
 
 export const hotel: Category = {
   bkCatId: 'HB-1',

@@ -1,0 +1,34 @@
+export interface BuildSettings {
+  serviceEndpoint: string;
+  serviceNamespace: string;
+  /** The tile style drawn over the bundled base map; empty for the base map alone. */
+  mapStyleUrl: string;
+  mapAccessToken: string;
+  supportMailbox: string;
+  agencyWebsite: string;
+  exploreUrl: string;
+  appleMapsUrl: string;
+  googleMapsUrl: string;
+  yandexMapsHost: string;
+}
+
+export declare const settingVariables: Record<
+  | 'SERVICE_ENDPOINT'
+  | 'SERVICE_NAMESPACE'
+  | 'MAP_STYLE_URL'
+  | 'MAP_ACCESS_TOKEN'
+  | 'SUPPORT_MAILBOX'
+  | 'AGENCY_WEBSITE'
+  | 'EXPLORE_URL'
+  | 'APPLE_MAPS_URL'
+  | 'GOOGLE_MAPS_URL'
+  | 'YANDEX_MAPS_HOST',
+  keyof BuildSettings
+>;
+export declare const defaultSettings: BuildSettings;
+export declare class SettingError extends Error {
+  constructor(variable: string, reason: string);
+}
+export declare function validateServiceEndpoint(value: string): string;
+export declare function validateMapStyleUrl(value: string): string;
+export declare function readSettings(env: Record<string, string | undefined>): BuildSettings;

@@ -1,0 +1,60 @@
+// The trip-book flows' watchers, started with the app. The flows themselves (downloadSaga.ts:
+// the download with its pictures, the update check, the deletion) are loaded when one of them
+// is first asked for, which only the screens behind the sign-in do: in the browser they are a
+// chunk of their own, out of the first script. The watchers keep the flows' order: a newer
+// request cancels the one under way, its loading included.
+import type { SagaIterator } from 'redux-saga';
+import { all, call, put, takeLatest } from 'redux-saga/effects';
+
+import { noConnectionMessage } from '../../services';
+import { deleteItemEnd, downloadError, downloadTypes, setUpdate } from '../actions';
+import type { DownloadRequestAction, OpenItemAction } from './downloadSaga';
+
+type DownloadFlows = typeof import('./downloadSaga');
+
+let loading: Promise<DownloadFlows> | null = null;
+
+/** The trip-book flows, loaded once; a load that failed is tried again at the next request. */
+export function loadDownloadFlows(): Promise<DownloadFlows> {
+  loading ??= import('./downloadSaga').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+/** The flows, or undefined when they could not be loaded (offline before they were kept). */
+function* downloadFlows(): SagaIterator<DownloadFlows | undefined> {
+  try {
+    const flows: DownloadFlows = yield call(loadDownloadFlows);
+    return flows;
+  } catch {
+    return undefined;
+  }
+}
+
+function* download(action: DownloadRequestAction): SagaIterator {
+  const flows: DownloadFlows | undefined = yield call(downloadFlows);
+  if (flows) yield call(flows.downloadBook, action);
+  else yield put(downloadError(noConnectionMessage));
+}
+
+function* open(action: OpenItemAction): SagaIterator {
+  const flows: DownloadFlows | undefined = yield call(downloadFlows);
+  if (flows) yield call(flows.openBook, action);
+  else yield put(setUpdate(false));
+}
+
+function* remove(): SagaIterator {
+  const flows: DownloadFlows | undefined = yield call(downloadFlows);
+  if (flows) yield call(flows.deleteBook);
+  else yield put(deleteItemEnd());
+}
+
+export function* downloadSaga(): SagaIterator {
+  yield all([
+    takeLatest(downloadTypes.DOWNLOAD, download),
+    takeLatest(downloadTypes.OPEN_ITEM, open),
+    takeLatest(downloadTypes.DELETE_ITEM, remove),
+  ]);
+}
