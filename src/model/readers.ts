@@ -45,7 +45,14 @@ export class RecordError extends Error {
 }
 
 type Fields = Record<string, unknown>;
-type Reader<T> = (value: unknown, path: string) => T;
+/**
+ * Reads one value. A reader that finds a value of the wrong form throws a `RecordError` with
+ * the path from the value it was given ("" for that value itself); each list and record on the
+ * way out puts its own step in front. The path is thus only written when something is wrong,
+ * never for the many fields that are right (reading back ten kept trip books walks hundreds of
+ * thousands of them).
+ */
+type Reader<T> = (value: unknown) => T;
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
@@ -67,36 +74,62 @@ function isAbsent(value: unknown): boolean {
   );
 }
 
-const at = (path: string, field: string) => (path === '' ? field : `${path}.${field}`);
+/** The error of a reader one step down (`step` a field or "[index]"), with its path from here. */
+function within(step: string, error: unknown): unknown {
+  if (!(error instanceof RecordError)) return error;
+  const rest = error.path;
+  const path = rest === '' ? step : rest.startsWith('[') ? step + rest : `${step}.${rest}`;
+  return new RecordError(path, error.problem);
+}
 
-export const readText: Reader<string> = (value, path) => {
+export const readText: Reader<string> = (value) => {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (isAbsent(value)) return '';
-  throw new RecordError(path, `a text was expected, got ${kindOf(value)}`);
+  throw new RecordError('', `a text was expected, got ${kindOf(value)}`);
 };
 
 function listOf<T>(read: Reader<T>): Reader<T[]> {
-  return (value, path) => {
-    if (Array.isArray(value)) return value.map((item, index) => read(item, `${path}[${index}]`));
+  return (value) => {
+    if (Array.isArray(value)) {
+      const items: unknown[] = value;
+      let readings: T[] | undefined;
+      for (let index = 0; index < items.length; index += 1) {
+        let reading: T;
+        try {
+          reading = read(items[index]);
+        } catch (error) {
+          throw within(`[${index}]`, error);
+        }
+        if (readings === undefined && reading !== items[index]) {
+          // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion -- the items before this one each read as themselves, Ts
+          readings = items.slice(0, index) as T[];
+        }
+        if (readings !== undefined) readings.push(reading);
+      }
+      // A list whose every item read as itself (a record already read once, kept on the device)
+      // is given back as it is: restoring then walks the kept books without copying them.
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion -- every item read as itself, a T
+      return readings ?? (items as T[]);
+    }
     if (isAbsent(value)) return [];
-    throw new RecordError(path, `a list was expected, got ${kindOf(value)}`);
+    throw new RecordError('', `a list was expected, got ${kindOf(value)}`);
   };
 }
 
 /** A list that must be there: absent counts as wrong (an account without its trip-book list). */
 function requiredListOf<T>(read: Reader<T>): Reader<T[]> {
   const lenient = listOf(read);
-  return (value, path) => {
+  return (value) => {
     if (!Array.isArray(value)) {
-      throw new RecordError(path, `a list was expected, got ${kindOf(value)}`);
+      throw new RecordError('', `a list was expected, got ${kindOf(value)}`);
     }
-    return lenient(value, path);
+    return lenient(value);
   };
 }
 
 /** Reads an id: a non-empty text, or a number as its decimal text. */
-export const readTripBookId: Reader<TripBookId> = (value, path) => {
+export const readTripBookId: Reader<TripBookId> = (value) => {
   const id =
     typeof value === 'number' && Number.isFinite(value)
       ? String(value)
@@ -104,7 +137,7 @@ export const readTripBookId: Reader<TripBookId> = (value, path) => {
         ? value
         : undefined;
   if (id === undefined || id === '') {
-    throw new RecordError(path, `a trip-book id was expected, got ${kindOf(value)}`);
+    throw new RecordError('', `a trip-book id was expected, got ${kindOf(value)}`);
   }
   return id;
 };
@@ -116,31 +149,63 @@ type FieldReaders = Record<string, Reader<unknown>>;
  * as they are. `optional` fields stay absent when they are absent.
  */
 function recordOf<T>(fields: FieldReaders, optional: FieldReaders = {}): Reader<T> {
-  return (value, path) => {
+  const required = Object.entries(fields);
+  const optionals = Object.entries(optional);
+  const readField = (field: string, read: Reader<unknown>, item: unknown) => {
+    try {
+      return read(item);
+    } catch (error) {
+      throw within(field, error);
+    }
+  };
+  return (value) => {
     if (!isRecord(value)) {
-      throw new RecordError(
-        path === '' ? 'answer' : path,
-        `a record was expected, got ${kindOf(value)}`,
-      );
+      throw new RecordError('', `a record was expected, got ${kindOf(value)}`);
     }
-    const copy: Fields = {};
-    for (const [field, item] of Object.entries(value)) setOwnField(copy, field, item);
-    for (const [field, read] of Object.entries(fields)) {
-      setOwnField(copy, field, read(ownField(value, field), at(path, field)));
-    }
-    for (const [field, read] of Object.entries(optional)) {
+    // A plain record whose every field reads as itself is already a T: it is given back as it
+    // is (a record kept on the device and read back at launch is read without a copy). The
+    // copy, own fields only, is made at the first field that reads otherwise.
+    let copy = Object.getPrototypeOf(value) === Object.prototype ? undefined : copyOf(value);
+    for (const [field, read] of required) {
       const item = ownField(value, field);
-      if (item !== undefined) setOwnField(copy, field, read(item, at(path, field)));
+      const reading = readField(field, read, item);
+      if (copy === undefined && reading !== item) copy = copyOf(value);
+      if (copy !== undefined) setOwnField(copy, field, reading);
+    }
+    for (const [field, read] of optionals) {
+      const item = ownField(value, field);
+      if (item === undefined) continue;
+      const reading = readField(field, read, item);
+      if (copy === undefined && reading !== item) copy = copyOf(value);
+      if (copy !== undefined) setOwnField(copy, field, reading);
     }
     // The readers above gave every field of T the form T names, and the others are T's open
-    // fields: the copy is a T.
+    // fields: the record (or its copy) is a T.
     // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
-    return copy as T;
+    return (copy ?? value) as T;
   };
+}
+
+function copyOf(value: Fields): Fields {
+  const copy: Fields = {};
+  for (const [field, item] of Object.entries(value)) setOwnField(copy, field, item);
+  return copy;
 }
 
 function ownField(record: Fields, field: string): unknown {
   return Object.prototype.hasOwnProperty.call(record, field) ? record[field] : undefined;
+}
+
+/** Reads a whole record: a wrong form of the record itself is said of the "answer". */
+function readWhole<T>(read: Reader<T>, value: unknown): T {
+  try {
+    return read(value);
+  } catch (error) {
+    if (error instanceof RecordError && error.path === '') {
+      throw new RecordError('answer', error.problem);
+    }
+    throw error;
+  }
 }
 
 const texts = (...names: string[]): FieldReaders =>
@@ -220,7 +285,7 @@ const readResultRecord = recordOf<ServiceResultFields>(resultFields);
 
 /** `status` and `raison` of any answer (an absent one of them is the empty text). */
 export function readServiceResult(value: unknown): ServiceResultFields {
-  return readResultRecord(value, '');
+  return readWhole(readResultRecord, value);
 }
 
 /**
@@ -229,25 +294,25 @@ export function readServiceResult(value: unknown): ServiceResultFields {
  * neither).
  */
 export function readAccount(value: unknown): AccountRecord {
-  return readAccountRecord(value, '');
+  return readWhole(readAccountRecord, value);
 }
 
 /** One entry of an account's trip-book list. */
 export function readTripBookEntry(value: unknown): TripBookEntry {
-  return readEntry(value, '');
+  return readWhole(readEntry, value);
 }
 
 /** A trip book of a download answer (after its texts are normalised), or one kept on the device. */
 export function readTripBook(value: unknown): TripBook {
-  return readTripBookRecord(value, '');
+  return readWhole(readTripBookRecord, value);
 }
 
 /** One step of a trip book. */
 export function readStep(value: unknown): Step {
-  return readStepRecord(value, '');
+  return readWhole(readStepRecord, value);
 }
 
 /** The answer of an update check. */
 export function readUpdateAnswer(value: unknown): UpdateCheckAnswer {
-  return readUpdateRecord(value, '');
+  return readWhole(readUpdateRecord, value);
 }
