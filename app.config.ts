@@ -19,11 +19,26 @@ const navigationSchemes = [
   'applemaps',
 ];
 
-// Shown by the platform when the app first asks for the position. The app asks only while in
-// use; the two texts for a position in the background are there because the platform requires
-// them of every app that links the location service.
+// Shown by the platform when the app first asks for the position. The app asks only while it is
+// in use: no position in the background, no motion sensors.
 const locationPermissionText =
   'Votre position sert à afficher la distance qui vous sépare des bonnes adresses de votre voyage et à préparer vos itinéraires.';
+
+// What the native projects may ask beyond what the app's modules declare: the libraries' own
+// manifests add these, and the app never uses them (no drawing over other apps, no shared
+// storage: pictures live in the app's own folder, no vibration).
+const blockedAndroidPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+// The folders of the documents directory kept out of the backup and of a new device's transfer:
+// the downloaded pictures (src/storage, pictureFolderName) and the kept state
+// (src/platform/keyValueStore, stateFolderName). A restored phone signs in and downloads its
+// trip books again.
+const foldersOutOfBackup = ['paxelis', 'state'];
 
 const config: ExpoConfig = {
   name: 'mobileapp',
@@ -42,6 +57,7 @@ const config: ExpoConfig = {
   android: {
     package: 'com.paxelis.mobileapp',
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+    blockedPermissions: blockedAndroidPermissions,
   },
   web: {
     bundler: 'metro',
@@ -52,17 +68,20 @@ const config: ExpoConfig = {
     favicon: './assets/favicon.png',
   },
   plugins: [
-    'expo-secure-store',
+    // No Face ID: the credentials are read without it. The backup rules are the app's own.
+    ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
     'expo-font',
     [
       'expo-location',
       {
         locationWhenInUsePermission: locationPermissionText,
-        locationAlwaysAndWhenInUsePermission: locationPermissionText,
-        locationAlwaysPermission: locationPermissionText,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
       },
     ],
     ['./plugins/withAndroidQueries', { schemes: navigationSchemes }],
+    ['./plugins/withDeviceSecurity', { foldersOutOfBackup }],
   ],
   extra: { settings },
 };

@@ -158,6 +158,7 @@ module.exports = defineConfig([
       'test-results/*',
       '.e2e-dist/*',
       '.bench-dist/*',
+      '.web-dist/*',
       'public/*',
     ],
   },

@@ -12,8 +12,9 @@ jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
   const mock: Pick<
     typeof MockSecureStoreModule,
-    'getItemAsync' | 'setItemAsync' | 'deleteItemAsync'
+    'getItemAsync' | 'setItemAsync' | 'deleteItemAsync' | 'AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY'
   > = {
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 3,
     getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
     setItemAsync: jest.fn(async (key: string, value: string) => {
       values.set(key, value);

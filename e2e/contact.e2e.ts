@@ -12,12 +12,18 @@ import {
   setUpAppUnderTest,
   signIn,
 } from './harness';
-import { buttonTextsUntil, cardOf, cardsShown, droppedIn, setUpParisTime } from './tripBook';
+import {
+  buttonTextsUntil,
+  cardOf,
+  cardsShown,
+  droppedIn,
+  portugal,
+  setUpParisTime,
+} from './tripBook';
 
 setUpParisTime();
 
 const app = setUpAppUnderTest();
-const portugal = { id: '24017', title: 'Splendeurs du Portugal' };
 
 afterEach(() => app.service().faults.clear());
 

@@ -2,7 +2,7 @@
 // agency service on its port, the kit's gallery export served as it is, and the system Chromium
 // driven headless at a phone's size.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -102,6 +102,20 @@ export async function openPage(
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(url);
   return { page, context, errors };
+}
+
+/**
+ * Takes a picture of the page into test-results/<name>.png and, for `npm run screenshots`
+ * (E2E_SCREENSHOTS=1), also into docs/screenshots/, where the README shows it.
+ */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const file = path.join(projectRoot, 'test-results', `${name}.png`);
+  await page.screenshot({ path: file });
+  if (process.env.E2E_SCREENSHOTS === '1') {
+    const docs = path.join(projectRoot, 'docs', 'screenshots');
+    mkdirSync(docs, { recursive: true });
+    copyFileSync(file, path.join(docs, `${name}.png`));
+  }
 }
 
 export function openApp(browser: Browser, baseUrl: string): Promise<PageWatch> {

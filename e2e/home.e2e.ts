@@ -2,14 +2,19 @@
 // reference agency service.
 import { demoAccounts } from '../server';
 import { openApp, setUpAppUnderTest, signIn } from './harness';
-import { buttonTextsUntil, setUpParisTime, cardOf, cardsShown, droppedIn } from './tripBook';
+import {
+  buttonTextsUntil,
+  cardOf,
+  cardsShown,
+  droppedIn,
+  portugal,
+  setUpParisTime,
+  updateQuestion,
+} from './tripBook';
 
 setUpParisTime();
 
 const app = setUpAppUnderTest();
-const portugal = { id: '24017', title: 'Splendeurs du Portugal' };
-const updateQuestion =
-  'UNE MISE À JOUR DE VOTRE CARNET DE VOYAGE EST DISPONIBLE, SOUHAITEZ-VOUS LA TÉLÉCHARGER?';
 
 afterEach(() => app.service().faults.clear());
 

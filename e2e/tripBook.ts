@@ -3,6 +3,13 @@ import vm from 'node:vm';
 
 import type { Locator, Page } from 'playwright-core';
 
+/** The demo account's trip under way, the one the journeys download and open. */
+export const portugal = { id: '24017', title: 'Splendeurs du Portugal' };
+
+/** The question "OUVRIR" asks when the agency has a newer copy of the trip book. */
+export const updateQuestion =
+  'UNE MISE À JOUR DE VOTRE CARNET DE VOYAGE EST DISPONIBLE, SOUHAITEZ-VOUS LA TÉLÉCHARGER?';
+
 /**
  * Runs the agency service of the file on Paris time, as the browser is: the service reads the
  * download time that the app sends back in its own local time, so the two must share it, as

@@ -6,6 +6,8 @@ import { createHash } from 'node:crypto';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
+import { demoAccounts } from '../server/demoAccounts.ts';
+import bundleSecrets from './bundleSecrets.js';
 import { ensureWebExport, projectRoot } from './web-export.mjs';
 
 function portIsFree(port) {
@@ -42,6 +44,15 @@ try {
   ensureWebExport(webRoot, env);
 } catch (error) {
   console.error(error.message);
+  process.exit(1);
+}
+// The journeys' export is the production web build: no secret may ship in it.
+const secrets = bundleSecrets.findSecrets(
+  webRoot,
+  Object.values(demoAccounts).map((account) => account.password),
+);
+if (secrets.length > 0) {
+  console.error(`The web export carries secrets:\n${secrets.join('\n')}`);
   process.exit(1);
 }
 const result = spawnSync(

@@ -2,10 +2,9 @@
 // one process (run with tsx's loader, see package.json), so that stopping it in any way
 // frees the port.
 import { createServer } from 'node:net';
-import path from 'node:path';
-
 import { listenFailureMessage, portSetting, runAgencyService } from '../server/main.ts';
 import { ensureWebExport, projectRoot } from './web-export.mjs';
+import stamp from './webExportStamp.js';
 
 /** Resolves with null when `port` can be listened on, else with the error. */
 function probePort(port, host) {
@@ -23,9 +22,10 @@ try {
   if (taken) throw new Error(listenFailureMessage(taken, port));
   const env = { ...process.env, PORT: String(port) };
   env.SERVICE_ENDPOINT ||= `http://127.0.0.1:${port}/GetCarnet.asmx`;
-  // WEB_ROOT serves an export built elsewhere as it is.
+  // WEB_ROOT serves an export built elsewhere as it is. Otherwise each set of build settings has
+  // its export folder, so that services side by side never rebuild each other's.
   if (!env.WEB_ROOT) {
-    env.WEB_ROOT = path.join(projectRoot, 'dist');
+    env.WEB_ROOT = stamp.startExportFolder(env, projectRoot);
     ensureWebExport(env.WEB_ROOT, env);
   }
   await runAgencyService(env);

@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import quietExport from './quietExport.js';
 import { copyMapAssets } from './map-assets.mjs';
 import rewrites from './resolverRewrites.js';
 import stamp from './webExportStamp.js';
@@ -25,17 +26,12 @@ export function buildWebExport(outDir, env = process.env) {
   const reportDir = mkdtempSync(path.join(tmpdir(), 'paxelis-rewrites-'));
   const report = path.join(reportDir, 'counts.json');
   try {
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      {
-        cwd: projectRoot,
-        stdio: 'inherit',
-        env: { ...env, ...bundlerSettings, EXPO_OFFLINE: '1', CI: '1', [reportVariable]: report },
-      },
-    );
-    if (result.status !== 0) {
-      throw new Error(`The web export failed (exit code ${result.status}).`);
+    const status = quietExport.runExport(['--platform', 'web', '--output-dir', outDir, '--clear'], {
+      cwd: projectRoot,
+      env: { ...env, ...bundlerSettings, EXPO_OFFLINE: '1', CI: '1', [reportVariable]: report },
+    });
+    if (status !== 0) {
+      throw new Error(`The web export failed (exit code ${status}).`);
     }
     checkRewriteReport(report);
   } finally {

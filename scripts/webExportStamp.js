@@ -1,6 +1,7 @@
 // When a web export must be built again: it is missing, a source is newer than it, or it was
 // built with other build settings than the ones asked for now. Plain CommonJS, so that the
 // export scripts and their tests load the same rule.
+const { createHash } = require('node:crypto');
 const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
 const path = require('node:path');
 
@@ -67,4 +68,22 @@ function isExportCurrent(outDir, env, root) {
   return built >= sources && readFileSync(stampFile, 'utf8') === settingsStamp(env);
 }
 
-module.exports = { bundlerSettings, isExportCurrent, settingsStamp, sourceEntries, stampName };
+/**
+ * The folder below `root` of `npm start`'s export for the build settings in `env`: one folder
+ * per settings, so that a second service started beside the first one (another port, so
+ * another service endpoint) builds an export of its own instead of rebuilding the one the first
+ * service is serving.
+ */
+function startExportFolder(env, root) {
+  const id = createHash('sha256').update(settingsStamp(env)).digest('hex').slice(0, 16);
+  return path.join(root, '.web-dist', id);
+}
+
+module.exports = {
+  bundlerSettings,
+  isExportCurrent,
+  settingsStamp,
+  sourceEntries,
+  stampName,
+  startExportFolder,
+};

@@ -10,13 +10,14 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-const { bundlerSettings, isExportCurrent, settingsStamp, stampName } =
+const { bundlerSettings, isExportCurrent, settingsStamp, stampName, startExportFolder } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./webExportStamp.js') as {
     bundlerSettings: Record<string, string>;
     isExportCurrent(outDir: string, env: Record<string, string>, root: string): boolean;
     settingsStamp(env: Record<string, string>): string;
     stampName: string;
+    startExportFolder(env: Record<string, string>, root: string): string;
   };
 
 const endpoint = { SERVICE_ENDPOINT: 'http://127.0.0.1:18080/GetCarnet.asmx' };
@@ -96,4 +97,16 @@ it('builds every web export, the production one included, in one place with one 
     for (const name of Object.keys(bundlerSettings)) expect(text).not.toContain(name);
     expect(text).not.toMatch(/export['"]?,\s*['"]--platform['"]?,\s*['"]web|export -p web/);
   }
+});
+
+it('gives each set of build settings its own export folder, so services side by side keep theirs', () => {
+  const first = startExportFolder(endpoint, '/checkout');
+  expect(first.startsWith('/checkout/.web-dist/')).toBe(true);
+  expect(startExportFolder({ ...endpoint, PORT: '8097', HOME: '/root' }, '/checkout')).toBe(first);
+  expect(
+    startExportFolder({ SERVICE_ENDPOINT: 'http://127.0.0.1:8097/GetCarnet.asmx' }, '/checkout'),
+  ).not.toBe(first);
+  expect(startExportFolder({ ...endpoint, SUPPORT_MAILBOX: 'a@b.example' }, '/checkout')).not.toBe(
+    first,
+  );
 });

@@ -2,12 +2,11 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { createFileKeyValueStore, type EntryFolder } from './fileKeyValueStore';
+import { stateFolderName } from './folder';
 import type { KeyValueStore } from './types';
 
-const folderName = 'state';
-
 function folder(): Directory {
-  return new Directory(Paths.document, folderName);
+  return new Directory(Paths.document, stateFolderName);
 }
 
 const documentsFolder: EntryFolder = {

@@ -19,20 +19,7 @@ const settingVariables = {
   YANDEX_MAPS_HOST: 'yandexMapsHost',
 };
 
-const defaultSettings = {
-  serviceEndpoint: 'http://127.0.0.1:8080/GetCarnet.asmx',
-  serviceNamespace: 'https://paxelis.example/GetCarnet/',
-  // Without a tile style the maps draw the bundled base map alone, which needs no network.
-  mapStyleUrl: '',
-  // The map service's token is public but still never committed: it comes from the environment.
-  mapAccessToken: '',
-  supportMailbox: 'support@paxelis.example',
-  agencyWebsite: 'https://www.paxelis.example/',
-  exploreUrl: 'https://www.paxelis.example/decouvrir',
-  appleMapsUrl: 'https://maps.apple.com/',
-  googleMapsUrl: 'https://www.google.com/maps/',
-  yandexMapsHost: 'maps.yandex.ru',
-};
+const { defaultSettings } = require('./defaults.js');
 
 class SettingError extends Error {
   constructor(variable, reason) {

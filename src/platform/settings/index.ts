@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
-import { defaultSettings, type BuildSettings } from './buildSettings';
+import type { BuildSettings } from './buildSettings';
+import { defaultSettings } from './defaults';
 
 /** The build settings, as `app.config.ts` checked and embedded them. */
 export const settings: BuildSettings = {

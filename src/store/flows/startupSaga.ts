@@ -6,7 +6,7 @@ import { call, delay, put, race, select, take, takeEvery } from 'redux-saga/effe
 import { setInitialRouteName } from '../../navigation';
 import { noConnectionMessage } from '../../services';
 import { authRequest, authTypes, startupEnded, startupTypes, type AuthAction } from '../actions';
-import { getLoginInfo, type LoginInfo } from '../credentials';
+import { getLoginInfo, removeLoginInfo, type LoginInfo } from '../credentials';
 import type { RootState } from '../persistence';
 import { promptStoreUpdate } from './promptStoreUpdate';
 
@@ -44,6 +44,9 @@ export function* runStartup(): SagaIterator<void> {
     if (email && password) {
       yield call(signInAgain, email, password);
     } else {
+      // The two are written and removed together: one alone is what a sign-out stopped
+      // half-way left behind, and it must not linger.
+      if (email || password) yield call(removeLoginInfo);
       yield delay(startupWait);
     }
   } catch {

@@ -1,0 +1,3 @@
+import type { BuildSettings } from './buildSettings';
+
+export declare const defaultSettings: BuildSettings;
