@@ -222,6 +222,16 @@ async function flushContext(context: BrowserContext) {
   }
 }
 
+/**
+ * Audits the screen a page shows now, unless a screen of that name was audited already: for a
+ * screen that a journey leaves before the page has been still for a moment.
+ */
+export async function auditScreen(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __auditNow?: () => Promise<void> }).__auditNow?.(),
+  );
+}
+
 /** Audits what the open pages show, then returns and forgets the findings so far. */
 export async function takeFindings(): Promise<AuditFinding[]> {
   for (const context of watchedContexts) await flushContext(context);

@@ -4,7 +4,14 @@
 import type { Page } from 'playwright-core';
 
 import { demoAccounts } from '../server';
-import { loginFormRevealed, openApp, phoneViewport, setUpAppUnderTest, signIn } from './harness';
+import {
+  auditScreen,
+  loginFormRevealed,
+  openApp,
+  phoneViewport,
+  setUpAppUnderTest,
+  signIn,
+} from './harness';
 import {
   buttonTextsUntil,
   cardOf,
@@ -81,6 +88,7 @@ test('the contact tab shows the concierge; "Vos contacts" lists every contact', 
   await expect(page.getByTestId('contactScreen.card').count()).resolves.toBe(1);
   await expect(page.getByText('Tél. +351 912 345 678').isVisible()).resolves.toBe(true);
   await page.screenshot({ path: 'test-results/contact-tab.png' });
+  await auditScreen(page);
 
   await page.getByTestId('contactScreen.screen').getByRole('button', { name: 'Services' }).click();
   await page.getByText('Vos contacts', { exact: true }).waitFor({ state: 'visible' });

@@ -12,6 +12,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { dataSetCost, startAgencyService, type RunningAgencyService } from '../server';
 import { createStaticHandler } from '../server/static';
 import { auditContext, describeFindings, takeFindings } from './audit';
+export { auditScreen } from './audit';
 
 const projectRoot = path.resolve(__dirname, '..');
 

@@ -1,7 +1,7 @@
 // Browser journey of a good address's page: from a step to the page, its small map and its
 // address, then the itinerary with the position granted, which opens the chooser of apps.
 import { demoAccounts } from '../server';
-import { openApp, setUpAppUnderTest, signIn } from './harness';
+import { auditScreen, openApp, setUpAppUnderTest, signIn } from './harness';
 import { firstStepWithAddresses, openShownTripBook, waitShown } from './tripBook';
 
 const app = setUpAppUnderTest();
@@ -47,6 +47,8 @@ test('a good address: its small map, its address and the itinerary from the posi
     await page.waitForTimeout(500);
   }
   expect(await chooserTitle.textContent()).toBe(title);
+  await page.waitForTimeout(400);
+  await auditScreen(page);
   expect(await page.getByTestId('navigationApps.subtitle').textContent()).toBe(
     'Itinéraire vers ce lieu',
   );
@@ -56,6 +58,28 @@ test('a good address: its small map, its address and the itinerary from the posi
   await page.getByText('Annuler').click();
   await chooserTitle.waitFor({ state: 'detached' });
 
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a booked service of a step opens its category page', async () => {
+  const { page, context, errors } = await openApp(app.browser(), app.service().url);
+  await signIn(page, demoAccounts.demo);
+  await openShownTripBook(page);
+  const services = page.locator('[data-testid^="listSteps.step."][data-testid$=".services"]');
+  await services.first().waitFor({ state: 'visible', timeout: 10000 });
+  const id = (await services.first().getAttribute('data-testid')) ?? '';
+  await services.first().click();
+  const step = await waitShown(page, Number(id.split('.')[2]));
+  // a service with a page of its own is a button
+  await step.locator('[data-testid^="stepDetails.service."][role="button"]').first().click();
+  const category = page.getByTestId('categoryDetails.screen');
+  await category.waitFor({ state: 'visible' });
+  expect(
+    ((await category.getByTestId('detailsContainer.title').textContent()) ?? '').trim(),
+  ).not.toBe('');
+  await page.waitForTimeout(400);
+  await auditScreen(page);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -1,7 +1,7 @@
 // Journeys of the tutorial and of the agency's information pages, on two phone sizes.
 import type { Page } from 'playwright-core';
 
-import { loginFormRevealed, openPage, setUpAppUnderTest } from './harness';
+import { auditScreen, loginFormRevealed, openPage, setUpAppUnderTest } from './harness';
 
 const app = setUpAppUnderTest();
 
@@ -147,6 +147,7 @@ describe.each(phones)('at $width × $height', (viewport) => {
       await screen.getByText(title, { exact: true }).waitFor({ state: 'visible' });
       await screen.getByTestId('justifiedText.busy').waitFor({ state: 'detached' });
       await page.waitForTimeout(300);
+      await auditScreen(page);
       expect(await textOverflow(page, `[data-testid="${route}.screen"]`)).toEqual([]);
       const banner = screen.getByTestId('serviceDetail.banner');
       const bannerHeight = 0.33 * viewport.height;

@@ -139,6 +139,7 @@ export function Localisation({
             coordinates={place}
             zoom={13}
             compass
+            title={locationTitle}
             interactive={false}
             onDidFinishLoadingMap={onMapEndLoading}
             style={StyleSheet.absoluteFill}
@@ -166,6 +167,7 @@ export function Localisation({
               coordinates={place}
               zoom={15}
               compass={false}
+              title={locationTitle}
               style={styles.fullMapView}
               testID="localisation.fullMap.view"
             />

@@ -9,6 +9,8 @@ export interface PlaceMapProps {
   coordinates: readonly [number, number];
   zoom: number;
   compass: boolean;
+  /** The place's name, the marker's accessible name. */
+  title?: string;
   /** Off: the map takes no touch, so a layer above it can. */
   interactive?: boolean;
   onDidFinishLoadingMap?: () => void;
@@ -21,6 +23,7 @@ export function PlaceMap({
   coordinates,
   zoom,
   compass,
+  title,
   interactive = true,
   onDidFinishLoadingMap,
   style,
@@ -39,7 +42,12 @@ export function PlaceMap({
       interactive={interactive}
       onDidFinishLoadingMap={onDidFinishLoadingMap}
     >
-      <MapMarker id="localisation" coordinate={coordinates} testID="localisation.marker">
+      <MapMarker
+        id="localisation"
+        coordinate={coordinates}
+        title={title || 'Le lieu'}
+        testID="localisation.marker"
+      >
         <Image source={Images.localisationIcon} style={styles.marker} />
       </MapMarker>
     </MapView>

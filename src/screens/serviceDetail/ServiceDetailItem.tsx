@@ -44,6 +44,8 @@ export function ServiceDetailItem({ header, children, testID }: ServiceDetailIte
     <View testID={testID} style={styles.screen}>
       <Animated.ScrollView
         testID="serviceDetail.scroll"
+        // a page of text only: the keyboard reaches it to scroll it
+        focusable
         style={styles.scroll}
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
