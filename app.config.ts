@@ -1,23 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { readSettings } from './config/settings';
+import { navigationSchemes } from './src/platform/urls/navigationSchemes';
 
 const settings = readSettings(process.env);
-
-const navigationSchemes = [
-  'comgooglemaps',
-  'citymapper',
-  'uber',
-  'lyft',
-  'transit',
-  'waze',
-  'yandexnavi',
-  'moovit',
-  'yandexmaps',
-  'mapswithme',
-  'mapsme',
-  'applemaps',
-];
 
 // Shown by the platform when the app first asks for the position. The app asks only while it is
 // in use: no position in the background, no motion sensors.

@@ -2,28 +2,14 @@
 // links) and from the build settings; an address of any other kind (`javascript:`, `data:`,
 // `file:`, `intent:`, a scheme of some other app) is refused whatever the platform would do.
 import type { BuildSettings } from '../settings/buildSettings';
+import { navigationSchemes } from './navigationSchemes';
 import type { AddressKind } from './types';
 
 const contactSchemes = new Set(['tel', 'sms', 'mailto']);
 
 // `geo:` for the device's map app; the navigation and ride apps the address pages hand a
 // destination to; `market:` for the app's own page in the Play Store.
-const appSchemes = new Set([
-  'geo',
-  'applemaps',
-  'comgooglemaps',
-  'citymapper',
-  'uber',
-  'lyft',
-  'transit',
-  'waze',
-  'yandexnavi',
-  'moovit',
-  'yandexmaps',
-  'mapswithme',
-  'mapsme',
-  'market',
-]);
+const appSchemes = new Set(['geo', ...navigationSchemes, 'market']);
 
 // A scheme, as RFC 3986 spells it, then the rest. No leading blank: an address is taken as
 // given, and a blank or control character before the scheme is a sign of a forged one.
