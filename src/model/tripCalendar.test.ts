@@ -114,6 +114,7 @@ describe('buildTripCalendar', () => {
         location: event.location,
         allDay: event.startDate.isDate,
         start: event.startDate.toString(),
+        end: event.endDate.toString(),
         zone: event.startDate.zone?.tzid,
       })),
     ).toEqual([
@@ -123,6 +124,8 @@ describe('buildTripCalendar', () => {
         location: 'Lisbonne, la ville aux sept collines; Portugal',
         allDay: true,
         start: '2026-06-17',
+        // an all-day event ends on the next day, not on its own
+        end: '2026-06-18',
         zone: 'floating',
       },
       {
@@ -131,6 +134,7 @@ describe('buildTripCalendar', () => {
         location: 'Lisbonne, la ville aux sept collines; Portugal',
         allDay: false,
         start: '2026-06-18T09:30:00',
+        end: '2026-06-18T11:30:00',
         zone: 'floating',
       },
       {
@@ -139,13 +143,13 @@ describe('buildTripCalendar', () => {
         location: 'Lisbonne, la ville aux sept collines; Portugal',
         allDay: true,
         start: '2026-06-18',
+        end: '2026-06-19',
         zone: 'floating',
       },
     ]);
     expect(events[1].description).toBe(
       `Rendez-vous\u00a0: 9 h 30 devant la cathédrale\nDurée\u00a0: 2 heures\nProgramme\u00a0: ${longDescription}`,
     );
-    expect(events[1].endDate.toString()).toBe('2026-06-18T11:30:00');
   });
 
   it('keeps the same UIDs from one export to the next', () => {
@@ -154,5 +158,76 @@ describe('buildTripCalendar', () => {
       parsedEvents(text).map((event) => event.uid),
     );
     expect(calendarFileName(book)).toBe('carnet-24017.ics');
+  });
+});
+
+describe('a trip book written to harm the calendar', () => {
+  // A title and texts that would add events, an attachment and an alarm, and a calendar-level
+  // property, were their line breaks written as they are.
+  const forged = (text: string) =>
+    `${text}\r\nEND:VEVENT\r\nBEGIN:VEVENT\r\nUID:x\r\nATTACH:https://evil.example/a\r\n` +
+    'BEGIN:VALARM\r\nACTION:AUDIO\r\nDESCRIPTION:Appelez le 0899000000\r\nEND:VALARM';
+  const hostile = sparseTripBook({
+    id: '24017',
+    bktitle: `Portugal\r\nX-EVIL:1\nBEGIN:VEVENT\nSUMMARY:Gagné\nEND:VEVENT, 2026; été`,
+    bkSteps: [
+      {
+        bkStep: forged('Lisbonne'),
+        bkDay: [
+          {
+            bkDate: '17/06/2026',
+            bkCategories: [
+              {
+                // neither the service's id nor its texts may end the UID's line
+                bkCatId: 'TR 1;x,y:z\r\nATTACH:https://evil.example/b',
+                bkCatTitle: 'Transfert\u0085ATTACH:https://evil.example/c',
+                bkCatSTitle: 'Aéroport\u2028\u2029hôtel',
+                bkCatContent: [
+                  { bkLabel: 'Véhicule\u000b', bkValue: 'Berline\u0000 noire\u001b\u009b' },
+                  { bkLabel: 'Note', bkValue: forged('Bagages') },
+                ],
+              },
+              { bkCatId: 'AC-1', bkCatTitle: 'Activité\tà\fpied', bkCatContent: [] },
+            ],
+          },
+        ],
+      },
+    ],
+  });
+  const ics = buildTripCalendar(hostile, new Date(Date.UTC(2026, 5, 1, 8)));
+  const calendar = new ICAL.Component(ICAL.parse(ics));
+  const names = (component: ICAL.Component) =>
+    component.getAllProperties().map((property) => property.name);
+
+  it('parses back to exactly the book’s events and properties', () => {
+    expect(names(calendar)).toEqual(['version', 'prodid', 'method', 'name', 'x-wr-calname']);
+    // The parser does not know the name as a text: it shows it escaped, as written.
+    expect(calendar.getFirstPropertyValue('name')).toBe(
+      'Portugal X-EVIL:1 BEGIN:VEVENT SUMMARY:Gagné END:VEVENT\\, 2026\\; été',
+    );
+    const events = calendar.getAllSubcomponents('vevent');
+    expect(events).toHaveLength(2);
+    for (const event of events) {
+      expect(event.getAllSubcomponents()).toEqual([]);
+      expect(names(event)).not.toContain('attach');
+      expect(new Set(names(event)).size).toBe(names(event).length);
+    }
+    expect(calendar.getAllSubcomponents()).toHaveLength(2);
+    expect(ics).not.toMatch(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u2028\u2029]/);
+  });
+
+  it('keeps the texts, each on one line', () => {
+    const [first, second] = parsedEvents(ics);
+    expect(first.uid).toBe('24017.TR_1_x_y_z_ATTACH_https_evil.example_b@carnet.paxelis');
+    expect(first.summary).toBe('Transfert ATTACH:https://evil.example/c – Aéroport hôtel');
+    expect(first.location).toBe(
+      'Lisbonne END:VEVENT BEGIN:VEVENT UID:x ATTACH:https://evil.example/a BEGIN:VALARM ' +
+        'ACTION:AUDIO DESCRIPTION:Appelez le 0899000000 END:VALARM',
+    );
+    expect(first.description.split('\n')).toEqual([
+      'Véhicule\u00a0: Berline noire',
+      expect.stringMatching(/^Note\u00a0: Bagages END:VEVENT BEGIN:VEVENT .* END:VALARM$/),
+    ]);
+    expect(second.summary).toBe('Activité à pied');
   });
 });

@@ -14,6 +14,18 @@ import { parseDay } from './dates';
 import type { Category, TripBook } from './records';
 import { serviceDuration, serviceStartTime } from './serviceTimes';
 
+// Book texts are written by a back office: a line break in one would start a property (or an
+// event) of its own in the file, and the other control characters have no place in a calendar's
+// text. Breaks and tabs become a space; the other controls go.
+const breaksAndTabs = /[\t\n\v\f\r\u0085\u2028\u2029]+/g;
+const otherControls = /[\u0000-\u0008\u000e-\u001f\u007f-\u009f]/g;
+
+/** A book text as one line of plain text. */
+const calendarText = (text: string) => text.replace(breaksAndTabs, ' ').replace(otherControls, '');
+
+// The writer prints the calendar's name as it is given; a text value escapes these itself.
+const escapedName = (text: string) => text.replace(/[\\;,]/g, (mark) => `\\${mark}`);
+
 const minute = 60 * 1000;
 const day = 24 * 60 * minute;
 
@@ -31,7 +43,7 @@ function datedServices(book: TripBook): DatedService[] {
       if (!local) continue;
       const date = new Date(Date.UTC(local.getFullYear(), local.getMonth(), local.getDate()));
       for (const category of entry.bkCategories) {
-        found.push({ category, stepPlace: step.bkStep.trim(), date });
+        found.push({ category, stepPlace: calendarText(step.bkStep).trim(), date });
       }
     }
   }
@@ -59,13 +71,18 @@ function uids(book: TripBook, services: DatedService[]): string[] {
 }
 
 function summaryOf(category: Category): string {
-  const name = category.bkCatSTitle.trim();
-  return name ? `${category.bkCatTitle.trim()} – ${name}` : category.bkCatTitle.trim();
+  const title = calendarText(category.bkCatTitle).trim();
+  const name = calendarText(category.bkCatSTitle).trim();
+  return name ? `${title} – ${name}` : title;
 }
 
 const descriptionOf = (category: Category) =>
   category.bkCatContent
-    .map((line) => [line.bkLabel.trim(), line.bkValue.trim()].filter(Boolean).join('\u00a0: '))
+    .map((line) =>
+      [calendarText(line.bkLabel).trim(), calendarText(line.bkValue).trim()]
+        .filter(Boolean)
+        .join('\u00a0: '),
+    )
     .filter(Boolean)
     .join('\n');
 
@@ -74,7 +91,7 @@ export function buildTripCalendar(book: TripBook, now: Date = new Date()): strin
   const services = datedServices(book);
   const ids = uids(book, services);
   const calendar = ical({
-    name: book.bktitle,
+    name: escapedName(calendarText(book.bktitle).trim()) || null,
     prodId: { company: 'Paxelis', product: 'Carnet de voyage', language: 'FR' },
     method: ICalCalendarMethod.PUBLISH,
   });
