@@ -8,7 +8,7 @@ import path from 'node:path';
 import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
 
-import { defaultDataDir, demoAccounts } from '../server';
+import { defaultDataDir, demoAccounts, demoHookHeader } from '../server';
 import { materialise, type TripBookData } from '../server/dataset';
 import { openApp, setUpAppUnderTest, signIn } from './harness';
 import { buttonTextsUntil, cardOf, cardsShown, droppedIn, setUpParisTime } from './tripBook';
@@ -99,6 +99,7 @@ test('after an update, the overview says what changed and leads to the step', as
   await expect(page.getByTestId('listSteps.changes').count()).resolves.toBe(0);
   const hook = await fetch(`${app.service().url}/demo/books/${portugal.id}/update`, {
     method: 'POST',
+    headers: { [demoHookHeader]: '1' },
   });
   expect(hook.status).toBe(204);
   // Download dates have whole seconds, and a change within the second of a download counts as

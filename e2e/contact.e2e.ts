@@ -3,7 +3,7 @@
 // its pictures, and the sign-out.
 import type { Page } from 'playwright-core';
 
-import { demoAccounts } from '../server';
+import { demoAccounts, demoHookHeader } from '../server';
 import {
   auditScreen,
   loginFormRevealed,
@@ -134,6 +134,7 @@ test('"Mettre à jour le carnet" downloads the update the demo hook made under t
   const { page, context, errors, index } = await openPortugal();
   const hook = await fetch(`${app.service().url}/demo/books/${portugal.id}/update`, {
     method: 'POST',
+    headers: { [demoHookHeader]: '1' },
   });
   expect(hook.status).toBe(204);
 

@@ -2,7 +2,7 @@
 // from the first launch to the sign-out, and an update taken from home. Its pictures of the
 // main screens are the README's (`npm run screenshots` writes them into docs/screenshots/).
 // The journey without a network is offline.e2e.ts's.
-import { demoAccounts } from '../server';
+import { demoAccounts, demoHookHeader } from '../server';
 import { loginFormRevealed, openApp, screenshot, setUpAppUnderTest, signIn } from './harness';
 import {
   buttonTextsUntil,
@@ -118,6 +118,7 @@ test('an update from home: "Oui" downloads it, and the next "OUVRIR" opens the n
   // The agency changes the trip book: the demo hook, as a traveller's agent would.
   const hook = await fetch(`${app.service().url}/demo/books/${portugal.id}/update`, {
     method: 'POST',
+    headers: { [demoHookHeader]: '1' },
   });
   expect(hook.status).toBe(204);
   // Download times have whole seconds, and a change within the second of a download counts as

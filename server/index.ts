@@ -64,7 +64,16 @@ export interface AgencyServiceOptions {
   corsOrigins?: readonly string[];
   /** Cost of the password hashes written (tests choose a lower one to run fast). */
   passwordCost?: ScryptCost;
+  /**
+   * The origin clients reach the service at (`PUBLIC_ORIGIN`, e.g. https://carnet.agence.example),
+   * used for the addresses of pictures and of the endpoint in the description. By default the
+   * address the request's connection reached, never the Host header a client chose.
+   */
+  publicOrigin?: string;
 }
+
+/** The header a call of the demo hook must carry: no page of another site can send it. */
+export const demoHookHeader = 'X-Demo-Hook';
 
 /** The web development server's origins (`npm run dev`, Expo's port 8081). */
 export const developmentOrigins = ['http://localhost:8081', 'http://127.0.0.1:8081'];
@@ -99,6 +108,20 @@ export function isLoopback(address: string | undefined): boolean {
   return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
+/** An origin as written in a setting: scheme, host and port only. */
+export function checkedOrigin(text: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(text);
+  } catch {
+    throw new Error(`"${text}" is not an origin (e.g. https://carnet.agence.example).`);
+  }
+  if (!/^https?:$/.test(parsed.protocol) || parsed.origin !== text.replace(/\/$/, '')) {
+    throw new Error(`"${text}" is not an origin; write it as ${parsed.origin}.`);
+  }
+  return parsed.origin;
+}
+
 function formatHost(host: string): string {
   return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
 }
@@ -111,18 +134,27 @@ export async function startAgencyService(
   const clock = options.clock ?? (() => new Date());
   const dataDir = path.resolve(options.dataDir ?? defaultDataDir);
   const data: DataSet = loadDataSet(dataDir);
-  const isDemoDataSet = dataDir === path.resolve(defaultDataDir);
+  // The hook is there only when no data folder is named at all: a folder given on purpose, even
+  // the demo's own, is a service someone runs for real.
+  const isDemoDataSet = options.dataDir === undefined;
   const operations = new AgencyOperations(data, clock, { passwordCost: options.passwordCost });
   const corsOrigins = new Set(options.corsOrigins ?? developmentOrigins);
   const faults = new FaultBoard();
   let serveStatic: ReturnType<typeof createStaticHandler> | null = null;
   let baseUrl = '';
 
-  /** The address clients reach us at: ours, or the request's host when we listen on all. */
+  const publicOrigin = options.publicOrigin ? checkedOrigin(options.publicOrigin) : undefined;
+  /**
+   * The address clients reach us at: the public origin when set, else ours, or, when we listen
+   * on every interface, the address the connection reached (which the client cannot choose, as
+   * it can the Host header).
+   */
   const publicBase = (req: IncomingMessage): string => {
-    const requested = req.headers.host;
-    if (wildcardHosts.has(host) && requested && /^[A-Za-z0-9.:[\]-]+$/.test(requested)) {
-      return `http://${requested}`;
+    if (publicOrigin) return publicOrigin;
+    const local = req.socket.localAddress;
+    if (wildcardHosts.has(host) && local) {
+      const address = local.startsWith('::ffff:') ? local.slice('::ffff:'.length) : local;
+      return `http://${formatHost(address)}:${req.socket.localPort}`;
     }
     return baseUrl;
   };
@@ -232,13 +264,22 @@ export async function startAgencyService(
    * The demo's hook, `POST /demo/books/<id>/update`: marks a trip book of the demo data set
    * changed now, and switches it to its second version when the data set has one, so that a
    * demo shows an update arriving and what it changed. Only with the demo data set and only
-   * for this machine's own clients; every other request under /demo/ is not found.
+   * for this machine's own clients; every other request under /demo/ is not found. A browser
+   * on this machine could be made to post here by any site it visits: a request carrying an
+   * Origin (which browsers add to every cross-site POST) or lacking the hook's own header
+   * (which no page of another origin may send without a preflight we never allow) is refused.
    */
   function handleDemo(req: IncomingMessage, res: ServerResponse, url: URL) {
     const bookId = /^\/demo\/books\/([^/]+)\/update$/.exec(url.pathname)?.[1];
     const allowed = isDemoDataSet && req.method === 'POST' && isLoopback(req.socket.remoteAddress);
     if (!allowed || bookId === undefined || !data.books.has(bookId)) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
+    if (req.headers.origin !== undefined || !req.headers[demoHookHeader.toLowerCase()]) {
+      res
+        .writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' })
+        .end(`The demo hook takes requests with ${demoHookHeader}: 1 and without Origin.`);
       return;
     }
     operations.switchToNextVersion(bookId);
@@ -318,6 +359,7 @@ export async function startAgencyService(
     // The page calls this service at the address it was built for; on all interfaces that is
     // its own origin, whatever name the browser used.
     const appOrigins = wildcardHosts.has(host) ? [] : [baseUrl];
+    if (publicOrigin) appOrigins.push(publicOrigin);
     if (options.appServiceEndpoint) appOrigins.push(new URL(options.appServiceEndpoint).origin);
     const mapOrigin = options.appMapStyleUrl
       ? new URL(options.appMapStyleUrl.split('{token}').join('token')).origin

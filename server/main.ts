@@ -80,6 +80,7 @@ export async function runAgencyService(env: NodeJS.ProcessEnv = process.env): Pr
       namespace: env.SERVICE_NAMESPACE || undefined,
       appServiceEndpoint: env.SERVICE_ENDPOINT || defaultSettings.serviceEndpoint,
       appMapStyleUrl: env.MAP_STYLE_URL || undefined,
+      publicOrigin: env.PUBLIC_ORIGIN || undefined,
       corsOrigins,
     });
   } catch (error) {

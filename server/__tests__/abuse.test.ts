@@ -27,7 +27,7 @@ import {
   trackedKeysCeiling,
 } from '../operations';
 import { defaultCost, hashPassword, verifyPassword } from '../passwords';
-import { call, envelope, post, readResult } from './soapClient';
+import { call, envelope, post, raw, readResult } from './soapClient';
 
 // Some cases check fifty passwords against the data set's real scrypt hashes, a few seconds of
 // work that a loaded machine stretches well past Jest's default of five.
@@ -381,4 +381,65 @@ describe('memory ceilings', () => {
       resetAddresses: 1,
     });
   });
+});
+
+describe('picture addresses', () => {
+  const pictureAddresses = async (base: string, headers: Record<string, string>) => {
+    const answer = await raw(base, {
+      method: 'POST',
+      path: '/GetCarnet.asmx?op=getAuthent',
+      headers: { 'Content-Type': 'text/xml', ...headers },
+      body: envelope('getAuthent', { email: demo.email, pwd: demo.password }),
+    });
+    const { bkList } = readResult('getAuthent', answer.text);
+    const description = await raw(base, { path: '/GetCarnet.asmx?WSDL', headers });
+    const endpoint = /location="([^"]+)"/.exec(description.text)?.[1];
+    return [
+      ...new Set(bkList.map((entry: { bkImg: string }) => new URL(entry.bkImg).origin)),
+      endpoint,
+    ];
+  };
+  const forged = { Host: 'evil.example' };
+
+  it.each<[string, string, string | undefined, (port: number) => unknown[]]>([
+    [
+      'on loopback',
+      '127.0.0.1',
+      undefined,
+      (port) => [`http://127.0.0.1:${port}`, `http://127.0.0.1:${port}/GetCarnet.asmx`],
+    ],
+    // Every interface: the address the connection reached, whatever Host the client wrote.
+    [
+      'on every interface',
+      '0.0.0.0',
+      undefined,
+      (port) => [`http://127.0.0.1:${port}`, `http://127.0.0.1:${port}/GetCarnet.asmx`],
+    ],
+    [
+      'with a public origin',
+      '127.0.0.1',
+      'https://carnet.agence.example',
+      () => ['https://carnet.agence.example', 'https://carnet.agence.example/GetCarnet.asmx'],
+    ],
+  ])('%s follow no forged Host header', async (_case, host, publicOrigin, expected) => {
+    const running = await startAgencyService({
+      port: 0,
+      host,
+      publicOrigin,
+      passwordCost: dataSetCost,
+    });
+    try {
+      const base = `http://127.0.0.1:${running.port}`;
+      expect(await pictureAddresses(base, forged)).toEqual(expected(running.port));
+    } finally {
+      await running.stop();
+    }
+  });
+
+  it.each(['carnet.agence.example', 'https://carnet.agence.example/images', 'ftp://x.example'])(
+    'refuses the public origin "%s"',
+    async (publicOrigin) => {
+      await expect(startAgencyService({ port: 0, publicOrigin })).rejects.toThrow(/origin/);
+    },
+  );
 });

@@ -5,7 +5,13 @@ import path from 'node:path';
 
 import { formatDateTime, normaliseTexts, readTripBook } from '../../src/model';
 import { compareTripBooks } from '../../src/model/tripBookChanges';
-import { defaultDataDir, isLoopback, startAgencyService, type RunningAgencyService } from '..';
+import {
+  defaultDataDir,
+  demoHookHeader,
+  isLoopback,
+  startAgencyService,
+  type RunningAgencyService,
+} from '..';
 import { envelope, post, raw, readResult } from './soapClient';
 
 const book = {
@@ -26,8 +32,12 @@ async function bkUpdate(service: RunningAgencyService, downloaded: string) {
   return readResult('GetBookUpdate', answer.text).bkUpdate;
 }
 
-const hook = (service: RunningAgencyService, pathname: string, method = 'POST') =>
-  raw(service.url, { method, path: pathname });
+const hook = (
+  service: RunningAgencyService,
+  pathname: string,
+  method = 'POST',
+  headers: Record<string, string> = { [demoHookHeader]: '1' },
+) => raw(service.url, { method, path: pathname, headers });
 
 describe('POST /demo/books/<id>/update', () => {
   let service: RunningAgencyService;
@@ -54,6 +64,23 @@ describe('POST /demo/books/<id>/update', () => {
     ['a path inside the id', 'POST', `/demo/books/${book.id}/x/update`],
   ])('answers 404 to %s', async (_, method, pathname) => {
     expect((await hook(service, pathname, method)).status).toBe(404);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    // What a page of any site makes a browser send: a form's POST carries its Origin.
+    ['a request from a web page', { Origin: 'https://evil.example', [demoHookHeader]: '1' }],
+    [
+      'a request from the app’s own page',
+      { Origin: 'http://127.0.0.1:8080', [demoHookHeader]: '1' },
+    ],
+    ['a request without the hook’s header', {}],
+  ])('refuses %s with 403 and changes nothing', async (_, headers) => {
+    const downloaded = formatDateTime(now);
+    now = new Date(now.getTime() + 5000);
+    const answer = await hook(service, `/demo/books/${book.id}/update`, 'POST', headers);
+    expect(answer.status).toBe(403);
+    expect(answer.text).toContain(demoHookHeader);
+    expect(await bkUpdate(service, downloaded)).toBe('0');
   });
 });
 
@@ -92,11 +119,19 @@ describe('the second version of a demo trip book', () => {
   });
 });
 
-it('exists only with the demo data set', async () => {
+it.each<[string, (folder: string) => string]>([
+  ['the demo folder itself', () => defaultDataDir],
+  [
+    'a link to it',
+    (folder) => {
+      symlinkSync(defaultDataDir, path.join(folder, 'data'));
+      return path.join(folder, 'data');
+    },
+  ],
+])('is not there once a data folder is named, even %s', async (_, dataFolder) => {
   const folder = mkdtempSync(path.join(tmpdir(), 'paxelis-data-'));
-  const otherDataDir = path.join(folder, 'data');
-  symlinkSync(defaultDataDir, otherDataDir);
-  const service = await startAgencyService({ port: 0, clock, dataDir: otherDataDir });
+  const dataDir = dataFolder(folder);
+  const service = await startAgencyService({ port: 0, clock, dataDir });
   try {
     const downloaded = formatDateTime(now);
     now = new Date(now.getTime() + 5000);
