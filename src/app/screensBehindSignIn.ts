@@ -13,8 +13,7 @@ import dayjs from 'dayjs';
 
 dayjs.locale('fr');
 
-export { AddressDetails } from '../screens/addressDetails';
-export { CategoryDetails } from '../screens/categoryDetails';
+export { AddressDetails, CategoryDetails } from '../screens/placePage';
 export { ContactDetails } from '../screens/contactDetails';
 export { ContactScreen } from '../screens/contactScreen';
 export { HomeScreen } from '../screens/home';

@@ -1,8 +1,6 @@
 // The route names of the app and the parameters each route receives. The names are shared by
 // every screen and by the effect flows, which move between screens by name.
-
-/** Records travel whole as parameters; the app keeps no schema of its own for them. */
-type Record_ = Record<string, unknown>;
+import type { Category, GoodAddress } from '../model';
 
 /** Set by the services menu itself when shown: what its header's back arrow does. */
 type ServiceParams = { back?: () => void } | undefined;
@@ -11,15 +9,16 @@ export type HomeTabParamList = {
   listSteps: undefined;
   homeService: ServiceParams;
   stepDetails: { index: number; type: 'Prestations' | 'Bonnes adresses' };
-  addressDetails: { address: Record_ };
+  addressDetails: { address: GoodAddress };
   homeContactDetails: undefined;
-  categoryDetails: { category: Record_ };
+  categoryDetails: { category: Category };
 };
 
 export type MapTabParamList = {
   mapScreen: { gps?: string } | undefined;
-  mapAddressDetails: { address: Record_ };
-  mapCategoryDetails: { category: Record_ };
+  /** The address carries its place in the map's address list as `index`. */
+  mapAddressDetails: { address: GoodAddress };
+  mapCategoryDetails: { category: Category };
   mapService: ServiceParams;
   mapContactDetails: undefined;
 };

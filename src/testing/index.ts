@@ -9,5 +9,12 @@ export {
   type RenderedWithStore,
   type StoreOptions,
 } from './renderWithStore';
-export { sparseAccount, sparseEntry, sparseStep, sparseTripBook } from './records';
+export {
+  sparseAccount,
+  sparseCategory,
+  sparseEntry,
+  sparseGoodAddress,
+  sparseStep,
+  sparseTripBook,
+} from './records';
 export { memoryFileSystem } from './fileSystemDouble';

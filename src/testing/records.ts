@@ -8,6 +8,8 @@ import {
   readTripBook,
   readTripBookEntry,
   type AccountRecord,
+  type Category,
+  type GoodAddress,
   type Step,
   type TripBook,
   type TripBookEntry,
@@ -32,3 +34,11 @@ export const sparseAccount = (
 
 /** A step of a trip book with the given fields. */
 export const sparseStep = (fields: Given<Step>): Step => readStep(fields);
+
+/** A good address with the given fields, read as a step's good addresses are. */
+export const sparseGoodAddress = (fields: Given<GoodAddress>): GoodAddress =>
+  readStep({ bkCatSubCats: [{ bkSCatPOI: [fields] }] }).bkCatSubCats[0].bkSCatPOI[0];
+
+/** A booked service with the given fields, read as a day's services are. */
+export const sparseCategory = (fields: Given<Category>): Category =>
+  readStep({ bkDay: [{ bkCategories: [fields] }] }).bkDay[0].bkCategories[0];

@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getCoordinates } from '../../location';
+import { withFields } from '../../model';
 import { navigate, type MapTabParamList } from '../../navigation';
 import { MapView, type LngLat, type MapCamera, type MapRegion } from '../../platform/map';
 import { useAppSelector } from '../../store';
@@ -71,7 +72,7 @@ export function MapScreen({ route }: MapScreenProps) {
   const zoomOnStep = useCallback((to: LngLat) => map.current?.setCamera(to, 10, 500), []);
   const openAddress = useCallback(
     ({ address, index }: MapAddress) =>
-      navigate('mapAddressDetails', { address: { ...address, index } }),
+      navigate('mapAddressDetails', { address: withFields(address, { index }) }),
     [],
   );
   const openCategory = useCallback(

@@ -1,1 +1,2 @@
+export { AddressDetails, type AddressDetailsProps } from './AddressDetails';
 export { CategoryDetails, type CategoryDetailsProps } from './CategoryDetails';

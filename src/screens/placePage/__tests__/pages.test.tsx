@@ -8,11 +8,17 @@ import {
   flushPromises,
   notchedPhoneInsets,
   renderWithStore,
+  sparseGoodAddress,
   type StoreOptions,
 } from '../../../testing';
 import { DetailsContainer } from '../../../components';
-import { CategoryDetails, type CategoryDetailsProps } from '../../categoryDetails';
-import { AddressDetails, type AddressDetailsProps } from '..';
+import type { Category, GoodAddress } from '../../../model';
+import {
+  AddressDetails,
+  CategoryDetails,
+  type AddressDetailsProps,
+  type CategoryDetailsProps,
+} from '..';
 import { cafe, hotel } from './places';
 
 jest.setTimeout(15000);
@@ -40,14 +46,14 @@ afterEach(() => {
 const props = <Props,>(name: string, params: object) =>
   ({ navigation: { goBack }, route: { key: name, name, params } }) as unknown as Props;
 
-async function openAddress(address: object, options: StoreOptions = {}) {
+async function openAddress(address: GoodAddress, options: StoreOptions = {}) {
   await renderWithStore(
     <AddressDetails {...props<AddressDetailsProps>('addressDetails', { address })} />,
     options,
   );
 }
 
-async function openCategory(category: object, options: StoreOptions = {}) {
+async function openCategory(category: Category, options: StoreOptions = {}) {
   await renderWithStore(
     <CategoryDetails {...props<CategoryDetailsProps>('mapCategoryDetails', { category })} />,
     options,
@@ -113,13 +119,9 @@ describe('AddressDetails', () => {
   });
 
   it('with neither address lines nor phone still shows the block’s title', async () => {
-    await openAddress({
-      bkPOITitle: 'Belvédère',
-      bkPOIAdd1: ' ',
-      bkPOIAdd2: '',
-      bkPOIGPS: '0,0',
-      bkPOIDesc: '',
-    });
+    await openAddress(
+      sparseGoodAddress({ bkPOITitle: 'Belvédère', bkPOIAdd1: ' ', bkPOIGPS: '0,0' }),
+    );
     expect(screen.getByText('LOCALISATION')).toBeOnTheScreen();
     expect(screen.getByText('DESCRIPTION')).toBeOnTheScreen();
     expect(screen.queryByTestId('localisation.address')).toBeNull();
@@ -282,7 +284,7 @@ describe('CategoryDetails', () => {
   });
 
   it('without a details record shows no picture, an empty title and no text', async () => {
-    await openCategory({ ...hotel, bkCatDetails: undefined }, { insets: notchedPhoneInsets });
+    await openCategory({ ...hotel, bkCatDetails: [] }, { insets: notchedPhoneInsets });
     expect(
       screen.queryByTestId('detailsContainer.picture', { includeHiddenElements: true }),
     ).toBeNull();

@@ -8,6 +8,7 @@ import { getCurrentPosition, type Coordinates, type PositionRecord } from '../..
 import { Colors, Fonts, Images, Metrics } from '../../theme';
 import { callNumber, openWithoutDestination } from './placeActions';
 import { PlaceMap } from './PlaceMap';
+import { placeOf } from './placeRules';
 import { RouteBar } from './RouteBar';
 
 export interface LocalisationHandle {
@@ -34,10 +35,6 @@ const noCoordinates: Coordinates = [];
 const nothing = () => undefined;
 /** The small map is drawn this long after the block, so that the page opens first. */
 export const smallMapDelayMs = 500;
-
-/** Two numbers make a place; a list of one (a coordinate exactly 0) is no position. */
-export const placeOf = (coordinates: Coordinates): [number, number] | undefined =>
-  coordinates.length >= 2 ? [coordinates[0], coordinates[1]] : undefined;
 
 const knownPosition = (
   position: PositionRecord,
