@@ -1,4 +1,4 @@
-import { findDeepFirst, handleAddresses, mapDeepObject } from './recordRules';
+import { findDeepFirst, handleAddresses, mapDeepObject, normaliseTexts } from './recordRules';
 import { readStep } from './readers';
 
 describe('mapDeepObject', () => {
@@ -123,5 +123,22 @@ describe('handleAddresses', () => {
     expect(
       handleAddresses(read([{ bkSCatId: '1', bkSCatTitle: 'Sortir', bkSCatPOI: {} }])),
     ).toEqual([]);
+  });
+});
+
+describe('normaliseTexts', () => {
+  it.each([
+    ['a text field', 'bkEDesc', '  Ligne   un  ', 'Ligne un'],
+    // "step…" fields are laid out by the agency and kept as they came...
+    ['a "step…" field', 'stepNotes', '  Notes   de  l’agence ', '  Notes   de  l’agence '],
+    // ...except those whose name holds "title", in any case.
+    ['a "step…" title', 'stepTitle', '  Lisbonne   à pied ', 'Lisbonne à pied'],
+    ['a "step…" title in capitals', 'STEPTITLE', ' A  B ', 'A B'],
+    ['line feeds and tabs', 'bkEDesc', 'un \n\tdeux', 'un \n\tdeux'],
+    ['a number', 'bkNights', 2, 2],
+  ])('%s', (_, field, value, expected) => {
+    expect(normaliseTexts({ bkSteps: [{ [field]: value }] })).toEqual({
+      bkSteps: [{ [field]: expected }],
+    });
   });
 });

@@ -201,6 +201,19 @@ describe('compareTripBooks', () => {
       },
       [['contactChanged', null, 'Coordonnées modifiées : Inês (conciergerie)']],
     ],
+    [
+      'a contact with a new e-mail address',
+      {},
+      { bkContacts: [{ ctctList: [{ ...contacts[0].ctctList[0], ctEmail: 'ines@x.pt' }] }] },
+      [['contactChanged', null, 'Coordonnées modifiées : Inês (conciergerie)']],
+    ],
+    [
+      // the number for texts, apart from the one for calls
+      'a contact with a new number for texts',
+      {},
+      { bkContacts: [{ ctctList: [{ ...contacts[0].ctctList[0], ctSMS: '+351 9' }] }] },
+      [['contactChanged', null, 'Coordonnées modifiées : Inês (conciergerie)']],
+    ],
   ])('%s', (_, before, after, expected) => {
     expect(summary(compareTripBooks(book(before), book(after)))).toEqual(expected);
   });
