@@ -43,7 +43,11 @@ export const startupTypes = Object.freeze({
 
 export const authRequest = createAction<AuthRequestPayload, 'AUTH_REQUEST'>('AUTH_REQUEST');
 export const authSuccess = fieldsAction('AUTH_SUCCESS', (user: AccountRecord) => ({ user }));
-export const authFailure = fieldsAction('AUTH_FAILURE', (error: string) => ({ error }));
+/** `refused`: the service itself turned the credentials down (not a network or server fault). */
+export const authFailure = fieldsAction('AUTH_FAILURE', (error: string, refused = false) => ({
+  error,
+  refused,
+}));
 export const logout = createAction('LOGOUT');
 export const authTypes = Object.freeze({
   AUTH_REQUEST: authRequest.type,

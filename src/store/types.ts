@@ -24,7 +24,13 @@ export type {
 /** The last update-check answer that reported an update, or an empty record. */
 export type UpdateDiff = Partial<UpdateCheckAnswer>;
 
-export type AuthRequestPayload = { email: string; password: string; stayConnected: boolean };
+export type AuthRequestPayload = {
+  email: string;
+  password: string;
+  stayConnected: boolean;
+  /** Signed in again in the background: the screen shown stays as it is, whatever the answer. */
+  quiet?: boolean;
+};
 export type ForgetPasswordRequestPayload = { email: string };
 /** `download` carries the trip book's key as `bkKey`, `openItem` as `bkkey`: both are the entry's. */
 export type DownloadPayload = { id: TripBookId; bkKey: string; update?: boolean };

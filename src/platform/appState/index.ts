@@ -9,4 +9,15 @@ export const appState = {
     });
     return () => subscription.remove();
   },
+  onForeground(listener) {
+    let away = AppState.currentState !== 'active';
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') away = true;
+      else if (away) {
+        away = false;
+        listener();
+      }
+    });
+    return () => subscription.remove();
+  },
 } satisfies AppStateNotice;

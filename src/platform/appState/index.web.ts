@@ -14,4 +14,11 @@ export const appState = {
       window.removeEventListener('pagehide', listener);
     };
   },
+  onForeground(listener) {
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  },
 } satisfies AppStateNotice;

@@ -106,6 +106,22 @@ describe('sign-in', () => {
     expect(flows.moves).toEqual([]);
   });
 
+  it('in the background, updates the account without moving, and ends with a sign-out', async () => {
+    flows.store().dispatch(authRequest({ ...demo, stayConnected: true, quiet: true }));
+    await until(signedIn);
+    expect(flows.state().auth.user.bkList.length).toBeGreaterThan(0);
+    expect(flows.moves).toEqual([]);
+
+    flows.store().dispatch(logout());
+    await until(() => flows.moves.length > 0);
+    flows.service().faults.set('getAuthent', { latencyMs: 100 });
+    flows.store().dispatch(authRequest({ ...demo, stayConnected: true, quiet: true }));
+    flows.store().dispatch(logout());
+    await pause(300);
+    expect(flows.state().auth).toMatchObject({ fetching: false, error: '', user: { bkList: [] } });
+    expect(await secureStore.get('email')).toBeNull();
+  });
+
   it('fails with its own message on a refusal without a reason', async () => {
     const stop = await answerEveryCallWith({ status: '1', raison: '' });
     await signIn(demo, true);

@@ -1,11 +1,11 @@
 // Sign-in and sign-out. A client who stays connected has the credentials kept for the next
 // launch and the account's pictures stored on the device.
 import type { SagaIterator } from 'redux-saga';
-import { all, call, cancelled, put, select, takeLatest } from 'redux-saga/effects';
+import { all, call, cancelled, put, race, select, take, takeLatest } from 'redux-saga/effects';
 
 import { parseDay, readAccount, withFields, readServiceResult } from '../../model';
 import { navigate, reset } from '../../navigation';
-import { callService, getAuthent, type ServiceResult } from '../../services';
+import { callService, getAuthent, noConnectionResult, type ServiceResult } from '../../services';
 import { saveImages, type SaveResult } from '../../storage';
 import { authFailure, authSuccess, authTypes, downloadEnd, type AuthAction } from '../actions';
 import { removeLoginInfo, saveLoginInfo } from '../credentials';
@@ -49,7 +49,7 @@ function* saveAccountPictures(user: ServiceResult): SagaIterator<ImagePathMap> {
 }
 
 export function* signIn({ payload }: AuthRequestAction): SagaIterator {
-  const { email, password, stayConnected } = payload;
+  const { email, password, stayConnected, quiet = false } = payload;
   try {
     const result: ServiceResult | undefined = yield call(
       callService<[string, string]>,
@@ -59,8 +59,12 @@ export function* signIn({ payload }: AuthRequestAction): SagaIterator {
     );
     if (result === undefined) throw new Error('The service gave an empty answer');
     const { status, raison } = readServiceResult(result);
+    if (status === noConnectionResult.status) {
+      yield put(authFailure(raison));
+      return;
+    }
     if (status !== '0') {
-      yield put(authFailure(raison !== '' ? raison : noTripBookMessage));
+      yield put(authFailure(raison !== '' ? raison : noTripBookMessage, true));
       return;
     }
     // An account that cannot be read is an unexpected failure, before anything is kept.
@@ -72,7 +76,8 @@ export function* signIn({ payload }: AuthRequestAction): SagaIterator {
     }
     const user = withFields(account, { bkList: sortByDeparture(account.bkList) });
     yield put(authSuccess(user));
-    yield call(reset, 'home');
+    // In the background the traveller may be reading a trip book: no move.
+    if (!quiet) yield call(reset, 'home');
   } catch {
     yield put(authFailure(unknownErrorMessage));
   }
@@ -87,6 +92,23 @@ export function* signOut(): SagaIterator {
   }
 }
 
+/** A sign-in in the background ends with a sign-out: it must not bring the account back. */
+function* signInUnlessSignedOut(action: AuthRequestAction): SagaIterator {
+  if (action.payload.quiet) {
+    const end: { signedOut?: unknown } = yield race({
+      signedIn: call(signIn, action),
+      signedOut: take(authTypes.LOGOUT),
+    });
+    // Ends the request with nothing to say, so that the sign-in form takes the next one.
+    if (end.signedOut) yield put(authFailure(''));
+  } else {
+    yield call(signIn, action);
+  }
+}
+
 export function* authSaga(): SagaIterator {
-  yield all([takeLatest(authTypes.AUTH_REQUEST, signIn), takeLatest(authTypes.LOGOUT, signOut)]);
+  yield all([
+    takeLatest(authTypes.AUTH_REQUEST, signInUnlessSignedOut),
+    takeLatest(authTypes.LOGOUT, signOut),
+  ]);
 }

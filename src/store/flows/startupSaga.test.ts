@@ -1,7 +1,7 @@
-import { alerts, secureStore, storeVersion } from '../../platform';
+import { alerts, appState, secureStore, storeVersion } from '../../platform';
 import { initialRouteName, setInitialRouteName } from '../../navigation';
 import { advanceTime, flushPromises, sparseAccount } from '../../testing';
-import { authFailure, authSuccess, startup } from '../actions';
+import { authFailure, authSuccess, download, logout, openItem, startup } from '../actions';
 import { createAppStore, type CreatedStore } from '../createAppStore';
 
 // The sign-in flow is stood in for by a scripted one: it answers each sign-in request with the
@@ -25,6 +25,8 @@ jest.mock('./authSaga', () => {
 
 const keptAccount = sparseAccount({ status: '0', bkList: [{ id: '12', bkKey: 'k12' }] });
 const noConnection = 'Aucune connexion internet';
+const unknownError =
+  'L’application a rencontré une erreur inconnue. Veuillez réessayer ultérieurement';
 
 let created: CreatedStore;
 
@@ -32,7 +34,8 @@ let created: CreatedStore;
 async function launch(kept?: typeof keptAccount) {
   created = createAppStore();
   await created.restored;
-  if (kept) created.store.dispatch(authSuccess(kept));
+  // The account the previous test left on the device is not this launch's.
+  created.store.dispatch(kept ? authSuccess(kept) : logout());
   created.store.dispatch(startup());
   await flushPromises();
 }
@@ -82,28 +85,75 @@ describe('startup', () => {
       { status: '0', bkList: [] },
       'login',
     ],
-    // Only the no-connection message lets the kept books be opened.
+    // A server or network fault is no reason to keep the traveller from their trip books.
+    ['a server fault with kept trip books', authFailure(unknownError), 100, keptAccount, 'home'],
+    ['a server fault without kept trip books', authFailure(unknownError), 100, undefined, 'login'],
+    // Only the service's own refusal of the credentials leads back to the sign-in form.
     [
-      'another failure with kept trip books',
-      authFailure('Mot de passe incorrect'),
+      'a refusal with kept trip books',
+      authFailure('Mot de passe incorrect', true),
       100,
       keptAccount,
       'login',
     ],
   ])(
-    'signs in again and, on %s, shows %s 2 seconds after the answer',
+    'signs in again and, on %s, shows the first screen 2 seconds after the answer',
     async (_case, answer, after, kept, screen) => {
       await storeCredentials();
       mockScript = { after, answer };
       await launch(kept);
       expect(mockRequests).toEqual([
-        { email: 'demo@paxelis.example', password: 'bonvoyage', stayConnected: true },
+        {
+          email: 'demo@paxelis.example',
+          password: 'bonvoyage',
+          stayConnected: true,
+          ...(kept?.bkList.length && { quiet: true }),
+        },
       ]);
       await advanceTime(after + 1999);
       expect(ended()).toBe(false);
       await advanceTime(1);
       expect(ended()).toBe(true);
       expect(initialRouteName).toBe(screen);
+    },
+  );
+
+  it.each([
+    ['a server fault', 100],
+    ['a service slower than 2 seconds', 3000],
+  ])(
+    'with kept trip books and %s shows home, then signs in quietly when the app comes back or a request needs the service',
+    async (_case, after) => {
+      let comeBack = () => {};
+      jest.spyOn(appState, 'onForeground').mockImplementation((listener) => {
+        comeBack = listener;
+        return () => {};
+      });
+      await storeCredentials();
+      mockScript = { after, answer: authFailure(unknownError) };
+      await launch(keptAccount);
+      await advanceTime(Math.min(after, 2000) + 2000);
+      expect(ended()).toBe(true);
+      expect(initialRouteName).toBe('home');
+      await advanceTime(after);
+      expect(mockRequests).toHaveLength(1);
+
+      comeBack();
+      await advanceTime(after);
+      expect(mockRequests).toHaveLength(2);
+      created.store.dispatch(openItem({ id: '12', bkkey: 'k12' }));
+      await advanceTime(after);
+      expect(mockRequests).toHaveLength(3);
+      expect(mockRequests.at(-1)).toMatchObject({ quiet: true });
+
+      // Once the service has answered, no more tries.
+      mockScript = { after: 10, answer: authSuccess(keptAccount) };
+      comeBack();
+      await advanceTime(10);
+      comeBack();
+      created.store.dispatch(download({ id: '12', bkKey: 'k12' }));
+      await advanceTime(100);
+      expect(mockRequests).toHaveLength(4);
     },
   );
 
