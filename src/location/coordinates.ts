@@ -10,18 +10,38 @@ export interface DistancePoint {
   lon: number;
 }
 
+// A GPS text holds two plain decimal numbers: "Infinity", "1e400" or "0x26" are not positions,
+// whatever the language's reading of numbers makes of them.
+const decimal = /^\s*[-+]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
+/** Longer than any two decimal numbers a position needs, with room for white space. */
+const maxTextLength = 100;
+
+/** A piece between commas: its number, 0 when blank, NaN when it is not a decimal number. */
+const pieceValue = (piece: string) =>
+  piece.trim() === '' ? 0 : decimal.test(piece) ? Number(piece) : Number.NaN;
+
+/** Whether two numbers make a position: both finite, the latitude within ±90, the longitude ±180. */
+export const isPosition = (latitude: number, longitude: number) =>
+  Number.isFinite(latitude) &&
+  Number.isFinite(longitude) &&
+  Math.abs(latitude) <= 90 &&
+  Math.abs(longitude) <= 180;
+
 /**
- * The numbers of a GPS text in reverse order, so longitude first. Each piece between commas is
- * read as a number (white space around it ignored); a blank piece, a zero and a piece that is
- * not wholly a number are dropped, so "0,0" and "" give no position.
+ * The position of a GPS text, longitude first: its pieces between commas are read as decimal
+ * numbers (white space around them ignored); blank pieces and zeros are dropped, and what is
+ * left must be a latitude then a longitude. Anything else is no position (an empty list): "",
+ * "0,0", a coordinate of exactly 0, three numbers, a letter, a number out of range.
  */
 export function getCoordinates(text: string): Coordinates {
-  if (typeof text !== 'string') return [];
-  return text
+  if (typeof text !== 'string' || text.length > maxTextLength) return [];
+  const numbers = text
     .split(',')
-    .map((piece) => Number(piece))
-    .filter((value) => value !== 0 && !Number.isNaN(value))
-    .reverse();
+    .map(pieceValue)
+    .filter((value) => value !== 0);
+  if (numbers.length !== 2) return [];
+  const [latitude, longitude] = numbers;
+  return isPosition(latitude, longitude) ? [longitude, latitude] : [];
 }
 
 const earthRadiusKm = 6371;

@@ -1,3 +1,9 @@
-export { calcDistance, getCoordinates, type Coordinates, type DistancePoint } from './coordinates';
+export {
+  calcDistance,
+  getCoordinates,
+  isPosition,
+  type Coordinates,
+  type DistancePoint,
+} from './coordinates';
 export { getCurrentPosition, hasPosition } from './position';
 export type { Position, PositionRecord } from '../platform';

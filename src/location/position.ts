@@ -1,4 +1,5 @@
 import { location, type Position, type PositionRecord } from '../platform';
+import { isPosition } from './coordinates';
 
 /**
  * The device's current position, asked once of the platform's location service with its own
@@ -13,11 +14,11 @@ export async function getCurrentPosition(): Promise<PositionRecord> {
   }
 }
 
-/** Whether a position record holds a usable position. */
+/** Whether a position record holds a usable position: two finite numbers in range. */
 export function hasPosition(position: PositionRecord | null | undefined): position is Position {
+  if (position == null) return false;
+  const { latitude, longitude } = position as { latitude?: unknown; longitude?: unknown };
   return (
-    position != null &&
-    Number.isFinite((position as { latitude?: unknown }).latitude) &&
-    Number.isFinite((position as { longitude?: unknown }).longitude)
+    typeof latitude === 'number' && typeof longitude === 'number' && isPosition(latitude, longitude)
   );
 }

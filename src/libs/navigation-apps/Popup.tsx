@@ -25,6 +25,7 @@ import {
 } from './addresses';
 import { getAvailableApps } from './availability';
 import { checkNotSupportedApps } from './checks';
+import { isPlace, readNumber } from './numbers';
 import { showLocation } from './showLocation';
 import type { ShowLocationOptions } from './types';
 
@@ -112,8 +113,14 @@ export function Popup({
   };
 
   const copy = () => {
+    const { latitude, longitude } = options;
+    // Nothing is copied that is no place on the earth.
+    if (!isPlace(readNumber(latitude), readNumber(longitude))) {
+      onCancelPressed();
+      return;
+    }
     clipboard
-      // The options were checked when the chooser was opened.
+      // Its destination is checked above.
       // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
       .setText(destinationText(options as ShowLocationOptions))
       .catch(nothing)

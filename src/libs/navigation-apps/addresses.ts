@@ -1,7 +1,7 @@
 // The address that opens each app on the destination. Parts in brackets in the comments are
 // added only under their condition.
 import type { AppKey } from './apps';
-import { isUsable, readNumber, shortestDecimal } from './numbers';
+import { isPlace, isUsable, readNumber, shortestDecimal } from './numbers';
 import type { ShowLocationOptions } from './types';
 
 export const defaultDialogTitle = 'Open in Maps';
@@ -21,12 +21,14 @@ interface Parts {
 
 export function partsOf(options: ShowLocationOptions): Parts {
   const hasStart = 'sourceLatitude' in options && 'sourceLongitude' in options;
+  const start = hasStart
+    ? { lat: readNumber(options.sourceLatitude), lon: readNumber(options.sourceLongitude) }
+    : undefined;
   return {
     dLat: readNumber(options.latitude),
     dLon: readNumber(options.longitude),
-    start: hasStart
-      ? { lat: readNumber(options.sourceLatitude), lon: readNumber(options.sourceLongitude) }
-      : undefined,
+    // A starting point that is no place on the earth is left out: the app starts where it is.
+    start: start && isPlace(start.lat, start.lon) ? start : undefined,
     hasTitle: typeof options.title === 'string' && options.title !== '',
     name: encodeURIComponent(options.dialogTitle || defaultDialogTitle),
   };

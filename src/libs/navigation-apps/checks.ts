@@ -1,6 +1,7 @@
 // The checks of the options given to the launcher, each failing with its own text.
 import { appKeys, titles, type PrefixTable } from './apps';
 import { MapsException } from './MapsException';
+import { isPlace, readNumber } from './numbers';
 
 /** Present with a value that is not empty, zero, false, an invalid number or nothing. */
 const isSet = (value: unknown) => Boolean(value);
@@ -29,6 +30,12 @@ export function checkOptions(options: unknown, prefixes: PrefixTable): void {
   if (!('latitude' in given) || !('longitude' in given)) {
     throw new MapsException(
       'First parameter of `showLocation` should contain object with at least keys `latitude` and `longitude`.',
+    );
+  }
+  // An app handed a latitude past a pole or a number it cannot read does what it likes with it.
+  if (!isPlace(readNumber(given.latitude), readNumber(given.longitude))) {
+    throw new MapsException(
+      'Options `latitude` and `longitude` should be numbers within [-90, 90] and [-180, 180].',
     );
   }
   if (isSet(given.title) && typeof given.title !== 'string') {

@@ -35,3 +35,10 @@ export function shortestDecimal(value: number): string {
 
 /** A valid number other than zero. */
 export const isUsable = (value: number) => Number.isFinite(value) && value !== 0;
+
+/** Whether two numbers are a place on the earth: finite, the latitude within ±90, the longitude ±180. */
+export const isPlace = (latitude: number, longitude: number) =>
+  Number.isFinite(latitude) &&
+  Number.isFinite(longitude) &&
+  Math.abs(latitude) <= 90 &&
+  Math.abs(longitude) <= 180;

@@ -22,10 +22,16 @@ describe('map steps', () => {
       sparseStep({ bkStep: 'Lisbonne', bkEGPS: '38.7223,-9.1393' }),
       sparseStep({ bkStep: 'Évora', bkEGPS: '' }),
       sparseStep({ bkStep: 'Lagos', bkEGPS: '37.1028,-8.6730' }),
+      // no position either: beyond the pole, not finite, not decimal
+      sparseStep({ bkStep: 'Faro', bkEGPS: '95,10' }),
+      sparseStep({ bkStep: 'Sagres', bkEGPS: 'Infinity,1e400' }),
+      sparseStep({ bkStep: 'Tavira', bkEGPS: '0x26,-8' }),
+      sparseStep({ bkStep: 'Porto', bkEGPS: '41.1579,-8.6291' }),
     ];
     expect(mapSteps(steps).map(({ number, coordinate }) => [number, coordinate])).toEqual([
       [1, [-9.1393, 38.7223]],
       [3, [-8.673, 37.1028]],
+      [7, [-8.6291, 41.1579]],
     ]);
   });
 

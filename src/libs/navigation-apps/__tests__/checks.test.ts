@@ -21,6 +21,18 @@ describe('checkOptions', () => {
       { latitude: 48.85 },
       'First parameter of `showLocation` should contain object with at least keys `latitude` and `longitude`.',
     ],
+    ...[
+      { latitude: 95, longitude: 10 },
+      { latitude: 48.85, longitude: -180.5 },
+      { latitude: Infinity, longitude: 2.35 },
+      { latitude: '1e400', longitude: 2.35 },
+      { latitude: '0x26', longitude: 2.35 },
+      { latitude: 48.85, longitude: '' },
+    ].map((destination): [string, unknown, string] => [
+      `the destination ${JSON.stringify(destination)}`,
+      { ...destination, title: 1 },
+      'Options `latitude` and `longitude` should be numbers within [-90, 90] and [-180, 180].',
+    ]),
     [
       'a title that is a number',
       { ...where, title: 12 },

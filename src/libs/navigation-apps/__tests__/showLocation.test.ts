@@ -166,8 +166,20 @@ describe('showLocation', () => {
       'numbers in their shortest decimal form',
       'android',
       'transit',
-      { latitude: '48.85400', longitude: ' 2.3325 ', sourceLatitude: 1e-7, sourceLongitude: 12e20 },
-      'transit://directions?to=48.854,2.3325&from=0.0000001,1200000000000000000000',
+      {
+        latitude: '48.85400',
+        longitude: ' 2.3325 ',
+        sourceLatitude: 1e-7,
+        sourceLongitude: -15e-9,
+      },
+      'transit://directions?to=48.854,2.3325&from=0.0000001,-0.000000015',
+    ],
+    [
+      'no starting point that is no place on the earth',
+      'android',
+      'transit',
+      { latitude: 48.854, longitude: 2.3325, sourceLatitude: 12e20, sourceLongitude: 2 },
+      'transit://directions?to=48.854,2.3325',
     ],
   ])('%s', async (_, os, app, options, expected) => {
     expect(await addressOf(os, app, options)).toBe(expected);

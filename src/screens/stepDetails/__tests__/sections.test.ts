@@ -101,6 +101,14 @@ describe('distanceText', () => {
     ['none without GPS text', '', paris, null],
     ['none for a place with one coordinate', '0,2.3522', paris, null],
     ['none without a position', '45.764,4.8357', {}, null],
+    ['none for a place out of range', '95,10', paris, null],
+    ['none for a place that is not finite', '1e400,2.35', paris, null],
+    [
+      'none from a device position out of range',
+      '45.764,4.8357',
+      { latitude: 91, longitude: 2 },
+      null,
+    ],
   ])('%s', (_, gps, position, expected) => {
     expect(distanceText(gps, position)).toBe(expected);
   });
