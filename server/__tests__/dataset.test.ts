@@ -203,6 +203,36 @@ describe('demo data set', () => {
     expect(contacts.some((c: any) => c.ctSMS === '')).toBe(true);
   });
 
+  type Contact = Record<'ctType' | 'ctName' | 'ctPhone' | 'ctEmail' | 'ctSMS', string>;
+  const contactsOf = (book: Record<string, unknown>) =>
+    (book.bkContacts as { ctctList: Contact[] }[]).flatMap((group) => group.ctctList);
+  const versions = [...data.books.values()].flatMap((book) => [
+    [book.id, contactsOf(book.book)] as const,
+    ...(book.nextVersion
+      ? [[`${book.id} (next version)`, contactsOf(book.nextVersion)] as const]
+      : []),
+  ]);
+
+  it.each(versions)('trip book %s gives each contact one number to text', (_id, contacts) => {
+    for (const contact of contacts) {
+      // The contact tab texts ctSMS, the contact list texts ctPhone: one traveller, one number.
+      if (contact.ctSMS.trim() !== '') expect(contact.ctSMS.trim()).toBe(contact.ctPhone.trim());
+      // The contact tab keeps the first concierge of a name; the list shows them all.
+      const sameName = contacts.filter(
+        (other) => other.ctType === contact.ctType && other.ctName.trim() === contact.ctName.trim(),
+      );
+      for (const other of sameName) expect(other).toEqual(contact);
+    }
+  });
+
+  it('has one agency line, the same in every trip book', () => {
+    const lines = versions.flatMap(([, contacts]) =>
+      contacts.filter((contact) => contact.ctType === 'PERMANENCE PAXELIS'),
+    );
+    expect(lines.length).toBeGreaterThanOrEqual(versions.length);
+    expect(new Set(lines.map((line) => JSON.stringify(line))).size).toBe(1);
+  });
+
   it('holds the large benchmark book: 30 steps, about 150 pictures', async () => {
     const { bkList } = await call(service.url, 'getAuthent', {
       email: demoAccounts.large.email,

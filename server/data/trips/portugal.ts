@@ -373,7 +373,7 @@ export const portugalSource: TripSource = {
         name: 'Inês Carvalho',
         phone: '+351 912 345 678',
         email: 'ines.carvalho@paxelis.example',
-        sms: '+351 912 345 679',
+        sms: '+351 912 345 678',
       },
       agencyLine,
     ],
