@@ -225,6 +225,39 @@ describe('download', () => {
     expect(pictureFiles()).toEqual([]);
   });
 
+  /** The service operations asked for in the test, pictures left out. */
+  const requests: string[] = [];
+  it.each([
+    ['the trip book is on its way', 'GetTripBookV3' as const, () => requests.length > 0],
+    ['its pictures are fetched', 'images' as const, () => flows.state().download.progress > 5],
+    ['its card shows 100 %', null, () => flows.state().download.progress === 100],
+  ])(
+    'asks nothing more when the same download is asked for again while %s',
+    async (_when, slow, moment) => {
+      requests.length = 0;
+      const realFetch = globalThis.fetch;
+      jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+        const address = String(input instanceof Request ? input.url : input);
+        if (!address.includes('/images/')) requests.push(address.split('op=')[1]);
+        return realFetch(input, init);
+      });
+      if (slow) flows.service().faults.set(slow, { latencyMs: 20 });
+      flows.store().dispatch(downloadOf(portugal));
+      await until(moment);
+      const progress = flows.state().download.progress;
+      flows.store().dispatch(downloadOf(portugal));
+      // The card goes on from where it was.
+      expect(flows.state().download).toMatchObject({ start: true, progress });
+      await until(downloaded(portugal));
+      await advanceTime(400);
+      expect(flows.state().download.start).toBe(false);
+      expect(requests).toEqual(['GetTripBookV3']);
+      expect(progressSeen().filter((value) => value === 0)).toEqual([0]);
+      const recordedFiles = Object.values(flows.state().download.imagePaths);
+      expect(pictureFiles()).toHaveLength(recordedFiles.length);
+    },
+  );
+
   it('lets a second download cancel the first, whose pictures are not kept', async () => {
     const second = entries.find((item) => String(item.id) !== portugal)!;
     flows.service().faults.set('images', { latencyMs: 20 });

@@ -2,9 +2,10 @@
 // the download with its pictures, the update check, the deletion) are loaded when one of them
 // is first asked for, which only the screens behind the sign-in do: in the browser they are a
 // chunk of their own, out of the first script. The watchers keep the flows' order: a newer
-// request cancels the one under way, its loading included.
-import type { SagaIterator } from 'redux-saga';
-import { all, call, put, takeLatest } from 'redux-saga/effects';
+// request cancels the one under way, its loading included; only a second request for the trip
+// book already on its way is left out (a second tap on its card).
+import type { SagaIterator, Task } from 'redux-saga';
+import { all, call, cancel, fork, put, take, takeLatest } from 'redux-saga/effects';
 
 import { noConnectionMessage } from '../../services';
 import { deleteItemEnd, downloadError, downloadTypes, setUpdate } from '../actions';
@@ -51,9 +52,27 @@ function* remove(): SagaIterator {
   else yield put(deleteItemEnd());
 }
 
+/**
+ * Takes the latest download request, except one for the trip book whose download is under way:
+ * that one would fetch the same trip book again and throw the first answer away. The download
+ * slice leaves its state as it is for that request too.
+ */
+function* takeLatestDownload(): SagaIterator {
+  let running: { task: Task; id: string } | undefined;
+  while (true) {
+    const action: DownloadRequestAction = yield take(downloadTypes.DOWNLOAD);
+    if (running?.task.isRunning()) {
+      if (running.id === action.payload.id) continue;
+      yield cancel(running.task);
+    }
+    const task: Task = yield fork(download, action);
+    running = { task, id: action.payload.id };
+  }
+}
+
 export function* downloadSaga(): SagaIterator {
   yield all([
-    takeLatest(downloadTypes.DOWNLOAD, download),
+    fork(takeLatestDownload),
     takeLatest(downloadTypes.OPEN_ITEM, open),
     takeLatest(downloadTypes.DELETE_ITEM, remove),
   ]);

@@ -84,14 +84,20 @@ function isTripBook(item: TripBook | Record<string, never>): item is TripBook {
 
 export const downloadReducer = createReducer<DownloadState>(downloadInitialState, (builder) => {
   builder
-    .addCase(download, (state, { payload }) => ({
-      ...state,
-      start: true,
-      progress: 0,
-      id: payload.id,
-      error: '',
-      missingPictures: 0,
-    }))
+    // A second request for the trip book on its way starts nothing (see the download watcher):
+    // its card keeps the progress it shows.
+    .addCase(download, (state, { payload }) =>
+      state.start && state.id === payload.id
+        ? state
+        : {
+            ...state,
+            start: true,
+            progress: 0,
+            id: payload.id,
+            error: '',
+            missingPictures: 0,
+          },
+    )
     .addCase(picturesMissing, (state, { count }) => ({ ...state, missingPictures: count }))
     .addCase(downloadProgress, (state, { progress }) => ({ ...state, progress }))
     .addCase(downloadEnd, (state, { item, imagePaths }) => ({
