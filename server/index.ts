@@ -26,7 +26,14 @@ import {
 } from './http';
 import { AgencyOperations, type OutboxMessage } from './operations';
 import type { ScryptCost } from './passwords';
-import { isOperationName, parseSoapRequest, soapFault, soapResponse, SoapFault } from './soap';
+import {
+  decodeMessage,
+  isOperationName,
+  parseSoapRequest,
+  soapFault,
+  soapResponse,
+  SoapFault,
+} from './soap';
 import { createStaticHandler } from './static';
 import { serviceDescription } from './wsdl';
 
@@ -159,13 +166,19 @@ export async function startAgencyService(
     return baseUrl;
   };
 
+  /**
+   * Every fault goes out with HTTP 500, a sender's too (SOAP 1.2's binding would give those
+   * 400): the app takes a 4xx answer as a result to decode and a 5xx as a failed call, so a
+   * refused request must come as 500 for the app to say the call failed rather than read the
+   * fault as an empty result. A SOAP 1.1 sender gets its fault in its own media type.
+   */
   const sendFault = (req: IncomingMessage, res: ServerResponse, fault: SoapFault) =>
     sendBody(
       req,
       res,
       500,
-      { 'Content-Type': soapContentType },
-      soapFault(fault.message, fault.code),
+      { 'Content-Type': fault.details.soap11 ? 'text/xml; charset=utf-8' : soapContentType },
+      soapFault(fault.message, fault.code, fault.details),
     );
 
   async function handleSoap(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -188,7 +201,8 @@ export async function startAgencyService(
       refusal = new SoapFault('The request must be text/xml or application/soap+xml.');
     } else {
       try {
-        request = parseSoapRequest(body.toString('utf8'), namespace, queryOperation);
+        const text = decodeMessage(body, req.headers['content-type']);
+        request = parseSoapRequest(text, namespace, queryOperation);
       } catch (error) {
         refusal = error instanceof SoapFault ? error : new SoapFault('Unreadable request.');
       }

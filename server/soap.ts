@@ -39,11 +39,25 @@ export function isOperationName(name: string | null | undefined): name is Operat
   return (operationNames as readonly string[]).includes(name ?? '');
 }
 
+export type FaultCode = 'Sender' | 'Receiver' | 'VersionMismatch' | 'MustUnderstand';
+
+/** A header block by its qualified name. */
+export interface BlockName {
+  namespace: string | null;
+  localName: string;
+}
+
 /** A request the service refuses with a SOAP fault. */
 export class SoapFault extends Error {
   constructor(
     message: string,
-    readonly code: 'Sender' | 'Receiver' | 'VersionMismatch' = 'Sender',
+    readonly code: FaultCode = 'Sender',
+    readonly details: {
+      /** The request was a SOAP 1.1 envelope: the fault must be one its sender can read. */
+      soap11?: boolean;
+      /** The header blocks that had to be understood and were not. */
+      notUnderstood?: readonly BlockName[];
+    } = {},
   ) {
     super(message);
     this.name = 'SoapFault';
@@ -62,6 +76,8 @@ interface XmlNode {
   namespaceURI?: string | null;
   textContent?: string | null;
   childNodes: ArrayLike<XmlNode>;
+  getAttributeNS?(namespace: string, localName: string): string | null;
+  hasAttributeNS?(namespace: string, localName: string): boolean;
 }
 
 const ELEMENT_NODE = 1;
@@ -100,10 +116,12 @@ export function parseSoapRequest(
     throw new SoapFault('The request is not a SOAP envelope.');
   }
   if (envelope.localName === 'Envelope' && envelope.namespaceURI === soap11EnvelopeNamespace) {
-    throw new SoapFault('Only SOAP 1.2 envelopes are understood.', 'VersionMismatch');
+    throw new SoapFault('Only SOAP 1.2 envelopes are understood.', 'VersionMismatch', {
+      soap11: true,
+    });
   }
   if (envelope.localName !== 'Envelope' || envelope.namespaceURI !== soapEnvelopeNamespace) {
-    throw new SoapFault('The request is not a SOAP 1.2 envelope.');
+    throw new SoapFault('The request is not a SOAP 1.2 envelope.', 'VersionMismatch');
   }
   const parts = childElements(envelope);
   const body = parts.find(
@@ -117,6 +135,8 @@ export function parseSoapRequest(
   if (!body || !allowed) {
     throw new SoapFault('The envelope must hold an optional Header and one Body.');
   }
+  const header = parts[0] === body ? null : parts[0];
+  if (header) checkHeaderBlocks(childElements(header));
   const calls = childElements(body);
   if (calls.length !== 1) {
     throw new SoapFault('The Body must hold exactly one operation element.');
@@ -152,6 +172,113 @@ export function parseSoapRequest(
   return { operation, args };
 }
 
+const roles = 'http://www.w3.org/2003/05/soap-envelope/role/';
+/** The roles this service plays: it is the next node and the ultimate receiver of a message. */
+const ownRoles = new Set([`${roles}next`, `${roles}ultimateReceiver`]);
+
+/** The xs:boolean value of an attribute, or null when absent. */
+function booleanAttribute(block: XmlNode, name: string): boolean | null {
+  if (!block.hasAttributeNS?.(soapEnvelopeNamespace, name)) return null;
+  const value = (block.getAttributeNS?.(soapEnvelopeNamespace, name) ?? '').trim();
+  if (value === 'true' || value === '1') return true;
+  if (value === 'false' || value === '0') return false;
+  throw new SoapFault(`The attribute ${name} must be true or false, not "${value}".`);
+}
+
+/**
+ * The service understands no header block: one that it must understand (mustUnderstand true)
+ * and that is meant for it (no role, or the next node's or the ultimate receiver's) stops the
+ * message before any work, with a fault naming every such block. Others are ignored.
+ */
+function checkHeaderBlocks(blocks: XmlNode[]): void {
+  const notUnderstood: BlockName[] = [];
+  for (const block of blocks) {
+    if (booleanAttribute(block, 'mustUnderstand') !== true) continue;
+    const role = block.hasAttributeNS?.(soapEnvelopeNamespace, 'role')
+      ? (block.getAttributeNS?.(soapEnvelopeNamespace, 'role') ?? '').trim()
+      : `${roles}ultimateReceiver`;
+    if (!ownRoles.has(role)) continue;
+    notUnderstood.push({ namespace: block.namespaceURI ?? null, localName: block.localName ?? '' });
+  }
+  if (notUnderstood.length > 0) {
+    const names = notUnderstood.map(({ namespace, localName }) =>
+      namespace ? `{${namespace}}${localName}` : localName,
+    );
+    throw new SoapFault(`Header blocks not understood: ${names.join(', ')}.`, 'MustUnderstand', {
+      notUnderstood,
+    });
+  }
+}
+
+const supportedEncodings = 'UTF-8 or UTF-16';
+type TextEncoding = 'utf-8' | 'utf-16le' | 'utf-16be';
+
+function charsetOf(contentType: string | undefined): string | null {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match ? match[1].toLowerCase() : null;
+}
+
+function isUtf16(name: string): boolean {
+  return /^(utf-16|utf-16le|utf-16be|iso-10646-ucs-2|ucs-2)$/i.test(name);
+}
+
+/**
+ * The text of a request body. XML 1.0 requires every reader to take UTF-8 and UTF-16: the
+ * encoding is that of the byte order mark, else the media type's charset, else what the
+ * first bytes show (`<?` in UTF-16 has a zero byte beside each character), else UTF-8; the XML
+ * declaration must then agree with it. Any other encoding is refused with a fault that names
+ * it, as are bytes that are not valid in the encoding.
+ */
+export function decodeMessage(bytes: Buffer, contentType?: string): string {
+  const charset = charsetOf(contentType);
+  if (charset !== null && charset !== 'utf-8' && charset !== 'utf8' && !isUtf16(charset)) {
+    throw new SoapFault(`The encoding ${charset} is not supported: send ${supportedEncodings}.`);
+  }
+  let encoding: TextEncoding;
+  let start = 0;
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) {
+    [encoding, start] = ['utf-8', 3];
+  } else if (bytes[0] === 0xfe && bytes[1] === 0xff) {
+    [encoding, start] = ['utf-16be', 2];
+  } else if (bytes[0] === 0xff && bytes[1] === 0xfe) {
+    [encoding, start] = ['utf-16le', 2];
+  } else if (charset === 'utf-16le' || charset === 'utf-16be') {
+    encoding = charset;
+  } else if (bytes[0] === 0 && bytes[1] !== 0 && bytes.length > 1) {
+    encoding = 'utf-16be';
+  } else if (bytes[0] !== 0 && bytes[1] === 0 && bytes.length > 1) {
+    encoding = 'utf-16le';
+  } else if (charset !== null && isUtf16(charset)) {
+    encoding = 'utf-16be';
+  } else {
+    encoding = 'utf-8';
+  }
+  let text: string;
+  try {
+    text = new TextDecoder(encoding, { fatal: true, ignoreBOM: true }).decode(
+      bytes.subarray(start),
+    );
+  } catch {
+    throw new SoapFault(`The request is not valid ${encoding.toUpperCase()}.`);
+  }
+  const declared = /^<\?xml\s[^>]*?encoding\s*=\s*["']([A-Za-z][A-Za-z0-9._-]*)["']/.exec(
+    text,
+  )?.[1];
+  if (declared !== undefined) {
+    const name = declared.toLowerCase();
+    const known = name === 'utf-8' || name === 'utf8' || isUtf16(name);
+    if (!known) {
+      throw new SoapFault(`The encoding ${declared} is not supported: send ${supportedEncodings}.`);
+    }
+    if (isUtf16(name) !== encoding.startsWith('utf-16')) {
+      throw new SoapFault(
+        `The request declares the encoding ${declared} but is written in ${encoding.toUpperCase()}.`,
+      );
+    }
+  }
+  return text;
+}
+
 /** Escapes element text: only `&`, `<` and `>` need it, which keeps JSON results compact. */
 export function escapeText(text: string): string {
   return text.replace(/[&<>]/g, (char) => `&${entityNames[char]};`);
@@ -169,10 +296,11 @@ const entityNames: Record<string, string> = {
 };
 
 const declaration = '<?xml version="1.0" encoding="utf-8"?>';
-const envelopeStart =
+const envelopeOpen =
   `<soap:Envelope xmlns:soap="${soapEnvelopeNamespace}" ` +
   'xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance" ' +
-  'xmlns:xsd="http://www.w3.org/2001/XMLSchema"><soap:Body>';
+  'xmlns:xsd="http://www.w3.org/2001/XMLSchema">';
+const envelopeStart = `${envelopeOpen}<soap:Body>`;
 const envelopeEnd = '</soap:Body></soap:Envelope>';
 
 /** The answer of `operation`: its result element holds `result` as JSON text. */
@@ -187,15 +315,44 @@ export function soapResponse(operation: OperationName, namespace: string, result
   );
 }
 
+/**
+ * A fault message. A version mismatch says which envelope the service reads (an Upgrade
+ * header); a SOAP 1.1 sender gets it in its own envelope, the only form it can read; a
+ * MustUnderstand fault names the blocks not understood.
+ */
 export function soapFault(
   reason: string,
-  code: 'Sender' | 'Receiver' | 'VersionMismatch' = 'Sender',
+  code: FaultCode = 'Sender',
+  details: SoapFault['details'] = {},
 ): string {
+  const text = escapeText(reason);
+  if (details.soap11) {
+    return (
+      declaration +
+      `<soap:Envelope xmlns:soap="${soap11EnvelopeNamespace}"><soap:Header>` +
+      `<upg:Upgrade xmlns:upg="${soapEnvelopeNamespace}">` +
+      `<upg:SupportedEnvelope qname="ns1:Envelope" xmlns:ns1="${soapEnvelopeNamespace}"/>` +
+      '</upg:Upgrade></soap:Header><soap:Body><soap:Fault>' +
+      `<faultcode>soap:VersionMismatch</faultcode><faultstring>${text}</faultstring>` +
+      '</soap:Fault></soap:Body></soap:Envelope>'
+    );
+  }
+  let header = '';
+  if (code === 'VersionMismatch') {
+    header = '<soap:Upgrade><soap:SupportedEnvelope qname="soap:Envelope"/></soap:Upgrade>';
+  }
+  for (const { namespace, localName } of details.notUnderstood ?? []) {
+    header += namespace
+      ? `<soap:NotUnderstood qname="q:${localName}" xmlns:q="${escapeXml(namespace)}"/>`
+      : `<soap:NotUnderstood qname="${localName}"/>`;
+  }
   return (
     declaration +
-    envelopeStart +
+    envelopeOpen +
+    (header ? `<soap:Header>${header}</soap:Header>` : '') +
+    '<soap:Body>' +
     `<soap:Fault><soap:Code><soap:Value>soap:${code}</soap:Value></soap:Code>` +
-    `<soap:Reason><soap:Text xml:lang="en">${escapeText(reason)}</soap:Text></soap:Reason>` +
+    `<soap:Reason><soap:Text xml:lang="en">${text}</soap:Text></soap:Reason>` +
     '</soap:Fault>' +
     envelopeEnd
   );

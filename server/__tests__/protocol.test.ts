@@ -64,21 +64,12 @@ describe('requests', () => {
     expect(readResult('getAuthent', answer.text)).toMatchObject({ status: '1' });
   });
 
-  const soap11 = signIn.replace(
-    'http://www.w3.org/2003/05/soap-envelope',
-    'http://schemas.xmlsoap.org/soap/envelope/',
-  );
   const doctype = `<?xml version="1.0"?><!DOCTYPE x [<!ENTITY a "${'A'.repeat(100)}"><!ENTITY b "&a;&a;&a;&a;">]>${signIn.replace('<pwd>', '<pwd>&b;')}`;
   it.each([
     ['a document type declaration', doctype, 'getAuthent'],
     ['an entity declaration alone', `<!ENTITY x "y">${signIn}`, 'getAuthent'],
     ['XML that is not well-formed', signIn.replace('</soap12:Body>', ''), 'getAuthent'],
     ['an empty body', '', 'getAuthent'],
-    [
-      'another root element',
-      '<getAuthent xmlns="https://paxelis.example/GetCarnet/"/>',
-      'getAuthent',
-    ],
     ['an unknown operation', envelope('getPassword', { email: 'x' }), 'getPassword'],
     [
       'an operation in another namespace',
@@ -101,10 +92,6 @@ describe('requests', () => {
     ],
   ])('refuses %s with a sender fault', async (_case, body, op) => {
     expectSenderFault(await post(url, op, body));
-  });
-
-  it('refuses a SOAP 1.1 envelope as a version mismatch', async () => {
-    expectSenderFault(await post(url, 'getAuthent', soap11), 'soap:VersionMismatch');
   });
 
   it('refuses another content type', async () => {
@@ -316,5 +303,179 @@ describe('description and cross-origin calls', () => {
       const answer = await raw(url, { method, path: at, headers: { Origin: origin } });
       expect([origin, answer.headers['access-control-allow-origin']]).toEqual([origin, undefined]);
     }
+  });
+});
+
+describe('a standard SOAP peer', () => {
+  const soap12 = 'http://www.w3.org/2003/05/soap-envelope';
+  const soap11 = 'http://schemas.xmlsoap.org/soap/envelope/';
+  /** A sign-in as a SOAP 1.1 client writes it (the SOAPAction header goes with it). */
+  const soap11SignIn = (header = '') =>
+    '<?xml version="1.0" encoding="utf-8"?>\n' +
+    `<soap:Envelope xmlns:soap="${soap11}" xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance">` +
+    header +
+    `<soap:Body><getAuthent xmlns="${namespace}"><email>${demoAccounts.demo.email}</email>` +
+    `<pwd>${demoAccounts.demo.password}</pwd></getAuthent></soap:Body></soap:Envelope>`;
+  const soap11Headers = { SOAPAction: `"${namespace}getAuthent"` };
+  /** The app's own envelope with a header block before its body. */
+  const withHeader = (block: string, text = signIn) =>
+    text.replace('  <soap12:Body>', `  <soap12:Header>${block}</soap12:Header>\n  <soap12:Body>`);
+  const read = (text: string) =>
+    new DOMParser({
+      onError: (level, message) => {
+        if (level !== 'warning') throw new Error(message);
+      },
+    }).parseFromString(text, 'text/xml');
+
+  function expectSoap11VersionMismatch(answer: Awaited<ReturnType<typeof post>>) {
+    expect(answer.status).toBe(500);
+    expect(answer.headers['content-type']).toBe('text/xml; charset=utf-8');
+    const document = read(answer.text);
+    const root = document.documentElement!;
+    expect([root.namespaceURI, root.localName]).toEqual([soap11, 'Envelope']);
+    // A SOAP 1.1 fault: unqualified faultcode and faultstring, the code a QName of 1.1.
+    const code = document.getElementsByTagName('faultcode')[0];
+    const [prefix, local] = code.textContent!.split(':');
+    expect([code.lookupNamespaceURI(prefix), local]).toEqual([soap11, 'VersionMismatch']);
+    expect(document.getElementsByTagName('faultstring')[0].textContent).toMatch(/SOAP 1\.2/);
+    // The Upgrade header names the envelope understood.
+    const supported = document.getElementsByTagNameNS(soap12, 'SupportedEnvelope')[0];
+    expect(supported.parentNode!.localName).toBe('Upgrade');
+    const [qPrefix, qLocal] = supported.getAttribute('qname')!.split(':');
+    expect([supported.lookupNamespaceURI(qPrefix), qLocal]).toEqual([soap12, 'Envelope']);
+  }
+
+  it.each([
+    ['as a 1.1 client sends it', soap11SignIn()],
+    [
+      'with a header block it must understand',
+      soap11SignIn(
+        `<soap:Header><t:Trace xmlns:t="urn:trace" soap:mustUnderstand="1">x</t:Trace></soap:Header>`,
+      ),
+    ],
+    ['in UTF-16', soap11SignIn().replace('utf-8', 'UTF-16')],
+  ])(
+    'answers a SOAP 1.1 sign-in %s with a version mismatch a 1.1 client reads',
+    async (_case, text) => {
+      const body = text.includes('UTF-16') ? Buffer.from(`\ufeff${text}`, 'utf16le') : text;
+      expectSoap11VersionMismatch(await post(url, 'getAuthent', body, { headers: soap11Headers }));
+    },
+  );
+
+  it('answers another root element with a SOAP 1.2 version mismatch and its Upgrade header', async () => {
+    const answer = await post(url, 'getAuthent', `<getAuthent xmlns="${namespace}"/>`);
+    expectSenderFault(answer, 'soap:VersionMismatch');
+    const supported = read(answer.text).getElementsByTagNameNS(soap12, 'SupportedEnvelope')[0];
+    const [prefix, local] = supported.getAttribute('qname')!.split(':');
+    expect([supported.lookupNamespaceURI(prefix), local]).toEqual([soap12, 'Envelope']);
+  });
+
+  const trace = (attributes: string) => `<t:Trace xmlns:t="urn:trace" ${attributes}>x</t:Trace>`;
+  it.each([
+    ['mustUnderstand="true"', trace('soap12:mustUnderstand="true"')],
+    ['mustUnderstand="1"', trace('soap12:mustUnderstand=" 1 "')],
+    [
+      'the next node’s role',
+      trace(`soap12:mustUnderstand="true" soap12:role="${soap12}/role/next"`),
+    ],
+    [
+      'the ultimate receiver’s role',
+      trace(`soap12:mustUnderstand="true" soap12:role="${soap12}/role/ultimateReceiver"`),
+    ],
+  ])('refuses a header block with %s as not understood, naming it', async (_case, block) => {
+    const before = service.outbox.length;
+    const answer = await post(
+      url,
+      'GetForgotPwd',
+      withHeader(block, envelope('GetForgotPwd', { email: demoAccounts.demo.email })),
+    );
+    expectSenderFault(answer, 'soap:MustUnderstand');
+    const named = read(answer.text).getElementsByTagNameNS(soap12, 'NotUnderstood')[0];
+    expect(named.parentNode!.localName).toBe('Header');
+    const [prefix, local] = named.getAttribute('qname')!.split(':');
+    expect([named.lookupNamespaceURI(prefix), local]).toEqual(['urn:trace', 'Trace']);
+    // Nothing was done: no reset was recorded.
+    expect(service.outbox).toHaveLength(before);
+  });
+
+  it.each([
+    ['without mustUnderstand', trace('')],
+    ['with mustUnderstand="false"', trace('soap12:mustUnderstand="false"')],
+    ['for no role', trace(`soap12:mustUnderstand="true" soap12:role="${soap12}/role/none"`)],
+    ['for another role', trace('soap12:mustUnderstand="true" soap12:role="urn:some-other-node"')],
+    // mustUnderstand means something only in the envelope's namespace.
+    ['with another namespace’s mustUnderstand', trace('xmlns:o="urn:o" o:mustUnderstand="true"')],
+  ])('processes a request with a header block %s', async (_case, block) => {
+    const answer = await post(url, 'getAuthent', withHeader(block));
+    expect(readResult('getAuthent', answer.text).status).toBe('0');
+  });
+
+  it('refuses a mustUnderstand that is no boolean', async () => {
+    expectSenderFault(
+      await post(url, 'getAuthent', withHeader(trace('soap12:mustUnderstand="yes"'))),
+    );
+  });
+
+  const declared = (encoding: string) => `<?xml version="1.0" encoding="${encoding}"?>\n${signIn}`;
+  it.each<[string, Buffer, string]>([
+    [
+      'UTF-16 little-endian with its byte order mark',
+      Buffer.from(`\ufeff${declared('UTF-16')}`, 'utf16le'),
+      'text/xml',
+    ],
+    [
+      'UTF-16 big-endian with its byte order mark',
+      Buffer.from(`\ufeff${declared('utf-16')}`, 'utf16le').swap16(),
+      'text/xml',
+    ],
+    ['UTF-16 without a byte order mark', Buffer.from(declared('UTF-16'), 'utf16le'), 'text/xml'],
+    [
+      'UTF-16 named by the media type',
+      Buffer.from(signIn, 'utf16le'),
+      'application/soap+xml; charset=utf-16le',
+    ],
+    [
+      'UTF-8 with its byte order mark',
+      Buffer.from(`\ufeff${declared('UTF-8')}`, 'utf8'),
+      'text/xml',
+    ],
+  ])('reads a request in %s', async (_case, body, contentType) => {
+    const answer = await post(url, 'getAuthent', body, { contentType });
+    expect(readResult('getAuthent', answer.text).status).toBe('0');
+  });
+
+  it.each<[string, Buffer, RegExp, string]>([
+    [
+      'a declared ISO-8859-1',
+      Buffer.from(declared('ISO-8859-1'), 'latin1'),
+      /ISO-8859-1 is not supported: send UTF-8 or UTF-16/,
+      'text/xml',
+    ],
+    [
+      'a charset of the media type it cannot read',
+      Buffer.from(signIn, 'latin1'),
+      /windows-1252 is not supported/,
+      'text/xml; charset=windows-1252',
+    ],
+    [
+      'a declaration that the bytes belie',
+      Buffer.from(declared('UTF-16'), 'utf8'),
+      /declares the encoding UTF-16 but is written in UTF-8/,
+      'text/xml',
+    ],
+    [
+      'bytes that are not UTF-8',
+      Buffer.concat([
+        Buffer.from(signIn.slice(0, 60)),
+        Buffer.from([0xc3, 0x28]),
+        Buffer.from(signIn.slice(60)),
+      ]),
+      /not valid UTF-8/,
+      'text/xml',
+    ],
+  ])('refuses %s with a fault that says so', async (_case, body, reason, contentType) => {
+    const answer = await post(url, 'getAuthent', body, { contentType });
+    expectSenderFault(answer);
+    expect(read(answer.text).getElementsByTagNameNS(soap12, 'Text')[0].textContent).toMatch(reason);
   });
 });

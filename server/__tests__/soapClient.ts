@@ -77,18 +77,24 @@ export function raw(
 export function post(
   base: string,
   operation: string,
-  body: string,
+  body: string | Buffer,
   {
     query = `?op=${operation}`,
     contentType = 'text/xml',
     localAddress,
-  }: { query?: string; contentType?: string; localAddress?: string } = {},
+    headers = {},
+  }: {
+    query?: string;
+    contentType?: string;
+    localAddress?: string;
+    headers?: Record<string, string>;
+  } = {},
 ): Promise<RawAnswer> {
   return raw(base, {
     localAddress,
     method: 'POST',
     path: `/GetCarnet.asmx${query}`,
-    headers: { 'Content-Type': contentType, charset: 'utf-8' },
+    headers: { 'Content-Type': contentType, charset: 'utf-8', ...headers },
     body,
   });
 }
