@@ -238,10 +238,11 @@ describe('the callouts', () => {
   });
 });
 
-it('leads to the services from its three dots, clear of a notch', async () => {
+it('leads to the services from its three dots, 30 points below the padded notch', async () => {
   await showMap({ insets: notchedPhoneInsets });
   const button = screen.getByTestId('mapScreen.services');
-  expect(StyleSheet.flatten(button.props.style).top).toBeGreaterThanOrEqual(44);
+  // The root view already pads the notch: counted again, the button would sit 54 points lower.
+  expect(StyleSheet.flatten(button.props.style).top).toBe(30);
   fireEvent.press(button);
   expect(mockMoves).toEqual([['mapService']]);
 });

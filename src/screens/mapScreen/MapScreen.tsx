@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getCoordinates } from '../../location';
 import { withFields } from '../../model';
@@ -46,7 +45,6 @@ export function MapScreen({ route }: MapScreenProps) {
   // The zoom of the last region reported; the markers start as the steps, whatever the first.
   const zoom = useRef(2);
   const lastGps = useRef(createdWith.gps);
-  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     const timer = setTimeout(() => setMounted(true), mapDelay);
@@ -114,8 +112,7 @@ export function MapScreen({ route }: MapScreenProps) {
         accessibilityLabel="Services"
         onPress={openServices}
         hitSlop={10}
-        // 30 points from the top, and clear of a notch.
-        style={[styles.services, { top: Math.max(30, insets.top + 10) }]}
+        style={styles.services}
       >
         <Image source={Images.threeDots} />
       </Pressable>
@@ -126,5 +123,6 @@ export function MapScreen({ route }: MapScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.lightBlue },
   map: { flex: 1 },
-  services: { position: 'absolute', right: 15 },
+  // The root view pads the notch already: 30 points below it.
+  services: { position: 'absolute', top: 30, right: 15 },
 });
