@@ -1,7 +1,11 @@
-// The system's share sheet. Android takes no separate address: it is added to the message.
+// The system's share sheet. Android takes no separate address: it is added to the message, and
+// only when it is a web address, since a picture stored on the device is a path that no other
+// app could open (nor should the message show it).
 import { Platform, Share } from 'react-native';
 
 import type { ShareContent, ShareSheet } from './types';
+
+const webAddress = /^https?:\/\//i;
 
 export const shareSheet = {
   async open({ url, title, message }: ShareContent): Promise<void> {
@@ -9,7 +13,8 @@ export const shareSheet = {
       await Share.share({ url: url ?? '', title, message });
       return;
     }
-    const text = [message, url].filter((part) => part !== undefined && part !== '').join('\n');
+    const address = url !== undefined && webAddress.test(url) ? url : undefined;
+    const text = [message, address].filter((part) => part !== undefined && part !== '').join('\n');
     await Share.share({ title, message: text }, { dialogTitle: title });
   },
 } satisfies ShareSheet;
