@@ -13,6 +13,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clipboard } from '../../platform';
 import { Colors, Fonts, Metrics } from '../../theme';
@@ -57,6 +58,8 @@ export interface PopupProps {
 }
 
 const nothing = () => undefined;
+/** The space under the sheet's last button. */
+const sheetMargin = 20;
 const noOptions = {};
 
 /** The installed apps, once, cut down to the white list when there is one. */
@@ -85,6 +88,9 @@ export function Popup({
 }: PopupProps) {
   const [apps, setApps] = useState<AppKey[]>([]);
   const [contentShown, setContentShown] = useState(false);
+  const insets = useSafeAreaInsets();
+  // The sheet covers the whole window: its buttons stay clear of the home indicator.
+  const bottom = { paddingBottom: Math.max(sheetMargin, insets.bottom) };
 
   useEffect(() => {
     let current = true;
@@ -138,7 +144,7 @@ export function Popup({
     >
       <View style={styles.veil} testID="navigationApps.popup">
         <View
-          style={[styles.card, style.container, !contentShown && styles.hidden]}
+          style={[styles.card, bottom, style.container, !contentShown && styles.hidden]}
           testID="navigationApps.card"
         >
           {showHeader ? (
@@ -201,7 +207,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
-    paddingBottom: 20,
     overflow: 'hidden',
   },
   hidden: { opacity: 0 },

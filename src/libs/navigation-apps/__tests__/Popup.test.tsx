@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clipboard, urls } from '../../../platform';
-import { flushPromises } from '../../../testing';
+import { flushPromises, notchedPhoneInsets } from '../../../testing';
 import { Popup, type PopupProps } from '..';
 
 const installed = new Set(['https://maps.apple.com/', 'waze://', 'mapswithme://route']);
@@ -93,5 +94,25 @@ describe('Popup', () => {
     screen.rerender(<Popup isVisible options={options} />);
     await act(flushPromises);
     expect(asked.mock.calls.length).toBe(questions);
+  });
+
+  it.each([
+    ['above a notched phone’s home indicator', notchedPhoneInsets, 34],
+    ['with its own margin on a phone without one', undefined, 20],
+  ])('keeps its bottom buttons %s', async (_, insets, padding) => {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 375, height: 812 },
+          insets: insets ?? { top: 0, right: 0, bottom: 0, left: 0 },
+        }}
+      >
+        <Popup isVisible options={options} />
+      </SafeAreaProvider>,
+    );
+    await act(flushPromises);
+    expect(StyleSheet.flatten(screen.getByTestId('navigationApps.card').props.style)).toMatchObject(
+      { paddingBottom: padding },
+    );
   });
 });
