@@ -80,6 +80,12 @@ test('a booked service of a step opens its category page', async () => {
   ).not.toBe('');
   await page.waitForTimeout(400);
   await auditScreen(page);
+  // no position granted, and a browser opens no "geo:": the chooser opens from no starting point
+  await category.getByText('ITINÉRAIRE VERS CE LIEU').click();
+  await page.getByTestId('navigationApps.title').waitFor({ state: 'visible' });
+  await page.getByText('Ouvrir dans Google Maps').waitFor({ state: 'visible' });
+  await page.getByText('Annuler').click();
+  await page.getByTestId('navigationApps.title').waitFor({ state: 'detached' });
   expect(errors).toEqual([]);
   await context.close();
 });

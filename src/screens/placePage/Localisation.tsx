@@ -62,19 +62,20 @@ export function Localisation({
   const [start, setStart] = useState<{ latitude: number; longitude: number }>();
   // The starting point of an itinerary: asked once, not drawn.
   const source = useRef<PositionRecord>({});
+  const shown = useRef(true);
   const place = placeOf(coordinates);
   const insets = useSafeAreaInsets();
   // Over the whole screen: below the status bar (or the notch), above the home indicator.
   const closeTop = Math.max(insets.top, Metrics.statusBarHeight) + 5;
 
   useEffect(() => {
-    let shown = true;
+    shown.current = true;
     const timer = setTimeout(() => setShowMap(true), smallMapDelayMs);
     getCurrentPosition().then((position) => {
-      if (shown) source.current = position;
+      if (shown.current) source.current = position;
     });
     return () => {
-      shown = false;
+      shown.current = false;
       clearTimeout(timer);
     };
   }, []);
@@ -84,9 +85,15 @@ export function Localisation({
     if (knownPosition(position)) {
       setStart({ latitude: position.latitude, longitude: position.longitude });
       setIsVisible(true);
-    } else {
-      void openWithoutDestination(coordinates);
+      return;
     }
+    // Without a position yet: the device's map app finds the way from where the traveller is;
+    // where "geo:" opens nothing, the chooser still opens the apps from no starting point.
+    void openWithoutDestination(coordinates).then((opened) => {
+      if (opened || !shown.current) return;
+      setStart(undefined);
+      setIsVisible(true);
+    });
   }, [coordinates]);
   useImperativeHandle(ref, () => ({ openMap }), [openMap]);
 
@@ -102,6 +109,18 @@ export function Localisation({
     dialogMessage: 'Itinéraire vers ce lieu',
     cancelText: 'Annuler',
   };
+
+  const chooser = (
+    <Popup
+      isVisible={isVisible}
+      options={options}
+      onCancelPressed={hidePopup}
+      onBackButtonPressed={hidePopup}
+    />
+  );
+  // Over the full-screen map the chooser is drawn inside it: iOS shows one modal beside another
+  // only once the first has gone.
+  const inFullMap = open && place !== undefined;
 
   return (
     <View testID="localisation" style={styles.block}>
@@ -184,15 +203,11 @@ export function Localisation({
             >
               <Cross size={20} color={Colors.white} />
             </Pressable>
+            {inFullMap ? chooser : null}
           </View>
         </Modal>
       ) : null}
-      <Popup
-        isVisible={isVisible}
-        options={options}
-        onCancelPressed={hidePopup}
-        onBackButtonPressed={hidePopup}
-      />
+      {inFullMap ? null : chooser}
     </View>
   );
 }

@@ -3,20 +3,28 @@ import { shortestDecimal } from '../../libs/navigation-apps';
 import type { Coordinates } from '../../location';
 import { alerts, shareSheet, urls, type ShareContent } from '../../platform';
 
-/** Opens the address when the device has something to open it with; otherwise does nothing. */
-async function openIfPossible(url: string): Promise<void> {
-  if (await urls.canOpen(url)) await urls.open(url);
+/**
+ * Opens the address when the device has something to open it with; otherwise does nothing.
+ * Tells whether it was handed on.
+ */
+async function openIfPossible(url: string): Promise<boolean> {
+  if (!(await urls.canOpen(url))) return false;
+  await urls.open(url);
+  return true;
 }
 
-/** The place in the device's own map app ("geo:" latitude, longitude), where one is registered. */
-export function openWithoutDestination(coordinates: Coordinates): Promise<void> {
+/**
+ * The place in the device's own map app ("geo:" latitude, longitude), where one is registered;
+ * false where none is (iOS, a browser).
+ */
+export function openWithoutDestination(coordinates: Coordinates): Promise<boolean> {
   const [longitude, latitude] = coordinates;
   return openIfPossible(`geo:${shortestDecimal(latitude)},${shortestDecimal(longitude)}`);
 }
 
 /** A call to the place's number, where the device can place one; no message otherwise. */
-export function callNumber(contact: string): Promise<void> {
-  return openIfPossible(`tel:${contact}`);
+export async function callNumber(contact: string): Promise<void> {
+  await openIfPossible(`tel:${contact}`);
 }
 
 /** The share sheet with the place's picture, title and text; an alert tells why it failed. */

@@ -159,14 +159,33 @@ describe('AddressDetails', () => {
     expect(screen.queryByTestId('navigationApps.title')).toBeNull();
   });
 
-  it('does nothing where no app opens "geo:" or "tel:"', async () => {
-    canOpen.mockResolvedValue(false);
+  it('offers the chooser from no starting point where "geo:" opens nothing; no call without "tel:"', async () => {
+    canOpen.mockImplementation(async (url: string) => !/^(geo|tel):/.test(url));
     await openAddress(cafe);
-    fireEvent.press(screen.getByText('ITINÉRAIRE'));
     fireEvent.press(screen.getByText('APPELER'));
+    fireEvent.press(screen.getByText('ITINÉRAIRE'));
     await act(flushPromises);
     expect(canOpen).toHaveBeenCalledWith('tel:+33491000000');
     expect(opened).not.toHaveBeenCalled();
+    expect(screen.getByTestId('navigationApps.title')).toHaveTextContent('Café des Arts');
+    fireEvent.press(screen.getByTestId('navigationApps.app.google-maps'));
+    await act(flushPromises);
+    expect(opened).toHaveBeenCalledWith(
+      'comgooglemaps://?q=43.2965,5.3698&api=1&ll=43.2965,5.3698',
+    );
+  });
+
+  it('opens the chooser inside the full-screen map, not beside it', async () => {
+    await openAddress(cafe);
+    await act(async () => answerPosition({ latitude: 43.3, longitude: 5.4 }));
+    await advanceTime(500);
+    fireEvent.press(screen.getByTestId('localisation.openFullMap'));
+    fireEvent.press(screen.getByTestId('localisation.fullMap.route'));
+    const fullMap = screen.getByTestId('localisation.fullMap');
+    expect(within(fullMap).getByTestId('navigationApps.title')).toHaveTextContent('Café des Arts');
+    expect(screen.getAllByTestId('navigationApps.popup')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('localisation.fullMap.close'));
+    expect(screen.getAllByTestId('navigationApps.popup')).toHaveLength(1);
   });
 
   it('calls the place’s number', async () => {
