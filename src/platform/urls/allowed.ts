@@ -14,8 +14,13 @@ const appSchemes = new Set(['geo', ...navigationSchemes, 'market']);
 // A scheme, as RFC 3986 spells it, then the rest. No leading blank: an address is taken as
 // given, and a blank or control character before the scheme is a sign of a forged one.
 const schemePattern = /^([a-z][a-z0-9+.-]*):(.*)$/is;
-// Control characters (line breaks included) have no place in an address.
-const controlCharacters = /[\u0000-\u001f\u007f]/;
+// Control characters (line breaks and the C1 range included), the line and paragraph
+// separators and the format characters (bidirectional overrides, zero-width marks) have no place
+// in an address: the ones show nothing or turn the text around, so that an address would say
+// one thing on the screen and open another.
+const unseenCharacters = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
+/** Longer than any address the app opens, a support e-mail with its body included. */
+export const maxAddressLength = 16384;
 const hostPattern = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/;
 const ipv6Pattern = /^\[[0-9a-f:.]+\]$/;
 
@@ -52,7 +57,9 @@ export function settingsHosts(settings: BuildSettings): Set<string> {
 
 /** The kind of `url`, or 'refused'. `httpHosts` are the hosts that plain `http:` may reach. */
 export function addressKind(url: unknown, httpHosts: ReadonlySet<string>): AddressKind {
-  if (typeof url !== 'string' || controlCharacters.test(url)) return 'refused';
+  if (typeof url !== 'string' || url.length > maxAddressLength || unseenCharacters.test(url)) {
+    return 'refused';
+  }
   const found = schemePattern.exec(url);
   if (!found) return 'refused';
   const scheme = found[1].toLowerCase();
