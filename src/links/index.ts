@@ -1,1 +1,11 @@
-export { call, sendEmail, sendSms, unableTitle, type LinkOpener } from './links';
+export {
+  call,
+  composeEmail,
+  readEmailAddress,
+  readPhoneNumber,
+  sendEmail,
+  sendSms,
+  unableTitle,
+  type LinkOpener,
+  type MailFields,
+} from './links';

@@ -63,6 +63,17 @@ describe('a contact card', () => {
     ],
     [mailOnly, 'Guide Local : Ana', ['ana@ex.pt']],
     [contact({ ctType: 'A  B', ctName: 'X' }), 'A  B : X', []],
+    // shown as the link reads them: no override turns the digits around, nothing unseen
+    [
+      contact({
+        ctType: 'GUIDE',
+        ctName: 'Rui',
+        ctPhone: '\u202e00 00 88 48 1 33+',
+        ctEmail: 'rui@ex.pt\u200b',
+      }),
+      'Guide : Rui',
+      ['Tél. 00 00 88 48 1 33+', 'rui@ex.pt'],
+    ],
   ])('%#: title %s and its lines', (record, title, lines) => {
     expect(contactTitle(record)).toBe(title);
     expect(contactLines(record).map((line) => line.text)).toEqual(lines);
@@ -137,30 +148,27 @@ describe('the e-mail confirmation', () => {
     expect(links.sendEmail).not.toHaveBeenCalled();
   });
 
-  it('"Ok" opens the mail app with the bare address, and stays until the alert is answered', async () => {
+  it('"Ok" closes it, then opens the mail app with the bare address', async () => {
     await askToMail();
     fireEvent.press(screen.getByText('Ok'));
-    expect(links.sendEmail).toHaveBeenCalledWith(
-      'marie@ex.fr',
-      '',
-      [expect.objectContaining({ text: 'Ok' })],
-      {
-        cancelable: true,
-        onDismiss: expect.any(Function),
-      },
-    );
-    await close();
-    expect(confirmation()).toBeTruthy();
-  });
-
-  it.each([
-    ['its "Ok"', (call: unknown[]) => (call[2] as { onPress(): void }[])[0].onPress()],
-    ['its dismissal', (call: unknown[]) => (call[3] as { onDismiss(): void }).onDismiss()],
-  ])('the no-mail-app alert clears it by %s', async (_, answer) => {
-    await askToMail();
-    fireEvent.press(screen.getByText('Ok'));
-    act(() => answer(links.sendEmail.mock.calls[0]));
+    // the mail app, or the alert that none takes it, follows the closed dialog
+    expect(links.sendEmail).not.toHaveBeenCalled();
     await close();
     expect(confirmation()).toBeNull();
+    expect(links.sendEmail.mock.calls).toEqual([
+      ['marie@ex.fr', '', [expect.objectContaining({ text: 'Ok' })], { cancelable: true }],
+    ]);
+  });
+
+  it('mails a confirmed address once: a later "Annuler" sends nothing', async () => {
+    await askToMail();
+    fireEvent.press(screen.getByText('Ok'));
+    await close();
+    fireEvent.press(screen.getByText('marie@ex.fr'));
+    expect(confirmation()).toBeTruthy();
+    fireEvent.press(screen.getByText('Annuler'));
+    await close();
+    expect(confirmation()).toBeNull();
+    expect(links.sendEmail).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BackArrow, ConfirmModal, Header, Modal } from '../../components';
@@ -68,13 +68,19 @@ export function ContactDetails({ hideArrow = false }: ContactDetailsProps) {
   const contacts = useMemo(() => contactList(book), [book]);
   const navigation = useNavigation();
   const [pendingEmail, setPendingEmail] = useState('');
+  // The address confirmed by "Ok": mailed once the confirmation has closed, so that the mail
+  // app, or the alert that none takes it, follows a closed dialog.
+  const confirmed = useRef('');
   const clear = () => setPendingEmail('');
-
-  const send = () =>
-    sendEmail(pendingEmail, '', [{ text: 'Ok', onPress: clear }], {
-      cancelable: true,
-      onDismiss: clear,
-    });
+  const confirm = () => {
+    confirmed.current = pendingEmail;
+    clear();
+  };
+  const send = () => {
+    const address = confirmed.current;
+    confirmed.current = '';
+    if (address !== '') sendEmail(address, '', [{ text: 'Ok' }], { cancelable: true });
+  };
 
   return (
     <View testID="contactDetails.screen" style={styles.screen}>
@@ -92,13 +98,13 @@ export function ContactDetails({ hideArrow = false }: ContactDetailsProps) {
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.list}
       />
-      <Modal visible={pendingEmail !== ''} onRequestClose={clear}>
+      <Modal visible={pendingEmail !== ''} onRequestClose={clear} closeEnded={send}>
         <ConfirmModal
           text={confirmText}
           leftText="Annuler"
           rightText="Ok"
           onLeftPress={clear}
-          onRightPress={send}
+          onRightPress={confirm}
         />
       </Modal>
     </View>

@@ -51,6 +51,14 @@ export type ContactLine =
   | { kind: 'sms'; text: string; target: string }
   | { kind: 'email'; text: string; target: string };
 
+// Control and format characters show nothing, or turn the text around them (a right-to-left
+// override shows "00 00 88 48 1 33+" as "+33 1 84 88 00 00"): a number or an address is shown
+// without them, as the link reads it, and a field that holds them is no number to dial.
+const unseen = /[\p{Cc}\p{Cf}\u2028\u2029]/gu;
+
+/** A contact's number or address as the screen shows it. */
+export const shownText = (field: string) => field.replace(unseen, '');
+
 /** The lines under a card's title, in order. */
 export function contactLines(contact: Contact): ContactLine[] {
   const lines: ContactLine[] = [];
@@ -59,11 +67,11 @@ export function contactLines(contact: Contact): ContactLine[] {
     lines.push({ kind: 'emergency', text: "A votre disposition en cas d'urgence 24h/24" });
   }
   if (ctPhone !== '') {
-    lines.push({ kind: 'phone', text: `Tél. ${ctPhone}`, target: ctPhone });
+    lines.push({ kind: 'phone', text: `Tél. ${shownText(ctPhone)}`, target: ctPhone });
     if (ctType === conciergeType) {
-      lines.push({ kind: 'sms', text: `SMS. ${ctPhone}`, target: ctPhone });
+      lines.push({ kind: 'sms', text: `SMS. ${shownText(ctPhone)}`, target: ctPhone });
     }
   }
-  if (ctEmail !== '') lines.push({ kind: 'email', text: ctEmail, target: ctEmail });
+  if (ctEmail !== '') lines.push({ kind: 'email', text: shownText(ctEmail), target: ctEmail });
   return lines;
 }

@@ -4,5 +4,6 @@ export {
   contactLines,
   contactList,
   contactTitle,
+  shownText,
   type ContactLine,
 } from './contactRules';

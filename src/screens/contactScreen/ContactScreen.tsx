@@ -7,7 +7,7 @@ import type { Contact } from '../../model';
 import { navigate } from '../../navigation';
 import { useAppStore } from '../../store';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
-import { conciergeList, ContactDetails } from '../contactDetails';
+import { conciergeList, ContactDetails, shownText } from '../contactDetails';
 
 const explanation =
   'Obtenir une adresse, réserver une prestation, organiser un service durant un voyage\u00a0? ' +
@@ -15,8 +15,8 @@ const explanation =
 
 function ConciergeCard({ concierge }: { concierge: Contact }) {
   const { ctName, ctPhone, ctEmail, ctSMS } = concierge;
-  const phone = ctPhone.trim();
-  const email = ctEmail.trim();
+  const phone = shownText(ctPhone).trim();
+  const email = shownText(ctEmail).trim();
   const smsTarget = ctSMS !== '' ? ctSMS : ctPhone;
   return (
     <View testID="contactScreen.card" style={styles.card}>
