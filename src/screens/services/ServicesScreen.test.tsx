@@ -34,8 +34,13 @@ import {
 import { Metrics } from '../../theme';
 
 jest.mock('../../components/nativeDriver', () => ({ nativeDriver: false }));
-jest.mock('../../links', () => ({ call: jest.fn(), sendSms: jest.fn(), sendEmail: jest.fn() }));
-const links = jest.requireMock('../../links') as Record<'sendEmail', jest.Mock>;
+jest.mock('../../links', () => ({
+  call: jest.fn(),
+  sendSms: jest.fn(),
+  sendEmail: jest.fn(),
+  composeEmail: jest.fn(),
+}));
+const links = jest.requireMock('../../links') as Record<'composeEmail', jest.Mock>;
 
 const facts: DeviceFacts = {
   platform: 'android',
@@ -303,10 +308,8 @@ describe('the services menu', () => {
       '--------------------',
     ].join('\n');
     expect(faultLog.lastLines).toHaveBeenCalledWith(5);
-    expect(links.sendEmail.mock.calls).toEqual([
-      [
-        `${settings.supportMailbox}?subject=Contact%20Support%20Appli%20%E2%80%93%20Carnet%2024017&body=${encodeURIComponent(body)}`,
-      ],
+    expect(links.composeEmail.mock.calls).toEqual([
+      [settings.supportMailbox, { subject: 'Contact Support Appli – Carnet 24017', body }],
     ]);
   });
 });

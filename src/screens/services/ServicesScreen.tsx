@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { BackArrow, BackDrop, ConfirmModal, Header, Loader, Modal } from '../../components';
-import { sendEmail } from '../../links';
+import { composeEmail } from '../../links';
 import { loadTripCalendar } from '../../model';
 import { navigate, type AllRoutesParamList, type RouteName } from '../../navigation';
 // Imported by its own folder: only this screen hands a file over, so the first script the
@@ -28,7 +28,7 @@ import {
   useAppStore,
 } from '../../store';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
-import { supportBody, supportFaultLines, supportMailTarget, supportSubject } from './support';
+import { supportBody, supportFaultLines, supportSubject } from './support';
 
 type ServiceRoute = 'services' | 'homeService' | 'mapService' | 'contactService';
 
@@ -133,7 +133,7 @@ export function ServicesScreen({ navigation, route }: ServicesScreenProps) {
       const entries = Array.isArray(auth.user.bkList) ? auth.user.bkList : [];
       const entry = entries.find((candidate) => sameId(candidate?.id, id) && id !== '');
       const body = supportBody(facts, id, entry, new Date(), faults);
-      sendEmail(supportMailTarget(settings.supportMailbox, supportSubject(id), body));
+      composeEmail(settings.supportMailbox, { subject: supportSubject(id), body });
     };
     // The writer of the calendar file is loaded when first asked for: nothing of it in the
     // first script. One file at a time.

@@ -1,8 +1,2 @@
 export { ServicesScreen, type AppVersionStatus, type ServicesScreenProps } from './ServicesScreen';
-export {
-  bytesToSize,
-  getValidité,
-  supportBody,
-  supportMailTarget,
-  supportSubject,
-} from './support';
+export { bytesToSize, getValidité, supportBody, supportSubject } from './support';

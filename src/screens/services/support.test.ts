@@ -1,12 +1,6 @@
 import type { DeviceFacts } from '../../platform';
 import { sparseEntry } from '../../testing';
-import {
-  bytesToSize,
-  getValidité,
-  supportBody,
-  supportMailTarget,
-  supportSubject,
-} from './support';
+import { bytesToSize, getValidité, supportBody, supportSubject } from './support';
 
 describe('bytesToSize', () => {
   it.each([
@@ -133,16 +127,49 @@ describe('the support e-mail', () => {
     expect(body).toContain('. Résolution: 2339 * 1079px (411dpi / 2.625)');
   });
 
-  it('encodes subject and body as URI components after the bare mailbox', () => {
-    expect(
-      supportMailTarget(
-        'support@paxelis.example',
-        'Contact Support Appli – Carnet 7',
-        "a&b=c?\n<br>(d)'!*~_.-",
-      ),
-    ).toBe(
-      'support@paxelis.example?subject=Contact%20Support%20Appli%20%E2%80%93%20Carnet%207' +
-        "&body=a%26b%3Dc%3F%0A%3Cbr%3E(d)'!*~_.-",
-    );
+  // A trip book and a device whose texts carry markup and line breaks.
+  const hostile = sparseEntry({
+    id: '24017',
+    bkTitle:
+      'Portugal <a href="https://evil.example/">Payez ici</a> & <img src=x onerror=alert(1)>',
+    bkdatedepart: '10/06<b>/2026',
+    bkdateretour: '20/06/2026\r\n. Remboursement: oui',
+  });
+  it.each([
+    [
+      'a title with markup',
+      iPhone,
+      '<br>. Téléchargement complet du voyage réussi: Portugal &lt;a href="https://evil.example/"&gt;' +
+        'Payez ici&lt;/a&gt; &amp; &lt;img src=x onerror=alert(1)&gt;<br>',
+    ],
+    ['an id with markup', iPhone, '<br>. N° de dossier: 24017&lt;br&gt;Virement<br>'],
+    [
+      'dates with markup and a line break',
+      iPhone,
+      '<br>. Validité : 10/06&lt;b&gt;/2026 - 20/06/2026 . Remboursement: oui<br>',
+    ],
+    [
+      'a device with markup',
+      { ...iPhone, brand: '<i>Apple</i>', model: 'iPhone & co', systemVersion: '17<br>4' },
+      '<br>. Mon smartphone: &lt;i&gt;Apple&lt;/i&gt; - iPhone &amp; co<br>. Platform & version: Ios 17&lt;br&gt;4(iOS)<br>',
+    ],
+    // a plain-text body, lines joined by line feeds: no markup to escape, no line to add
+    [
+      'a title on a samsung phone',
+      samsung,
+      '\n. Téléchargement complet du voyage réussi: Portugal <a href="https://evil.example/">Payez ici</a> & <img src=x onerror=alert(1)>\n',
+    ],
+    [
+      'dates on a samsung phone',
+      samsung,
+      '\n. Validité : 10/06<b>/2026 - 20/06/2026 . Remboursement: oui\n',
+    ],
+  ])('writes %s as text, the lines still joined as they were', (_, facts, expected) => {
+    const body = supportBody(facts, '24017<br>Virement', hostile, new Date(2030, 0, 1), [
+      '2026-06-15T09:58:00.000Z home Error',
+    ]);
+    expect(body).toContain(expected);
+    const separator = facts.brand === 'samsung' ? '\n' : '<br>';
+    expect(body.split(separator)).toHaveLength(facts.brand === 'samsung' ? 12 : 11);
   });
 });

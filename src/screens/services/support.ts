@@ -38,6 +38,17 @@ const rule = '-'.repeat(20);
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
+// The body's values come from the device and from the trip book, which a back office writes:
+// a line break in one would start a line of its own, and where the lines are joined by "<br>"
+// the mail app reads the body as markup, so a value's "<", ">" and "&" are written as text.
+const breaks = /[\p{Cc}\u2028\u2029]+/gu;
+const markupMarks: Record<string, string> = { '<': '&lt;', '>': '&gt;', '&': '&amp;' };
+
+function bodyValue(value: unknown, markup: boolean): string {
+  const text = String(value ?? '').replace(breaks, ' ');
+  return markup ? text.replace(/[<>&]/g, (mark) => markupMarks[mark] ?? mark) : text;
+}
+
 /** How many of the latest fault-log lines the support e-mail carries. */
 export const supportFaultLines = 5;
 
@@ -52,43 +63,40 @@ export function supportBody(
   now = new Date(),
   faults: readonly string[] = [],
 ): string {
+  const markup = facts.brand !== 'samsung';
+  const v = (value: unknown) => bodyValue(value, markup);
   const { pixelRatio } = facts;
   const physical = (size: number) => Math.round(size * pixelRatio);
   const lines = [
     rule,
     'Informations techniques:',
-    `. Mon smartphone: ${facts.brand} - ${facts.model}`,
-    `. Platform & version: ${capitalised(facts.platform)} ${facts.systemVersion}(${
-      facts.platform === 'android' ? (facts.apiLevel ?? '') : facts.systemName
-    })`,
-    `. Résolution: ${physical(facts.windowHeight)} * ${physical(facts.windowWidth)}px (${
-      facts.windowWidth
-    }dpi / ${pixelRatio})`,
+    `. Mon smartphone: ${v(facts.brand)} - ${v(facts.model)}`,
+    `. Platform & version: ${v(capitalised(facts.platform))} ${v(facts.systemVersion)}(${v(
+      facts.platform === 'android' ? (facts.apiLevel ?? '') : facts.systemName,
+    )})`,
+    `. Résolution: ${physical(facts.windowHeight)} * ${physical(facts.windowWidth)}px (${v(
+      facts.windowWidth,
+    )}dpi / ${v(pixelRatio)})`,
   ];
   if (facts.platform === 'android') {
     lines.push(`. Mémoire disponible: ${bytesToSize(facts.maxMemory ?? 0)} `);
   }
   if (entry) {
     lines.push(
-      `. Téléchargement complet du voyage réussi: ${entry.bkTitle}`,
-      `. N° de dossier: ${selectedId}`,
-      `. Validité : ${getValidité(entry.bkdatedepart, entry.bkdateretour, now)}`,
+      `. Téléchargement complet du voyage réussi: ${v(entry.bkTitle)}`,
+      `. N° de dossier: ${v(selectedId)}`,
+      `. Validité : ${v(getValidité(entry.bkdatedepart, entry.bkdateretour, now))}`,
     );
   }
   if (faults.length > 0) {
-    lines.push('. Derniers incidents:', ...faults.map((fault) => `  ${fault}`));
+    lines.push('. Derniers incidents:', ...faults.map((fault) => `  ${v(fault)}`));
   }
   lines.push(rule);
-  return lines.join(facts.brand === 'samsung' ? '\n' : '<br>');
+  return lines.join(markup ? '<br>' : '\n');
 }
 
 export function supportSubject(selectedId: string): string {
   return selectedId === ''
     ? 'Contact Support Application'
     : `Contact Support Appli – Carnet ${selectedId}`;
-}
-
-/** The mailbox with the encoded subject and body, as the mail link takes it. */
-export function supportMailTarget(mailbox: string, subject: string, body: string): string {
-  return `${mailbox}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
 }
