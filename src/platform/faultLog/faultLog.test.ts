@@ -22,28 +22,62 @@ describe('fault log lines', () => {
       'TypeError: Cannot read properties of undefined (reading <text>)',
     ],
     [
-      new Error('No account for jean.dupont@mail.example, code 4711'),
-      'Error: No account for <e-mail>, code <n>',
+      new TypeError("undefined is not an object (evaluating 'book.bkSteps[0].bkStep')"),
+      'TypeError: undefined is not an object (evaluating <expression>)',
     ],
     [
-      new Error('Fetch https://www.paxelis.example/p.jpg?key=abc failed'),
-      'Error: Fetch <url> failed',
+      new TypeError('jean.dupont@mail.example is not a function'),
+      'TypeError: <name> is not a function',
     ],
-    [new Error('Call 06 12.34-56 78 or “Madame Martin”'), 'Error: Call <n> or <text>'],
     [
       new SyntaxError('Unexpected token \'M\', "Madame Dup"... is not valid JSON'),
-      'SyntaxError: Unexpected token <text>, <text>... is not valid JSON',
+      'SyntaxError: Unexpected token <text> in JSON',
     ],
-    ['a thrown text', 'string: a thrown text'],
+    [
+      new Error('Minified React error #185; visit https://react.dev/errors/185?args[]=x'),
+      'Error: Minified React error #185',
+    ],
+    [
+      new Error('The service answered with status 503'),
+      'Error: The service answered with status 503',
+    ],
+    [
+      new Error('bkSteps[2].bkDay: a list was expected, got a text'),
+      'Error: <field>: a list was expected',
+    ],
+    [
+      new RangeError('Maximum call stack size exceeded'),
+      'RangeError: Maximum call stack size exceeded',
+    ],
+    // messages of no known shape: only the kind stays, whatever they quote
+    [new Error('No account for jean.dupont@mail.example, code 4711'), 'Error'],
+    [new Error('Fetch www.paxelis.example/p.jpg?key=abc failed'), 'Error'],
+    [new Error('No account for jean.dupont%40mail.example'), 'Error'],
+    [new Error('No account for jean.dupont＠mail.example'), 'Error'],
+    [new Error('Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJqZWFuIn0.c2lnbmF0dXJl'), 'Error'],
+    [new Error('key AbCdEfGhIjKlMnOpQrStUvWx refused'), 'Error'],
+    [new Error('Call 06 12.34-56 78 or “Madame Martin”'), 'Error'],
+    // a known shape that goes on with what it quotes is of no known shape
+    [new Error('The trip book is not available: Splendeurs du Portugal'), 'Error'],
+    [new Error(`${'x'.repeat(3000)} is not a function`), 'Error'],
+    // a kind of its own is no known kind
+    [Object.assign(new Error('x'), { name: 'AbCdEfGhIjKlMnOp' }), 'Error'],
+    [
+      Object.assign(new Error('Failed to fetch'), { name: 'TypeError' }),
+      'TypeError: Failed to fetch',
+    ],
+    ['a thrown text', 'string'],
+    ['Failed to fetch', 'string: Failed to fetch'],
     [undefined, 'undefined'],
+    [null, 'null'],
   ])('%p is kept as %j', (error, expected) => {
     expect(faultLine(at, 'home', error)).toBe(`2026-12-25T04:50:00.000Z home ${expected}`);
   });
 
-  it('shortens a long message and names an odd place "?"', () => {
-    const line = faultLine(at, 'jean@mail.example', new RangeError('x'.repeat(500)));
-    expect(line).toMatch(/^\S+ \? RangeError: x+…$/);
-    expect(line.length).toBeLessThan(220);
+  it('names an odd place "?"', () => {
+    expect(faultLine(at, 'jean@mail.example', new RangeError('x'))).toBe(
+      '2026-12-25T04:50:00.000Z ? RangeError',
+    );
   });
 });
 
