@@ -7,6 +7,12 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { defaultSettings } from '../config/settings';
+import {
+  defaultConnectionLimits,
+  guardConnections,
+  serverTimeouts,
+  type ConnectionLimits,
+} from './connections';
 import { loadDataSet, type DataSet } from './dataset';
 import {
   applyLatency,
@@ -37,6 +43,7 @@ import {
 import { createStaticHandler } from './static';
 import { serviceDescription } from './wsdl';
 
+export { defaultConnectionLimits, type ConnectionLimits } from './connections';
 export { demoAccounts, type DemoAccountName } from './demoAccounts';
 export type { Fault, FaultSwitches, FaultTarget, OperationName } from './faults';
 export type { OutboxMessage } from './operations';
@@ -77,6 +84,8 @@ export interface AgencyServiceOptions {
    * address the request's connection reached, never the Host header a client chose.
    */
   publicOrigin?: string;
+  /** Time-outs and ceilings of connections (`defaultConnectionLimits` for any left out). */
+  connectionLimits?: Partial<ConnectionLimits>;
 }
 
 /** The header a call of the demo hook must carry: no page of another site can send it. */
@@ -357,12 +366,16 @@ export async function startAgencyService(
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
   }
 
-  const server: Server = createServer((req, res) => {
+  const limits: ConnectionLimits = { ...defaultConnectionLimits, ...options.connectionLimits };
+  const server: Server = createServer(serverTimeouts(limits), (req, res) => {
+    // Refused at its connection: the 503 is written already.
+    if (isRefused(req.socket)) return;
     handle(req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
     });
   });
+  const isRefused = guardConnections(server, limits);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());

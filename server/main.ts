@@ -37,6 +37,16 @@ export function portSetting(env: NodeJS.ProcessEnv = process.env): number {
   return port;
 }
 
+/** Reads a positive whole number setting, or undefined when unset. */
+export function countSetting(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const text = env[name];
+  if (text === undefined || text.trim() === '') return undefined;
+  if (!/^\d+$/.test(text.trim()) || Number(text) < 1) {
+    throw new Error(`${name} must be a whole number of 1 or more, not "${text}".`);
+  }
+  return Number(text);
+}
+
 /** What to tell the user when the service cannot listen on `port`. */
 export function listenFailureMessage(error: unknown, port: number): string {
   const code = (error as NodeJS.ErrnoException | null)?.code;
@@ -70,6 +80,10 @@ export async function runAgencyService(env: NodeJS.ProcessEnv = process.env): Pr
   const port = portSetting(env);
   const corsOrigins = corsOriginsSetting(env);
   const webRoot = env.WEB_ROOT || path.resolve(__dirname, '..', 'dist');
+  const connectionLimits = {
+    perClient: countSetting(env, 'CONNECTIONS_PER_CLIENT'),
+    total: countSetting(env, 'CONNECTIONS_TOTAL'),
+  };
   let service;
   try {
     service = await startAgencyService({
@@ -81,6 +95,9 @@ export async function runAgencyService(env: NodeJS.ProcessEnv = process.env): Pr
       appServiceEndpoint: env.SERVICE_ENDPOINT || defaultSettings.serviceEndpoint,
       appMapStyleUrl: env.MAP_STYLE_URL || undefined,
       publicOrigin: env.PUBLIC_ORIGIN || undefined,
+      connectionLimits: Object.fromEntries(
+        Object.entries(connectionLimits).filter(([, value]) => value !== undefined),
+      ),
       corsOrigins,
     });
   } catch (error) {
