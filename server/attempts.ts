@@ -40,6 +40,17 @@ export function clientGroup(address: string): string {
     .join(':')}::/64`;
 }
 
+/**
+ * The network a client belongs to, a coarser count than `clientGroup`: an IPv6 address by its
+ * /48 prefix, which one site (and each IPv4 address, through 6to4) holds whole and which holds
+ * 65,536 /64s; an IPv4 address as it is.
+ */
+export function networkGroup(address: string): string {
+  const client = clientGroup(address);
+  if (!client.endsWith('::/64')) return client;
+  return `${client.split(':').slice(0, 3).join(':')}::/48`;
+}
+
 export interface AttemptLimit {
   /** Attempts allowed within the window; the next one is refused. */
   limit: number;
@@ -85,6 +96,12 @@ export class AttemptLedger {
     const entry = this.entries.get(key);
     if (!entry) return true;
     return this.recent(entry, now).length + entry.pending < this.rule.limit;
+  }
+
+  /** The attempts of `key` within the window, those under way included. */
+  attempts(key: string, now: number): number {
+    const entry = this.entries.get(key);
+    return entry ? this.recent(entry, now).length + entry.pending : 0;
   }
 
   /** Lets one attempt through; `settle` must follow. */

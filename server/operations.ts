@@ -2,10 +2,11 @@
 // success) and `raison` (a French message, may be empty); business failures are ordinary
 // results, never faults.
 import { createHash, timingSafeEqual } from 'node:crypto';
+import { setTimeout as wait } from 'node:timers/promises';
 
 import { addYears, parseDateTime, startOfDay } from './dates';
 import type { OperationName } from './faults';
-import { AttemptLedger, clientGroup, detached } from './attempts';
+import { AttemptLedger, clientGroup, detached, networkGroup } from './attempts';
 import {
   materialise,
   resolveDay,
@@ -42,7 +43,39 @@ export const maxFailedSignIns = 5;
 /** This many failed sign-ins from one client, whatever the addresses, within the window lock the
  *  client out of every sign-in, so that guessing across many addresses stays slow. */
 export const maxFailedSignInsPerClient = 50;
+/** This many failed sign-ins for one address from one network (an IPv6 /48, an IPv4 address)
+ *  within the window lock that pair, as five do for one client: a network of 65,536 /64s
+ *  otherwise has as many times five guesses. */
+export const maxFailedSignInsPerNetwork = 20;
+/** This many failed sign-ins from one network, whatever the addresses, lock the network out. */
+export const maxFailedSignInsPerNetworkAll = 500;
 export const lockWindowMs = 15 * 60 * 1000;
+
+/**
+ * Failed sign-ins for one address from every client together within the window slow down each
+ * further check of that address (also one with the right password): past `afterFailures`, the
+ * check waits `firstMs`, doubling with every failure up to `maxMs`; a success ends it. A slowdown, not a lock-out:
+ * strangers guessing from everywhere cannot keep the traveller out, only make a sign-in wait
+ * some seconds, while each of their guesses waits as long. Checks under way count as failures
+ * until they end, so that a burst sent at once waits as a row of failures would.
+ */
+export interface SignInSlowdown {
+  afterFailures: number;
+  firstMs: number;
+  maxMs: number;
+}
+export const defaultSlowdown: Readonly<SignInSlowdown> = Object.freeze({
+  afterFailures: 5,
+  firstMs: 500,
+  maxMs: 8000,
+});
+
+/** The wait before a check of an address with `failures` recent failures (and checks). */
+export function slowdownDelay(failures: number, rule: SignInSlowdown = defaultSlowdown): number {
+  if (failures < rule.afterFailures) return 0;
+  const steps = failures - rule.afterFailures;
+  return steps >= 31 ? rule.maxMs : Math.min(rule.maxMs, rule.firstMs * 2 ** steps);
+}
 /** Password-reset requests one client may make within the window; further ones are refused. */
 export const maxPasswordResetsPerClient = 10;
 /** Password-reset requests for one address within the window, whatever the clients; further
@@ -72,6 +105,16 @@ export interface OperationOptions {
   /** Cost of the password hashes written; a stored hash of a lower cost is rewritten at it at
    *  the next successful sign-in. */
   passwordCost?: ScryptCost;
+  /** The slowdown of checks of an address that failed from many clients. */
+  slowdown?: SignInSlowdown;
+  /** Waits that many milliseconds (a real timer by default; tests record the waits). */
+  pause?: (ms: number) => Promise<void>;
+}
+
+/** Who asks, at the two grains the sign-in limits count: the client and its network. */
+interface Requester {
+  client: string;
+  network: string;
 }
 
 function sameSecret(given: string, expected: string): boolean {
@@ -91,6 +134,20 @@ export class AgencyOperations {
     windowMs: lockWindowMs,
     ceiling: trackedKeysCeiling,
   });
+  private readonly networkPairFailures = new AttemptLedger({
+    limit: maxFailedSignInsPerNetwork,
+    windowMs: lockWindowMs,
+    ceiling: trackedKeysCeiling,
+  });
+  private readonly networkFailures = new AttemptLedger({
+    limit: maxFailedSignInsPerNetworkAll,
+    windowMs: lockWindowMs,
+    ceiling: trackedKeysCeiling,
+  });
+  /** Failures per address from every client, counted up to where the slowdown stops growing. */
+  private readonly addressFailures: AttemptLedger;
+  private readonly slowdown: SignInSlowdown;
+  private readonly pause: (ms: number) => Promise<void>;
   private readonly clientResets = new AttemptLedger({
     limit: maxPasswordResetsPerClient,
     windowMs: passwordResetWindowMs,
@@ -115,14 +172,35 @@ export class AgencyOperations {
     options: OperationOptions = {},
   ) {
     this.passwordCost = options.passwordCost ?? defaultCost;
-    this.decoy = decoyHash(data.accounts.values().next().value?.passwordHash, this.passwordCost);
+    this.decoy = decoyHash(
+      [...data.accounts.values()].map((account) => account.passwordHash),
+      this.passwordCost,
+    );
+    this.slowdown = options.slowdown ?? defaultSlowdown;
+    this.pause = options.pause ?? ((ms) => wait(ms).then(() => undefined));
+    this.addressFailures = new AttemptLedger({
+      limit: this.slowdown.afterFailures + 32,
+      windowMs: lockWindowMs,
+      ceiling: trackedKeysCeiling,
+    });
   }
 
   /** How many keys each table of attempts holds (each stays under `trackedKeysCeiling`). */
-  trackedKeys(): { pairs: number; clients: number; resets: number; resetAddresses: number } {
+  trackedKeys(): {
+    pairs: number;
+    clients: number;
+    networkPairs: number;
+    networks: number;
+    addresses: number;
+    resets: number;
+    resetAddresses: number;
+  } {
     return {
       pairs: this.pairFailures.size,
       clients: this.clientFailures.size,
+      networkPairs: this.networkPairFailures.size,
+      networks: this.networkFailures.size,
+      addresses: this.addressFailures.size,
       resets: this.clientResets.size,
       resetAddresses: this.addressResets.size,
     };
@@ -180,9 +258,12 @@ export class AgencyOperations {
 
   getAuthent(email: string, pwd: string, context: OperationContext): Promise<ServiceResult> {
     const address = email.trim().toLowerCase();
-    const grouped = { ...context, client: clientGroup(context.client) };
-    const pair = `${grouped.client} ${address}`;
-    return this.inTurn(pair, () => this.checkSignIn(pair, address, pwd, grouped));
+    const who: Requester = {
+      client: clientGroup(context.client),
+      network: networkGroup(context.client),
+    };
+    const pair = `${who.client} ${address}`;
+    return this.inTurn(pair, () => this.checkSignIn(pair, address, pwd, who, context));
   }
 
   /** Rewrites a hash of a lower cost than today's, now that the password is known to match. */
@@ -199,21 +280,32 @@ export class AgencyOperations {
     pair: string,
     address: string,
     pwd: string,
+    { client, network }: Requester,
     context: OperationContext,
   ): Promise<ServiceResult> {
     const startedAt = this.clock().getTime();
-    const { client } = context;
+    const networkPair = `${network} ${address}`;
     if (
       !this.pairFailures.allows(pair, startedAt) ||
-      !this.clientFailures.allows(client, startedAt)
+      !this.clientFailures.allows(client, startedAt) ||
+      !this.networkPairFailures.allows(networkPair, startedAt) ||
+      !this.networkFailures.allows(network, startedAt)
     ) {
       return { status: '1', raison: messages.lockedOut };
     }
-    // Checks of other addresses under way count against the client's limit until they end, so
-    // that a burst across many addresses cannot pass it either.
-    this.clientFailures.begin(client);
+    // Checks under way count against the limits until they end, so that a burst across many
+    // addresses, or across the clients of one network, cannot pass them either.
+    const ledgers: [AttemptLedger, string][] = [
+      [this.clientFailures, client],
+      [this.networkFailures, network],
+      [this.networkPairFailures, networkPair],
+      [this.addressFailures, address],
+    ];
+    const delay = slowdownDelay(this.addressFailures.attempts(address, startedAt), this.slowdown);
+    for (const [ledger, key] of ledgers) ledger.begin(key);
     let failed = true;
     try {
+      if (delay > 0) await this.pause(delay);
       const account = this.data.accounts.get(address) ?? null;
       const valid = await verifyPassword(pwd, account?.passwordHash ?? null, this.decoy);
       if (!account || !valid) return { status: '1', raison: messages.badCredentials };
@@ -221,9 +313,14 @@ export class AgencyOperations {
       await this.strengthen(account, pwd);
       return this.signedIn(account, context);
     } finally {
-      this.clientFailures.settle(client, startedAt, failed);
-      if (failed) this.pairFailures.count(pair, startedAt);
-      else this.pairFailures.forget(pair);
+      for (const [ledger, key] of ledgers) ledger.settle(key, startedAt, failed);
+      if (failed) {
+        this.pairFailures.count(pair, startedAt);
+      } else {
+        // The traveller is in: their own earlier typing errors no longer slow them.
+        this.pairFailures.forget(pair);
+        this.addressFailures.forget(address);
+      }
     }
   }
 

@@ -93,20 +93,46 @@ const work = ({ N, r, p }: ScryptCost) => N * r * p;
 
 /**
  * Stands in for the hash of an unknown account so that its check takes as long as a real one:
- * the greater of the cost of `model` (a stored hash of the same data set) and `cost`, the cost
- * the hashes are written at.
+ * the costliest of `models` (the stored hashes of the data set) and of `cost`, the cost the
+ * hashes are written at.
  */
-export function decoyHash(model?: string, cost: ScryptCost = defaultCost): string {
-  const modelCost = model ? hashCost(model) : null;
-  const chosen = modelCost && work(modelCost) > work(cost) ? modelCost : cost;
+export function decoyHash(
+  models: string | readonly string[] = [],
+  cost: ScryptCost = defaultCost,
+): string {
+  let chosen = cost;
+  for (const model of typeof models === 'string' ? [models] : models) {
+    const modelCost = hashCost(model);
+    if (modelCost && work(modelCost) > work(chosen)) chosen = modelCost;
+  }
   return ['scrypt', chosen.N, chosen.r, chosen.p, Buffer.alloc(16, 7).toString('base64'), ''].join(
     '$',
   );
 }
 
 /**
+ * The derivations that bring a check at `stored` up to the work of one at `target`: powers of
+ * two of N at the target's r and p, the largest first, adding up to the difference. A hash
+ * still at an older, cheaper cost would otherwise answer a wrong password several times
+ * faster than an unknown address is answered, and so tell that its account exists.
+ */
+export function paddingFor(stored: ScryptCost, target: ScryptCost): ScryptCost[] {
+  const unit = target.r * target.p;
+  let left = Math.floor((work(target) - work(stored)) / unit);
+  const pieces: ScryptCost[] = [];
+  for (let N = 2 ** 30; N >= 2 && left > 1; N /= 2) {
+    if (N > left) continue;
+    pieces.push({ N, r: target.r, p: target.p });
+    left -= N;
+  }
+  return pieces;
+}
+
+/**
  * True when `password` matches `stored`. With `stored` null (no such account) the derivation
- * runs on `decoy` (from `decoyHash`) and the answer is false.
+ * runs on `decoy` (from `decoyHash`) and the answer is false. A stored hash cheaper than the
+ * decoy is checked, then topped up with derivations to the decoy's work, so that every check
+ * costs the same.
  */
 export async function verifyPassword(
   password: string,
@@ -114,7 +140,12 @@ export async function verifyPassword(
   decoy = decoyHash(),
 ): Promise<boolean> {
   const parsed = stored === null ? null : parseHash(stored);
-  const target = parsed ?? readDecoy(decoy);
+  const decoyHashed = readDecoy(decoy);
+  const target = parsed ?? decoyHashed;
   const key = await derive(password, target.salt, target.options);
-  return timingSafeEqual(key, target.key) && parsed !== null;
+  const matches = timingSafeEqual(key, target.key) && parsed !== null;
+  for (const piece of paddingFor(target.options as ScryptCost, decoyHashed.options as ScryptCost)) {
+    await derive(password, decoyHashed.salt, piece);
+  }
+  return matches;
 }

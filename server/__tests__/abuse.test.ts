@@ -17,8 +17,11 @@ import { maxBodyBytes } from '../http';
 import { loadDataSet } from '../dataset';
 import {
   AgencyOperations,
+  defaultSlowdown,
   lockWindowMs,
   maxFailedSignInsPerClient,
+  maxFailedSignInsPerNetwork,
+  maxFailedSignInsPerNetworkAll,
   maxPasswordResetsPerAddress,
   maxPasswordResetsPerClient,
   messages,
@@ -26,7 +29,7 @@ import {
   passwordResetWindowMs,
   trackedKeysCeiling,
 } from '../operations';
-import { defaultCost, hashPassword, verifyPassword } from '../passwords';
+import { decoyHash, defaultCost, hashPassword, paddingFor, verifyPassword } from '../passwords';
 import { call, envelope, post, raw, readResult } from './soapClient';
 
 // Some cases check fifty passwords against the data set's real scrypt hashes, a few seconds of
@@ -37,7 +40,14 @@ let now = new Date(2026, 5, 15, 10, 30, 0);
 let service: RunningAgencyService;
 
 beforeAll(async () => {
-  service = await startAgencyService({ port: 0, clock: () => now, passwordCost: dataSetCost });
+  service = await startAgencyService({
+    port: 0,
+    clock: () => now,
+    passwordCost: dataSetCost,
+    // Bursts here are larger than one client's ceiling of connections: what they test is the
+    // sign-in limits, which also hold for clients behind one proxy.
+    connectionLimits: { perClient: 200 },
+  });
 });
 afterAll(() => service.stop());
 
@@ -356,6 +366,9 @@ describe('memory ceilings', () => {
     expect(operations.trackedKeys()).toEqual({
       pairs: trackedKeysCeiling,
       clients: trackedKeysCeiling,
+      networkPairs: trackedKeysCeiling,
+      networks: trackedKeysCeiling,
+      addresses: trackedKeysCeiling,
       resets: trackedKeysCeiling,
       resetAddresses: targets,
     });
@@ -377,6 +390,9 @@ describe('memory ceilings', () => {
     expect(operations.trackedKeys()).toEqual({
       pairs: 1,
       clients: 1,
+      networkPairs: 1,
+      networks: 1,
+      addresses: 1,
       resets: 1,
       resetAddresses: 1,
     });
@@ -442,4 +458,134 @@ describe('picture addresses', () => {
       await expect(startAgencyService({ port: 0, publicOrigin })).rejects.toThrow(/origin/);
     },
   );
+});
+
+describe('guessing from a whole network, and from everywhere', () => {
+  let dataDir: string;
+  const email = 'cible@paxelis.example';
+  beforeAll(async () => {
+    // Cheap hashes, so that hundreds of checks run in a moment.
+    dataDir = mkdtempSync(path.join(tmpdir(), 'paxelis-network-'));
+    mkdirSync(path.join(dataDir, 'books'));
+    mkdirSync(path.join(dataDir, 'images'));
+    const passwordHash = await hashPassword('juste', { N: 16, r: 1, p: 1 });
+    writeFileSync(
+      path.join(dataDir, 'accounts.json'),
+      JSON.stringify({ accounts: [{ email, passwordHash, books: ['24017'] }] }),
+    );
+    writeFileSync(
+      path.join(dataDir, 'books', '24017.json'),
+      JSON.stringify(loadDataSet(defaultDataDir).books.get('24017')),
+    );
+  });
+  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  /** Operations whose waits are recorded instead of waited. */
+  const operationsOn = () => {
+    const pauses: number[] = [];
+    const operations = new AgencyOperations(loadDataSet(dataDir), () => now, {
+      passwordCost: { N: 16, r: 1, p: 1 },
+      pause: async (ms) => {
+        pauses.push(ms);
+      },
+    });
+    return { operations, pauses };
+  };
+  const context = (address: string) => ({ imageBase: '', client: address });
+  /** The n-th /64 of the /48 2001:db8:7::/48, or of another /48. */
+  const sixty4 = (n: number, network = 7) => `2001:db8:${network}:${n.toString(16)}::1`;
+
+  it(`locks an address for a /48 after ${maxFailedSignInsPerNetwork} failures from its /64s`, async () => {
+    const { operations } = operationsOn();
+    // Four guesses from each /64, under its own lock of five.
+    for (let n = 0; n < maxFailedSignInsPerNetwork; n += 1) {
+      expect(await operations.getAuthent(email, 'faux', context(sixty4(n >> 2)))).toMatchObject({
+        raison: messages.badCredentials,
+      });
+    }
+    const fresh = sixty4(0xfff);
+    expect(await operations.getAuthent(email, 'juste', context(fresh))).toMatchObject({
+      raison: messages.lockedOut,
+    });
+    // 6to4 gives every IPv4 address a /48 of its own: another network is not held back.
+    expect(await operations.getAuthent(email, 'juste', context('2002:c000:0204::1'))).toMatchObject(
+      {
+        status: '0',
+      },
+    );
+    later(lockWindowMs);
+    expect(await operations.getAuthent(email, 'juste', context(fresh))).toMatchObject({
+      status: '0',
+    });
+  });
+
+  it(`locks a /48 out after ${maxFailedSignInsPerNetworkAll} failures across addresses`, async () => {
+    const { operations } = operationsOn();
+    for (let n = 0; n < maxFailedSignInsPerNetworkAll; n += 1) {
+      // Under each /64's limit of 50 across addresses.
+      await operations.getAuthent(`essai${n}@paxelis.example`, 'faux', context(sixty4(n >> 5, 9)));
+    }
+    expect(await operations.getAuthent(email, 'juste', context(sixty4(0xffff, 9)))).toMatchObject({
+      raison: messages.lockedOut,
+    });
+    expect(await operations.getAuthent(email, 'juste', context(sixty4(0, 10)))).toMatchObject({
+      status: '0',
+    });
+    later(lockWindowMs);
+  });
+
+  it('slows every check of an address failed from many clients, the right password too, without refusing it', async () => {
+    const { operations, pauses } = operationsOn();
+    const failures = defaultSlowdown.afterFailures + 6;
+    for (let n = 0; n < failures; n += 1) {
+      expect(await operations.getAuthent(email, 'faux', context(`198.51.100.${n}`))).toMatchObject({
+        raison: messages.badCredentials,
+      });
+    }
+    expect(pauses).toEqual([500, 1000, 2000, 4000, 8000, 8000]);
+    // The traveller, from yet another network: slowed as much, and signed in.
+    expect(await operations.getAuthent(email, 'juste', context('203.0.113.5'))).toMatchObject({
+      status: '0',
+    });
+    expect(pauses.at(-1)).toBe(defaultSlowdown.maxMs);
+    // An unknown address is slowed alike, so the slowdown tells no account apart.
+    pauses.length = 0;
+    for (let n = 0; n < defaultSlowdown.afterFailures + 2; n += 1) {
+      await operations.getAuthent('personne@paxelis.example', 'faux', context(`198.51.100.${n}`));
+    }
+    expect(pauses).toEqual([500, 1000]);
+    later(lockWindowMs);
+  });
+
+  it('slows a burst sent at once as it would a row of failures', async () => {
+    const { operations, pauses } = operationsOn();
+    const burst = defaultSlowdown.afterFailures + 4;
+    await Promise.all(
+      Array.from({ length: burst }, (_, n) =>
+        operations.getAuthent(email, 'faux', context(`192.0.2.${n}`)),
+      ),
+    );
+    expect(pauses.sort((a, b) => a - b)).toEqual([500, 1000, 2000, 4000]);
+    later(lockWindowMs);
+  });
+
+  it.each([
+    ['N = 2^14 against 2^17', { N: 2 ** 14, r: 8, p: 1 }, { N: 2 ** 17, r: 8, p: 1 }],
+    ['N = 2^15, r = 4 against 2^17', { N: 2 ** 15, r: 4, p: 1 }, { N: 2 ** 17, r: 8, p: 1 }],
+    ['the same cost', { N: 2 ** 17, r: 8, p: 1 }, { N: 2 ** 17, r: 8, p: 1 }],
+    ['a costlier hash', { N: 2 ** 18, r: 8, p: 1 }, { N: 2 ** 17, r: 8, p: 1 }],
+  ])('tops a check at %s up to the decoy’s work', (_case, stored, decoy) => {
+    const work = ({ N, r, p }: { N: number; r: number; p: number }) => N * r * p;
+    const pieces = paddingFor(stored, decoy);
+    const total = work(stored) + pieces.map(work).reduce((sum, piece) => sum + piece, 0);
+    expect(total).toBe(Math.max(work(stored), work(decoy)));
+    expect(pieces.every(({ N }) => N >= 2 && Number.isInteger(Math.log2(N)))).toBe(true);
+  });
+
+  it('takes the costliest hash of the data set as the decoy', () => {
+    const cheap = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$' + 'A'.repeat(43) + '=';
+    const dear = 'scrypt$262144$8$1$AAAAAAAAAAAAAAAAAAAAAA==$' + 'A'.repeat(43) + '=';
+    expect(decoyHash([cheap, dear, cheap], defaultCost)).toMatch(/^scrypt\$262144\$8\$1\$/);
+    expect(decoyHash([cheap], defaultCost)).toMatch(/^scrypt\$131072\$8\$1\$/);
+  });
 });
