@@ -7,6 +7,7 @@
 // --count caps the requests of each phase (default 1000), --seconds the whole run (default
 // 120). Other clients are other loopback addresses (127.0.0.0/8), as Linux routes them all.
 import { request } from 'node:http';
+import { connect } from 'node:net';
 
 import { dataSetCost, demoAccounts, startAgencyService } from '../server';
 import { envelope } from '../server/__tests__/soapClient';
@@ -77,6 +78,47 @@ async function phase(
   console.log(`${name}: ${sent} requests in ${seconds} s${note}`);
 }
 
+/**
+ * Connections that trickle their headers a byte a second, from `clients` clients in turn,
+ * `count` in all: those past a client's ceiling are refused at once (503), the others are cut
+ * off at the headers' time-out (408). Resolves with how many ended each way once all have.
+ */
+async function slowConnections(
+  port: number,
+  clients: number,
+): Promise<{ refused: number; cutOff: number; other: number }> {
+  const endings = await Promise.all(
+    Array.from(
+      { length: count },
+      (_, n) =>
+        new Promise<string>((resolve) => {
+          const socket = connect({
+            host: '127.0.0.1',
+            port,
+            localAddress: client(1000 + (n % clients)),
+          });
+          let answer = '';
+          const request = 'POST /GetCarnet.asmx?op=getAuthent HTTP/1.1\r\nHost: x\r\n\r\n';
+          let sent = 0;
+          const timer = setInterval(() => {
+            if (sent < request.length) socket.write(request[sent++]);
+          }, 1000);
+          socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+          socket.on('error', () => undefined);
+          socket.once('close', () => {
+            clearInterval(timer);
+            resolve(answer.slice(9, 12));
+          });
+        }),
+    ),
+  );
+  return {
+    refused: endings.filter((status) => status === '503').length,
+    cutOff: endings.filter((status) => status === '408').length,
+    other: endings.filter((status) => status !== '503' && status !== '408').length,
+  };
+}
+
 function heapMegabytes(): string {
   global.gc?.();
   return (process.memoryUsage().heapUsed / 1024 / 1024).toFixed(1);
@@ -120,6 +162,20 @@ async function main() {
       (n) => post(base, 'GetForgotPwd', { email: `essai${n}@paxelis.example` }, client(n)),
       answered,
     );
+    // Fewer clients than the ceiling of all connections holds at their own ceiling: the
+    // traveller's sign-in, from a client of its own, must pass while they hang on.
+    const slowStarted = Date.now();
+    const slow = slowConnections(service.port, 16);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const meanwhile = await signsIn();
+    const { refused, cutOff, other } = await slow;
+    const slowSeconds = ((Date.now() - slowStarted) / 1000).toFixed(1);
+    console.log(
+      `slow headers from 16 clients: ${count} connections, ${refused} refused (503), ` +
+        `${cutOff} cut off (408), ${other} other, in ${slowSeconds} s; ` +
+        `a sign-in meanwhile ${meanwhile ? 'passes' : 'FAILS'}`,
+    );
+    if (!meanwhile) process.exitCode = 1;
     console.log(`heap after: ${heapMegabytes()} MB`);
     const passes = await signsIn();
     console.log(`valid sign-in afterwards: ${passes ? 'passes' : 'FAILS'}`);
