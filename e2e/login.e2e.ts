@@ -6,6 +6,8 @@ import {
   homeShown,
   loginFormRevealed,
   openApp,
+  openPage,
+  phoneViewport,
   setUpAppUnderTest,
   signIn,
   submitSignIn,
@@ -135,18 +137,45 @@ test('a closing dialog keeps its message while it shrinks away', async () => {
   await context.close();
 });
 
-test('the busy overlay covers the form while the sign-in runs', async () => {
-  app.service().faults.set('getAuthent', { latencyMs: 1500 });
-  const { page, context } = await openLogin();
-  await submitSignIn(page, demoAccounts.demo);
-  await page.getByTestId('login.busy').waitFor({ state: 'visible' });
-  await page.screenshot({ path: 'test-results/login-busy.png' });
-  // The overlay takes the press meant for the link under it.
-  await page.getByTestId('login.forgotPassword').click({ force: true });
-  await homeShown(page);
-  expect(await page.getByTestId('forgetPassword.email').count()).toBe(0);
-  await context.close();
-});
+test.each([phoneViewport, { width: 360, height: 740 }])(
+  'the busy overlay covers the form while the sign-in runs, its spinner over no text (%o)',
+  async (viewport) => {
+    app.service().faults.set('getAuthent', { latencyMs: 1500 });
+    const { page, context } = await openPage(app.browser(), `${app.service().url}/`, { viewport });
+    await submitSignIn(page, demoAccounts.demo);
+    await page.getByTestId('login.busy').waitFor({ state: 'visible' });
+    await page.screenshot({ path: `test-results/login-busy-${viewport.width}.png` });
+    const overlapped = await page.getByTestId('login.busy.spinner').evaluate((spinner) => {
+      const around = spinner.getBoundingClientRect();
+      const screen = document.querySelector('[data-testid="login.screen"]')!;
+      const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+      const texts: string[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const box = range.getBoundingClientRect();
+        const apart =
+          box.right <= around.left ||
+          box.left >= around.right ||
+          box.bottom <= around.top ||
+          box.top >= around.bottom;
+        if (node.textContent?.trim() && !apart) texts.push(node.textContent);
+      }
+      // A field's typed text is its value, not a text node.
+      for (const field of Array.from(screen.querySelectorAll('input'))) {
+        const box = field.getBoundingClientRect();
+        if (!(box.bottom <= around.top || box.top >= around.bottom)) texts.push(field.value);
+      }
+      return texts;
+    });
+    expect(overlapped).toEqual([]);
+    // The overlay takes the press meant for the link under it.
+    await page.getByTestId('login.forgotPassword').click({ force: true });
+    await homeShown(page);
+    expect(await page.getByTestId('forgetPassword.email').count()).toBe(0);
+    await context.close();
+  },
+);
 
 describe('with the keyboard up', () => {
   const keyboard = 336;

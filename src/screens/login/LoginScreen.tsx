@@ -322,7 +322,18 @@ export function LoginScreen() {
         {fetching ? (
           <View testID="login.busy" style={styles.busy}>
             <BackDrop />
-            <ActivityIndicator size="large" color={Colors.white} />
+            {/* The spinner stands where the logo's area meets the form, over no text: a copy of
+                the column's heights places it, and follows the form while it grows or the
+                keyboard goes down. */}
+            <View style={styles.column} pointerEvents="none">
+              <View style={styles.top} />
+              <View style={styles.busySpinner}>
+                <ActivityIndicator testID="login.busy.spinner" size="large" color={Colors.white} />
+              </View>
+              <Animated.View style={{ height }} />
+              {mounted ? <View style={styles.buttons} /> : null}
+            </View>
+            <Animated.View style={{ height: keyboardHeight }} />
           </View>
         ) : null}
       </View>
@@ -380,5 +391,6 @@ const styles = StyleSheet.create({
   buttonsOverColumn: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   discover: { backgroundColor: Colors.black },
   connect: { backgroundColor: Colors.greenDark },
-  busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  busy: StyleSheet.absoluteFill,
+  busySpinner: { height: 0, alignItems: 'center', justifyContent: 'center' },
 });
