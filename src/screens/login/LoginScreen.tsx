@@ -328,7 +328,12 @@ export function LoginScreen() {
             <View style={styles.column} pointerEvents="none">
               <View style={styles.top} />
               <View style={styles.busySpinner}>
-                <ActivityIndicator testID="login.busy.spinner" size="large" color={Colors.white} />
+                <ActivityIndicator
+                  testID="login.busy.spinner"
+                  size="large"
+                  color={Colors.white}
+                  accessibilityLabel="Connexion en cours"
+                />
               </View>
               <Animated.View style={{ height }} />
               {mounted ? <View style={styles.buttons} /> : null}
