@@ -1,7 +1,8 @@
-// Metro's settings: Expo's defaults, with the transform cache kept inside this checkout.
-// The default cache sits in the machine's temporary folder, shared by every checkout and every
-// build; a build there can read the transforms another build made with other build settings
-// (another service address), and ship them.
+// Metro's settings: Expo's defaults, with the transform cache kept inside this checkout, one
+// folder per set of build settings (scripts/webExportStamp.js). The default cache sits in the
+// machine's temporary folder, shared by every checkout and every build; a build there can read
+// the transforms another build made with other build settings (another service address), and
+// ship them.
 //
 // In the browser build, modules of two libraries are replaced, where they would bring dozens of
 // components the app never draws into the first script:
@@ -26,11 +27,21 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { getConfig } = require('expo/config');
+
 const { createRewriter, reportWhenDone } = require('./scripts/resolverRewrites');
+const { transformCacheFolder } = require('./scripts/webExportStamp');
 
 const config = getDefaultConfig(__dirname);
+const manifest = getConfig(__dirname, { skipSDKVersionRequirement: true }).exp;
 config.cacheStores = [
-  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+  new FileStore({
+    root: transformCacheFolder(
+      process.env,
+      manifest,
+      path.join(__dirname, 'node_modules', '.cache', 'metro'),
+    ),
+  }),
 ];
 
 const inside = (...folders) => `${path.sep}${path.join(...folders)}${path.sep}`;

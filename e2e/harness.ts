@@ -12,6 +12,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { dataSetCost, startAgencyService, type RunningAgencyService } from '../server';
 import { createStaticHandler } from '../server/static';
 import { auditContext, describeFindings, takeFindings } from './audit';
+import { journeyExports } from './builds';
 export { auditScreen } from './audit';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -122,14 +123,18 @@ export function openApp(browser: Browser, baseUrl: string): Promise<PageWatch> {
   return openPage(browser, baseUrl + '/');
 }
 
-/** Where the export under test lives and the port it was built for (set by scripts/e2e.mjs). */
+/**
+ * Where the export under test lives, and the port this worker's services listen on: the page
+ * calls the service on its own origin, so journey files run side by side, each worker on a port
+ * of its own (the first port is set by scripts/e2e.mjs).
+ */
 export function exportUnderTest(): { port: number; webRoot: string } {
-  const port = Number(process.env.E2E_PORT);
+  const firstPort = Number(process.env.E2E_PORT);
   const webRoot = process.env.E2E_WEB_ROOT;
-  if (!port || !webRoot) {
+  if (!firstPort || !webRoot) {
     throw new Error('Run the browser journeys with "npm run e2e", which builds the export first.');
   }
-  return { port, webRoot };
+  return { port: firstPort + Number(process.env.JEST_WORKER_ID ?? 1) - 1, webRoot };
 }
 
 /**
@@ -201,7 +206,7 @@ export async function homeShown(page: Page): Promise<void> {
  * Builds a web export into `outDir` with these build settings besides the environment's,
  * unless it is current (scripts/web-export.mjs).
  */
-export function buildWebExport(outDir: string, settings: Record<string, string>): void {
+export function buildWebExport(outDir: string, settings: Readonly<Record<string, string>>): void {
   // The build helper is an ES module: run it in its own Node process.
   const build = spawnSync(
     process.execPath,
@@ -221,12 +226,12 @@ export function buildWebExport(outDir: string, settings: Record<string, string>)
  * .e2e-dist/kit-gallery unless current) served as it is on a free port, and a browser.
  */
 export function setUpKitGallery(): { baseUrl: () => string; browser: () => Browser } {
-  const galleryRoot = path.join(projectRoot, '.e2e-dist', 'kit-gallery');
+  const { outDir: galleryRoot, settings } = journeyExports.kitGallery;
   let server: Server | undefined;
   let baseUrl: string | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
-    buildWebExport(galleryRoot, { EXPO_PUBLIC_KIT_GALLERY: '1' });
+    buildWebExport(galleryRoot, settings);
     const handler = createStaticHandler(galleryRoot);
     const listening = createServer((req, res) => void handler(req, res));
     server = listening;

@@ -17,6 +17,7 @@ import {
   signIn,
   submitSignIn,
 } from './harness';
+import { journeyExports } from './builds';
 import { buttonTextsUntil, cardOf, cardsShown, droppedIn, setUpParisTime } from './tripBook';
 
 setUpParisTime();
@@ -24,7 +25,7 @@ setUpParisTime();
 const portugal = 'Splendeurs du Portugal';
 const { port, webRoot } = exportUnderTest();
 /** The same app built again with another build setting: a new version, every chunk renamed. */
-const nextWebRoot = path.join(path.dirname(webRoot), 'app-next');
+const nextWebRoot = journeyExports.next.outDir;
 
 let browser: Browser;
 let service: RunningAgencyService | undefined;
@@ -37,10 +38,7 @@ async function serve(root: string): Promise<RunningAgencyService> {
 }
 
 beforeAll(async () => {
-  buildWebExport(nextWebRoot, {
-    SERVICE_ENDPOINT: `http://127.0.0.1:${port}/GetCarnet.asmx`,
-    SUPPORT_MAILBOX: 'assistance@paxelis.example',
-  });
+  buildWebExport(nextWebRoot, journeyExports.next.settings);
   browser = await launchBrowser();
 }, 600_000);
 afterEach(async () => {

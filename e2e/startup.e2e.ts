@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { demoAccounts } from '../server';
+import { testBuildStartupWait } from './builds';
 import { homeShown, openApp, setUpAppUnderTest, signIn } from './harness';
 
 const app = setUpAppUnderTest();
@@ -96,14 +97,15 @@ async function goOffline(page: Page) {
   await page.route('**/GetCarnet.asmx**', (route) => route.abort('internetdisconnected'));
 }
 
-test('a first launch shows the splash, then the sign-in screen about 2 seconds later', async () => {
+// The journeys' build waits testBuildStartupWait where the app waits 2 seconds.
+test('a first launch shows the splash, then the sign-in screen after the startup wait', async () => {
   const { page, context, errors } = await openApp(app.browser(), app.service().url);
   await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20000 });
   const splashShown = Date.now();
   await page.screenshot({ path: 'test-results/startup-splash.png' });
   await page.getByTestId('login.screen').waitFor({ state: 'visible', timeout: 20000 });
   const waited = Date.now() - splashShown;
-  expect(waited).toBeGreaterThanOrEqual(1800);
+  expect(waited).toBeGreaterThanOrEqual(testBuildStartupWait - 50);
   expect(await page.getByTestId('splash').count()).toBe(0);
   // The app wrote its three entries, the account at its initial value.
   const written = await until(
@@ -169,7 +171,7 @@ describe('a launch with stored credentials', () => {
     await page.reload();
     const online = await firstScreen(page);
     expect(online.screen).toBe('home');
-    expect(online.after).toBeGreaterThanOrEqual(1800);
+    expect(online.after).toBeGreaterThanOrEqual(testBuildStartupWait - 50);
     const kept = await until(
       () => keptEntries(page),
       (entries) =>
@@ -221,7 +223,7 @@ describe('a launch with stored credentials', () => {
     await context.close();
   });
 
-  it('with a service slower than 2 seconds opens login, then home when the answer comes', async () => {
+  it('with a service slower than the startup wait opens login, then home when the answer comes', async () => {
     const { page, context } = await openApp(app.browser(), app.service().url);
     await signIn(page, demoAccounts.demo);
     app.service().faults.set('getAuthent', { latencyMs: 4000 });

@@ -1,14 +1,21 @@
-// The browser journeys: builds the web export for the service's port (the service endpoint is
-// a build setting) unless it is current, then runs the journeys, which start the agency
-// service on that port.
+// The browser journeys: builds the web exports they run, all at once, unless current, then runs
+// the journey files side by side in workers. The journeys' app is the test build, whose page
+// calls the service on its own origin (e2e/builds.ts): each worker starts its services on a
+// port of its own, and one export serves them all.
+//   npm run e2e                        every journey
+//   npm run e2e -- e2e/places.e2e.ts   these files (any other argument goes to Jest)
+// E2E_WORKERS sets the number of workers (half the cores this process may use, by default).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
+import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
+import { journeyExports } from '../e2e/builds.ts';
 import { demoAccounts } from '../server/demoAccounts.ts';
 import bundleSecrets from './bundleSecrets.js';
-import { ensureWebExport, projectRoot } from './web-export.mjs';
+import { ensureWebExportInBackground, projectRoot } from './web-export.mjs';
 
 function portIsFree(port) {
   return new Promise((resolve) => {
@@ -18,35 +25,65 @@ function portIsFree(port) {
   });
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
+async function portsAreFree(first, count) {
+  for (let port = first; port < first + count; port += 1) {
+    if (!(await portIsFree(port))) return false;
+  }
+  return true;
 }
 
-// The service's port is built into the export. Each checkout prefers one port of its own (from
-// its path, so that checkouts side by side do not share it) and takes a free one only when that
-// one is taken. The journeys' export is one folder, .e2e-dist/app, rebuilt only when its
-// sources or its settings (the port among them) changed.
-const preferredPort =
-  20000 + (createHash('sha256').update(projectRoot).digest().readUInt16BE(0) % 10000);
-const port = Number(
-  process.env.E2E_PORT ?? ((await portIsFree(preferredPort)) ? preferredPort : await freePort()),
+const args = process.argv.slice(2);
+const namedFiles = args.filter((arg) => arg.endsWith('.e2e.ts'));
+const fileCount =
+  namedFiles.length ||
+  readdirSync(path.join(projectRoot, 'e2e')).filter((name) => name.endsWith('.e2e.ts')).length;
+const workers = Math.max(
+  1,
+  Math.min(
+    fileCount,
+    64,
+    Number(process.env.E2E_WORKERS) || Math.floor(availableParallelism() / 2),
+  ),
 );
-const webRoot = path.join(projectRoot, '.e2e-dist', 'app');
-const env = { ...process.env, SERVICE_ENDPOINT: `http://127.0.0.1:${port}/GetCarnet.asmx` };
-try {
-  ensureWebExport(webRoot, env);
-} catch (error) {
-  console.error(error.message);
+
+// Worker n (1, 2, ...) serves on port + n - 1. Each checkout prefers ports of its own (from its
+// path, so that checkouts side by side do not share them) and looks further when one is taken.
+// The ranges are 64 ports apart.
+let port = Number(process.env.E2E_PORT) || 0;
+if (!port) {
+  let range = createHash('sha256').update(projectRoot).digest().readUInt16BE(0) % 600;
+  for (let tries = 0; !(await portsAreFree(20000 + range * 64, workers)); tries += 1) {
+    if (tries === 600) throw new Error(`No ${workers} free ports in a row for the journeys.`);
+    range = (range + 1) % 600;
+  }
+  port = 20000 + range * 64;
+}
+
+// The app always; the other exports when their journey file runs.
+const wanted = Object.values(journeyExports).filter(
+  (build) =>
+    !build.usedBy ||
+    namedFiles.length === 0 ||
+    namedFiles.some((file) => path.basename(file) === build.usedBy),
+);
+const started = Date.now();
+const builds = await Promise.allSettled(
+  wanted.map((build) =>
+    ensureWebExportInBackground(build.outDir, { ...process.env, ...build.settings }),
+  ),
+);
+const failed = builds.filter((build) => build.status === 'rejected');
+if (failed.length > 0) {
+  for (const build of failed) console.error(build.reason?.message ?? build.reason);
   process.exit(1);
 }
+const told = wanted.map(
+  (build, i) => `${path.relative(projectRoot, build.outDir)} ${builds[i].value}`,
+);
+console.log(`Web exports: ${told.join(', ')} (${Math.round((Date.now() - started) / 1000)} s)`);
+
 // The journeys' export is the production web build: no secret may ship in it.
+const webRoot = journeyExports.app.outDir;
 const secrets = bundleSecrets.findSecrets(
   webRoot,
   Object.values(demoAccounts).map((account) => account.password),
@@ -57,11 +94,11 @@ if (secrets.length > 0) {
 }
 const result = spawnSync(
   'npx',
-  ['jest', '-c', 'e2e/jest.config.js', '--runInBand', ...process.argv.slice(2)],
+  ['jest', '-c', 'e2e/jest.config.js', `--maxWorkers=${workers}`, ...args],
   {
     cwd: projectRoot,
     stdio: 'inherit',
-    env: { ...env, E2E_PORT: String(port), E2E_WEB_ROOT: webRoot },
+    env: { ...process.env, E2E_PORT: String(port), E2E_WEB_ROOT: webRoot },
   },
 );
 process.exit(result.status ?? 1);

@@ -3,7 +3,8 @@
 // root (the app has a folder named src/app but no file-based router) and the warning that a
 // cleared bundler cache is rebuilt, printed by every export, go. On a failure the whole log is
 // printed. Plain CommonJS, so that the export scripts and their tests load the same rule.
-const { spawnSync } = require('node:child_process');
+const { Buffer } = require('node:buffer');
+const { spawn, spawnSync } = require('node:child_process');
 
 const droppedLines = [
   /^Using src\/app as the root directory for Expo Router\.$/,
@@ -45,4 +46,24 @@ function runExport(args, { cwd, env }) {
   return result.status ?? 1;
 }
 
-module.exports = { quietExportLog, runExport };
+/**
+ * Runs `npx expo export <args>` in `cwd` with `env` without printing: resolves with its exit
+ * status and its log, short when it succeeded and whole when it failed, for builds that run
+ * side by side and are told one after the other.
+ */
+function runExportInBackground(args, { cwd, env }) {
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['expo', 'export', ...args], { cwd, env });
+    const chunks = [];
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+    child.stderr.on('data', (chunk) => chunks.push(chunk));
+    child.once('error', (error) => resolve({ status: 1, log: error.message }));
+    child.once('close', (code) => {
+      const log = Buffer.concat(chunks).toString('utf8');
+      const status = code ?? 1;
+      resolve({ status, log: status === 0 ? quietExportLog(log) : log });
+    });
+  });
+}
+
+module.exports = { quietExportLog, runExport, runExportInBackground };

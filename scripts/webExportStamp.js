@@ -47,15 +47,40 @@ function newestMtime(entry) {
   return newest;
 }
 
+/** The variables the bundler writes into the app's code as they are (`EXPO_PUBLIC_...`). */
+function inlinedVariables(env) {
+  return Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') && env[name])
+    .sort()
+    .map((name) => [name, env[name]]);
+}
+
 /**
- * The stamp of the build settings in `env` (every variable config/settings.js reads) and of the
+ * The stamp of the build settings in `env` (every variable config/settings.js reads, and the
+ * `EXPO_PUBLIC_` flags such as the kit's gallery or the journeys' test build) and of the
  * bundler's settings, so that an export bundled otherwise is built again.
  */
 function settingsStamp(env) {
   return JSON.stringify({
     ...Object.fromEntries(Object.keys(settingVariables).map((name) => [name, env[name] ?? ''])),
+    ...Object.fromEntries(inlinedVariables(env)),
     ...bundlerSettings,
   });
+}
+
+/**
+ * The folder of the bundler's transform cache for a build with `env`, below `cacheRoot`. The
+ * transforms carry the app's manifest (its build settings) and the `EXPO_PUBLIC_` flags, which
+ * the bundler's own cache keys leave out: builds with other settings keep apart caches, so that
+ * none reads another's transforms and none has to clear the cache, and builds run side by side.
+ */
+function transformCacheFolder(env, manifest, cacheRoot) {
+  const id = createHash('sha256')
+    .update(settingsStamp(env))
+    .update(JSON.stringify(manifest))
+    .digest('hex')
+    .slice(0, 16);
+  return path.join(cacheRoot, id);
 }
 
 /** Whether the export in `outDir` is current for `env`, over the sources below `root`. */
@@ -86,4 +111,5 @@ module.exports = {
   sourceEntries,
   stampName,
   startExportFolder,
+  transformCacheFolder,
 };

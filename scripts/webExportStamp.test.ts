@@ -10,7 +10,14 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-const { bundlerSettings, isExportCurrent, settingsStamp, stampName, startExportFolder } =
+const {
+  bundlerSettings,
+  isExportCurrent,
+  settingsStamp,
+  stampName,
+  startExportFolder,
+  transformCacheFolder,
+} =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./webExportStamp.js') as {
     bundlerSettings: Record<string, string>;
@@ -18,6 +25,7 @@ const { bundlerSettings, isExportCurrent, settingsStamp, stampName, startExportF
     settingsStamp(env: Record<string, string>): string;
     stampName: string;
     startExportFolder(env: Record<string, string>, root: string): string;
+    transformCacheFolder(env: Record<string, string>, manifest: object, cacheRoot: string): string;
   };
 
 const endpoint = { SERVICE_ENDPOINT: 'http://127.0.0.1:18080/GetCarnet.asmx' };
@@ -58,6 +66,12 @@ it.each([
     'is stale when another build setting is set',
     () => undefined,
     { ...endpoint, MAP_ACCESS_TOKEN: 't' },
+    false,
+  ],
+  [
+    'is stale when a flag the bundler writes into the code is set',
+    () => undefined,
+    { ...endpoint, EXPO_PUBLIC_TEST_BUILD: '1' },
     false,
   ],
   [
@@ -109,4 +123,17 @@ it('gives each set of build settings its own export folder, so services side by 
   expect(startExportFolder({ ...endpoint, SUPPORT_MAILBOX: 'a@b.example' }, '/checkout')).not.toBe(
     first,
   );
+});
+
+it('keeps the bundler cache of each set of build settings and of each manifest apart', () => {
+  const manifest = { version: '3.3.0', extra: { settings: { serviceEndpoint: 'a' } } };
+  const first = transformCacheFolder(endpoint, manifest, '/cache');
+  expect(path.dirname(first)).toBe('/cache');
+  expect(transformCacheFolder({ ...endpoint, HOME: '/root' }, manifest, '/cache')).toBe(first);
+  for (const [env, other] of [
+    [{ ...endpoint, EXPO_PUBLIC_KIT_GALLERY: '1' }, manifest],
+    [endpoint, { ...manifest, version: '3.3.1' }],
+  ] as const) {
+    expect(transformCacheFolder(env, other, '/cache')).not.toBe(first);
+  }
 });

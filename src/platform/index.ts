@@ -1,6 +1,6 @@
 // The platform facilities, one folder each: `index.ts` for the phones, `index.web.ts` for the
 // browser, `types.ts` for what both promise. Nothing of the app is imported here.
-export { settings } from './settings';
+export { settings, testBuild } from './settings';
 export { network } from './network';
 export type { NetworkInfo } from './network/types';
 export { keyValueStore } from './keyValueStore';

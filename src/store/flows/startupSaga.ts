@@ -5,7 +5,7 @@ import { eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { call, delay, put, race, select, take, takeEvery } from 'redux-saga/effects';
 
 import { setInitialRouteName } from '../../navigation';
-import { appState } from '../../platform';
+import { appState, testBuild } from '../../platform';
 import {
   authRequest,
   authTypes,
@@ -18,8 +18,11 @@ import { getLoginInfo, removeLoginInfo, type LoginInfo } from '../credentials';
 import type { RootState } from '../persistence';
 import { promptStoreUpdate } from './promptStoreUpdate';
 
-/** How long the first screen waits for the automatic sign-in, and then stays on the waiting view. */
-export const startupWait = 2000;
+/**
+ * How long the first screen waits for the automatic sign-in, and then stays on the waiting view:
+ * 2 seconds; the browser journeys' build, which starts the app dozens of times, waits less.
+ */
+export const startupWait = testBuild ? 400 : 2000;
 
 type Answer = {
   success?: Extract<AuthAction, { type: 'AUTH_SUCCESS' }>;
