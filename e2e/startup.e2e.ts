@@ -223,9 +223,17 @@ describe('a launch with stored credentials', () => {
     await context.close();
   });
 
-  it('with a service slower than the startup wait opens login, then home when the answer comes', async () => {
+  it('with a service slower than the startup wait and no kept trip book opens login, then home when the answer comes', async () => {
     const { page, context } = await openApp(app.browser(), app.service().url);
     await signIn(page, demoAccounts.demo);
+    // With kept trip books the list opens at once, whatever the service does: none is kept.
+    await until(
+      () => keptEntries(page),
+      (entries) => JSON.stringify(entries['persist:user'] ?? {}).includes('bkKey'),
+    );
+    await writeEntries(page, {
+      'persist:user': { user: { bkList: [] }, _persist: { version: -1, rehydrated: true } },
+    });
     app.service().faults.set('getAuthent', { latencyMs: 4000 });
     await page.reload();
     expect((await firstScreen(page)).screen).toBe('login');
