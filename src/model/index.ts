@@ -2,7 +2,13 @@ export { parseDay, formatDay, formatDateTime, calendarDaysBetween } from './date
 export { days, formatDate, stepFormatDate, stepOf } from './display';
 export type * from './records';
 export { setOwnField, withFields } from './fields';
-export { mapDeepObject, findDeepFirst, handleAddresses, normaliseTexts } from './recordRules';
+export {
+  mapDeepObject,
+  findDeepFirst,
+  handleAddresses,
+  normaliseTexts,
+  stepGps,
+} from './recordRules';
 export {
   RecordError,
   readAccount,

@@ -1,4 +1,10 @@
-import { findDeepFirst, handleAddresses, mapDeepObject, normaliseTexts } from './recordRules';
+import {
+  findDeepFirst,
+  handleAddresses,
+  mapDeepObject,
+  normaliseTexts,
+  stepGps,
+} from './recordRules';
 import { readStep } from './readers';
 
 describe('mapDeepObject', () => {
@@ -140,5 +146,33 @@ describe('normaliseTexts', () => {
     expect(normaliseTexts({ bkSteps: [{ [field]: value }] })).toEqual({
       bkSteps: [{ [field]: expected }],
     });
+  });
+});
+
+describe('stepGps', () => {
+  const service = (gps: string) => ({ bkCatTitle: 'Transfert', bkCatGPS: gps });
+  const days = [
+    { bkDate: '15/06/2026', bkCategories: [service('')] },
+    {
+      bkDate: '16/06/2026',
+      bkCategories: [service('38.7223,-9.1393'), service('37.0194,-7.9304')],
+    },
+  ];
+  it.each([
+    ['its own GPS text first', { bkEGPS: '41.15,-8.61', bkDay: days }, '41.15,-8.61'],
+    [
+      'else the first non-empty GPS text of its services',
+      { bkEGPS: '', bkDay: days },
+      '38.7223,-9.1393',
+    ],
+    [
+      'else none',
+      { bkEGPS: '', bkDay: [{ bkDate: '15/06/2026', bkCategories: [service('')] }] },
+      '',
+    ],
+    // an absent value is stored as an empty record
+    ['none without days', { bkEGPS: {}, bkDay: {} }, ''],
+  ])('a step gives %s', (_, given, gps) => {
+    expect(stepGps(readStep(given))).toBe(gps);
   });
 });

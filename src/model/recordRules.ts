@@ -2,7 +2,7 @@
 // leaf, finding the first leaf that passes a test, listing a step's good addresses, and the text
 // normalisation of a downloaded trip book.
 import { setOwnField, withFields } from './fields';
-import type { AddressSubCategory, GoodAddress } from './records';
+import type { AddressSubCategory, GoodAddress, Step } from './records';
 
 type Leaf = string | number | boolean;
 
@@ -73,6 +73,19 @@ export function findDeepFirst(
     }
   }
   return undefined;
+}
+
+const isGpsField = (value: unknown, key: string) => /gps/i.test(key) && value !== '';
+
+/**
+ * Where a step is: its own GPS text, else the first non-empty one found depth first in its days
+ * (those of its booked services), else none (an empty text). The step list's map button and the
+ * map's step markers both place a step so.
+ */
+export function stepGps(step: Pick<Step, 'bkEGPS' | 'bkDay'>): string {
+  if (step.bkEGPS !== '') return step.bkEGPS;
+  const found = findDeepFirst(step.bkDay, isGpsField);
+  return typeof found === 'string' ? found : '';
 }
 
 /**

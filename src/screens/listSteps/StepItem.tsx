@@ -9,11 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { stepFormatDate, type Step } from '../../model';
+import { stepFormatDate, stepGps, type Step } from '../../model';
 import { LocalImage } from '../../storage';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
 import { FittedLabel } from './FittedLabel';
-import { ITEM_HEIGHT, stepGps } from './stepRules';
+import { ITEM_HEIGHT } from './stepRules';
 
 /** The section of the step details to open first. */
 export type StepSection = 'Prestations' | 'Bonnes adresses';

@@ -1,6 +1,5 @@
 import { formatDay } from '../../model';
-import { sparseStep } from '../../testing';
-import { initialStep, stepGps, targetOffset } from './stepRules';
+import { initialStep, targetOffset } from './stepRules';
 
 const now = new Date(2026, 5, 15, 10, 30);
 const day = (offset: number) =>
@@ -42,26 +41,5 @@ describe('initialStep', () => {
   ])('%s opens on step %i (at the top: %s), offset %i', (_, steps, index, done, offset) => {
     expect(initialStep(steps, now)).toEqual({ initialIndex: index, done });
     expect(targetOffset(index)).toBe(offset);
-  });
-});
-
-describe('stepGps', () => {
-  const service = (gps: string) => ({ bkCatTitle: 'Transfert', bkCatGPS: gps });
-  const days = [
-    { bkDate: day(0), bkCategories: [service('')] },
-    { bkDate: day(1), bkCategories: [service('38.7223,-9.1393'), service('37.0194,-7.9304')] },
-  ];
-  it.each([
-    ['its own GPS text first', { bkEGPS: '41.15,-8.61', bkDay: days }, '41.15,-8.61'],
-    [
-      'else the first non-empty GPS text of its services',
-      { bkEGPS: '', bkDay: days },
-      '38.7223,-9.1393',
-    ],
-    ['else none', { bkEGPS: '', bkDay: [{ bkDate: day(0), bkCategories: [service('')] }] }, ''],
-    // an absent value is stored as an empty record
-    ['none without days', { bkEGPS: {}, bkDay: {} }, ''],
-  ])('a step gives %s', (_, given, gps) => {
-    expect(stepGps(sparseStep(given))).toBe(gps);
   });
 });

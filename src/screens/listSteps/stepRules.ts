@@ -1,5 +1,5 @@
-// Where the trip overview opens and what a step card's map button points at.
-import { calendarDaysBetween, findDeepFirst, parseDay, type Step } from '../../model';
+// Where the trip overview opens.
+import { calendarDaysBetween, parseDay, type Step } from '../../model';
 
 /** Height of a step card, in points. */
 export const ITEM_HEIGHT = 350;
@@ -33,16 +33,4 @@ export function initialStep(
 /** The list offset that shows the card at `index` 10 points below the top of the list. */
 export function targetOffset(index: number): number {
   return ITEM_HEIGHT * index + SEPARATOR_HEIGHT * (index - 1);
-}
-
-const isGpsField = (value: unknown, key: string) => /gps/i.test(key) && value !== '';
-
-/**
- * The position the map opens on for a step: its own GPS text, else the first non-empty GPS
- * text among its booked services, else none (an empty text).
- */
-export function stepGps(step: Pick<Step, 'bkEGPS' | 'bkDay'>): string {
-  if (step.bkEGPS !== '') return step.bkEGPS;
-  const found = findDeepFirst(step.bkDay, isGpsField);
-  return typeof found === 'string' ? found : '';
 }

@@ -3,8 +3,8 @@
 // which of them are drawn at a given zoom.
 import { calcDistance, getCoordinates, type Coordinates } from '../../location';
 import {
-  findDeepFirst,
   handleAddresses,
+  stepGps,
   type AddressSubCategory,
   type Category,
   type GoodAddress,
@@ -49,20 +49,11 @@ function toLngLat(coordinates: Coordinates): LngLat | null {
   return coordinates.length >= 2 ? [coordinates[0], coordinates[1]] : null;
 }
 
-/** The step's position text: its own, or the first one found in its days. */
-export function stepPositionText(step: Step): string {
-  const own = asText(step?.bkEGPS);
-  if (own) return own;
-  if (!step?.bkDay || typeof step.bkDay !== 'object') return '';
-  const found = findDeepFirst(step.bkDay, (_value, key) => /gps/i.test(key));
-  return asText(found);
-}
-
 /** The steps that have a position, each numbered by its place among all the steps. */
 export function mapSteps(steps: readonly Step[]): MapStep[] {
   const placed: MapStep[] = [];
   steps.forEach((step, index) => {
-    const coordinate = toLngLat(getCoordinates(stepPositionText(step)));
+    const coordinate = toLngLat(getCoordinates(stepGps(step)));
     if (coordinate) placed.push({ step, number: index + 1, coordinate });
   });
   return placed;
