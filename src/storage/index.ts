@@ -25,6 +25,13 @@ export {
   type SaveResult,
   type StoredPicture,
 } from './pictureStore';
+export {
+  failedForGood,
+  failureKind,
+  recordFailures,
+  type PictureFailure,
+  type PictureFailureMap,
+} from './pictureFailures';
 export { useLocalImageSource } from './useLocalImageSource';
 export { LocalImage, type LocalImageProps } from './LocalImage';
 

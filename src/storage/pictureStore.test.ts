@@ -319,11 +319,19 @@ describe('saveImages', () => {
   );
 
   it.each(['oneByOne', 'all'])(
-    'in mode %s, with every picture failing, reports them all and writes nothing',
+    'in mode %s, with every picture failing, reports them all, each with how, and writes nothing',
     async (mode) => {
       const addresses = [`${localUrl}/missing`, `${localUrl}/cut`, 'file:///etc/passwd'];
-      const result = await pictures.saveImages({ bkCatDimg: addresses }, {}, mode);
+      const kinds: Record<string, string> = {};
+      const result = await pictures.saveImages({ bkCatDimg: addresses }, {}, mode, {
+        onFailed: (url, kind) => (kinds[url] = kind),
+      });
       expect(result).toEqual({ saved: {}, failed: addresses });
+      expect(kinds).toEqual({
+        [addresses[0]]: 'http 404',
+        [addresses[1]]: expect.not.stringMatching(/^http |^unknown$/),
+        [addresses[2]]: 'The picture is not a web address',
+      });
       expect(await folderContents()).toEqual([]);
     },
   );
@@ -339,6 +347,7 @@ describe('saveImages', () => {
   it('stops when told to, storing nothing more and removing what the run wrote', async () => {
     const controller = new AbortController();
     const progress: number[] = [];
+    const untried: string[] = [];
     const run = pictures.saveImages(
       {
         bkList: [
@@ -355,12 +364,15 @@ describe('saveImages', () => {
           progress.push(value);
           controller.abort();
         },
+        onFailed: (url) => untried.push(url),
       },
     );
     expect(await run).toEqual({
       saved: {},
       failed: [`${localUrl}/jpeg`, `${localUrl}/slow/a`, `${localUrl}/png`],
     });
+    // Left untried by the stop, not failed.
+    expect(untried).toEqual([]);
     expect(progress).toEqual([37]);
     expect(files.written).toHaveLength(1);
     expect(await folderContents()).toEqual([]);

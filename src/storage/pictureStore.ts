@@ -4,6 +4,7 @@
 // of the machine that runs the tests or the benchmarks.
 import type { FetchedPicture, FileStore, PictureFetcher } from '../platform';
 import { getImageUrls, localPathOf, type ImagePathMap } from './pictureAddresses';
+import { failureKind } from './pictureFailures';
 
 export const pictureFolderName = 'paxelis';
 
@@ -27,6 +28,11 @@ export interface SaveOptions {
    * record: a run stopped afterwards leaves its file in place.
    */
   onSaved?: (picture: StoredPicture) => void;
+  /**
+   * Told each picture the run tried and could not store, with how it failed (`failureKind`);
+   * not the pictures a stopped run left untried.
+   */
+  onFailed?: (url: string, kind: string) => void;
   /**
    * Stops the run: no further picture is fetched, and the files of the run that were not handed
    * to `onSaved` are removed (nothing would record them).
@@ -209,15 +215,20 @@ export function createPictureStore({
         const fetching = next!;
         // One fetch at a time, but the next picture comes over the network while this one is
         // written (or once this one has failed).
-        const picture = await fetching.catch(() => undefined);
+        let failure: unknown;
+        const picture = await fetching.catch((error: unknown) => {
+          failure = error;
+          return undefined;
+        });
         stopped(signal);
         next = fetchAt(index + 1);
         try {
-          if (picture === undefined) throw new Error('The picture could not be fetched');
+          if (picture === undefined) throw failure;
           await keep(addresses[index], picture, run, options);
-        } catch {
+        } catch (error) {
           stopped(signal);
           // One missing picture does not cost the others: it is reported, the run goes on.
+          options.onFailed?.(addresses[index], failureKind(error));
         }
         onProgress?.(pictureProgress(index + 1, addresses.length));
       }
@@ -238,8 +249,9 @@ export function createPictureStore({
         try {
           const picture = await fetcher.fetchBase64(address, { signal });
           await keep(address, picture, run, options);
-        } catch {
+        } catch (error) {
           // Reported among the failed addresses; the other pictures go on.
+          if (!signal?.aborted) options.onFailed?.(address, failureKind(error));
         }
       }),
     );

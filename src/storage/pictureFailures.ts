@@ -1,0 +1,72 @@
+// What the app remembers of the pictures it could not store: how each one failed and how many
+// runs in a row failed it so, so that a picture missing for good is no longer promised for the
+// next opening.
+import { setOwnField } from '../model';
+
+/** How one picture failed, and how many runs in a row it failed so. */
+export interface PictureFailure {
+  /** "http 404", or the failure's message ("The picture did not arrive in time", ...). */
+  kind: string;
+  /** The runs in a row that ended with this same failure. */
+  count: number;
+  /** The traveller has been told that this picture is not available. */
+  told: boolean;
+}
+
+/** Picture address → its last failure. */
+export type PictureFailureMap = Record<string, PictureFailure>;
+
+/** The same failure this many runs in a row is taken as final. */
+export const finalFailureRuns = 3;
+
+/** The name of a failure, the same from one run to the next for the same cause. */
+export function failureKind(error: unknown): string {
+  if (typeof error === 'object' && error !== null) {
+    if ('status' in error && typeof error.status === 'number') return `http ${error.status}`;
+    // Read by shape: an error of the network layer may come from another realm than `Error`.
+    if ('message' in error && typeof error.message === 'string' && error.message !== '') {
+      return error.message;
+    }
+  }
+  return 'unknown';
+}
+
+/**
+ * The picture will not come by trying again: the server refused it (a 4xx answer, but for a
+ * time-out or too many requests), or the same failure came at three runs in a row.
+ */
+export function failedForGood({ kind, count }: PictureFailure): boolean {
+  const status = /^http (\d{3})$/.exec(kind)?.[1];
+  if (status !== undefined && status.startsWith('4') && status !== '408' && status !== '429') {
+    return true;
+  }
+  return count >= finalFailureRuns;
+}
+
+const own = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+
+/**
+ * The records after a run: each failure counted on from the same one before, or started again
+ * for a new kind; the pictures the run stored forgotten. Records of pictures the run did not
+ * try stay as they were.
+ */
+export function recordFailures(
+  records: PictureFailureMap,
+  failures: Readonly<Record<string, string>>,
+  stored: Iterable<string>,
+): PictureFailureMap {
+  const next: PictureFailureMap = {};
+  const gone = new Set(stored);
+  for (const [address, record] of Object.entries(records)) {
+    if (!gone.has(address)) setOwnField(next, address, record);
+  }
+  for (const [address, kind] of Object.entries(failures)) {
+    const before = own(next, address) ? next[address] : undefined;
+    const record =
+      before?.kind === kind
+        ? { kind, count: before.count + 1, told: before.told }
+        : { kind, count: 1, told: false };
+    setOwnField(next, address, record);
+  }
+  return next;
+}
