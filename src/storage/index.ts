@@ -28,6 +28,7 @@ export {
 export {
   failedForGood,
   failureKind,
+  missingPicturesNews,
   recordFailures,
   type PictureFailure,
   type PictureFailureMap,

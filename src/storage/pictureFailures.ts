@@ -1,7 +1,7 @@
 // What the app remembers of the pictures it could not store: how each one failed and how many
 // runs in a row failed it so, so that a picture missing for good is no longer promised for the
 // next opening.
-import { setOwnField } from '../model';
+import { setOwnField, withFields } from '../model';
 
 /** How one picture failed, and how many runs in a row it failed so. */
 export interface PictureFailure {
@@ -69,4 +69,28 @@ export function recordFailures(
     setOwnField(next, address, record);
   }
   return next;
+}
+
+/**
+ * What to tell of a download's missing pictures: how many the next opening fetches again, and
+ * how many are missing for good and not told yet; with the records marking those as told.
+ */
+export function missingPicturesNews(
+  records: PictureFailureMap,
+  failed: readonly string[],
+): { later: number; lost: number; records: PictureFailureMap } {
+  let later = 0;
+  let lost = 0;
+  let next = records;
+  for (const address of failed) {
+    const record = own(records, address) ? records[address] : undefined;
+    if (record === undefined || !failedForGood(record)) {
+      later += 1;
+    } else if (!record.told) {
+      lost += 1;
+      if (next === records) next = withFields(records);
+      setOwnField(next, address, withFields(record, { told: true }));
+    }
+  }
+  return { later, lost, records: next };
 }

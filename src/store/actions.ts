@@ -5,6 +5,8 @@
 // give, so `fieldsAction` makes them with the same `.type` and `.match`.
 import { createAction } from '@reduxjs/toolkit';
 
+import type { PictureFailureMap } from '../storage';
+
 import type {
   AccountRecord,
   AuthRequestPayload,
@@ -88,8 +90,19 @@ export const downloadEnd = fieldsAction(
   (item: TripBook | Record<string, never>, imagePaths: ImagePathMap) => ({ item, imagePaths }),
 );
 export const downloadError = fieldsAction('DOWNLOAD_ERROR', (error: string) => ({ error }));
-/** The download stored its trip book without `count` of its pictures. */
-export const picturesMissing = fieldsAction('PICTURES_MISSING', (count: number) => ({ count }));
+/**
+ * The download stored its trip book without `count` of its pictures, which the next opening
+ * fetches again, and without `lost` more that are missing for good, told now for the first time.
+ */
+export const picturesMissing = fieldsAction('PICTURES_MISSING', (count: number, lost = 0) => ({
+  count,
+  lost,
+}));
+/** How the pictures not stored so far failed, after a download or an opening. */
+export const pictureFailuresChange = fieldsAction(
+  'PICTURE_FAILURES_CHANGE',
+  (pictureFailures: PictureFailureMap) => ({ pictureFailures }),
+);
 export const downloadSetStart = fieldsAction('DOWNLOAD_SET_START', (start: boolean) => ({
   start,
 }));
@@ -117,6 +130,7 @@ export const downloadTypes = Object.freeze({
   DOWNLOAD_END: downloadEnd.type,
   DOWNLOAD_ERROR: downloadError.type,
   PICTURES_MISSING: picturesMissing.type,
+  PICTURE_FAILURES_CHANGE: pictureFailuresChange.type,
   DOWNLOAD_SET_START: downloadSetStart.type,
   OPEN_ITEM: openItem.type,
   SET_UPDATE: setUpdate.type,
@@ -146,6 +160,7 @@ export type DownloadAction = ActionOf<
   | typeof downloadEnd
   | typeof downloadError
   | typeof picturesMissing
+  | typeof pictureFailuresChange
   | typeof downloadSetStart
   | typeof openItem
   | typeof setUpdate

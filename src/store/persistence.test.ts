@@ -13,6 +13,7 @@ import {
   downloadProgress,
   forgetPasswordSetEmail,
   openItem,
+  pictureFailuresChange,
   picturesMissing,
   setUpdate,
   startupEnded,
@@ -67,6 +68,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const failure = { kind: 'http 404', count: 1, told: true };
+
 describe('kept state', () => {
   it('brings back the kept fields after a relaunch, and only those', async () => {
     const first = await launch();
@@ -75,7 +78,8 @@ describe('kept state', () => {
     dispatch(download({ id: '12', bkKey: 'k12' }));
     dispatch(downloadProgress(40));
     dispatch(downloadEnd(book, { 'http://x/images/a.jpg': 'file:///a.jpg' }));
-    dispatch(picturesMissing(2));
+    dispatch(picturesMissing(2, 1));
+    dispatch(pictureFailuresChange({ 'http://x/images/b.jpg': failure }));
     dispatch(changesFound('12', [change]));
     dispatch(downloadError('Carnet indisponible'));
     dispatch(openItem({ id: '12', bkkey: 'k12' }));
@@ -103,8 +107,10 @@ describe('kept state', () => {
       updated: false,
       updateDiff: { bkUpdate: '1' },
       changes: { '12': [change] },
+      pictureFailures: { 'http://x/images/b.jpg': failure },
       // Said once, after the download: not kept.
       missingPictures: 0,
+      lostPictures: 0,
       start: false,
       progress: 0,
       id: null,
@@ -158,6 +164,17 @@ describe('kept state', () => {
       { changes: { '12': [change], '13': [{ kind: 'unknown', text: 'x', stepIndex: 0 }] } },
       { changes: { '12': [change] } },
     ],
+    [
+      'picture failures of the wrong form beside a good one',
+      {
+        pictureFailures: {
+          a: failure,
+          b: { kind: 'http 500', count: 0, told: false },
+          c: { kind: 404, count: 1, told: true },
+        },
+      },
+      { pictureFailures: { a: failure } },
+    ],
   ])(
     'restores the other fields of an entry with %s, that one at its initial value',
     async (_case, stored, restored) => {
@@ -168,12 +185,14 @@ describe('kept state', () => {
 
       const { store } = await launch();
       expect(store.getState().auth.user).toEqual(account);
-      const { items, imagePaths, error, updated, changes } = store.getState().download;
-      expect({ items, imagePaths, error, updated, changes }).toEqual({
+      const { items, imagePaths, error, updated, changes, pictureFailures } =
+        store.getState().download;
+      expect({ items, imagePaths, error, updated, changes, pictureFailures }).toEqual({
         items: {},
         imagePaths: {},
         error: '',
         changes: {},
+        pictureFailures: {},
         updated: false,
         ...restored,
       });

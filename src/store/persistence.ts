@@ -66,6 +66,15 @@ const mapOf =
 const text: Restore = (value) => (typeof value === 'string' ? value : refused);
 const flag: Restore = (value) => (typeof value === 'boolean' ? value : refused);
 const record: Restore = (value) => (isRecord(value) ? value : refused);
+const pictureFailure: Restore = (value) =>
+  isRecord(value) &&
+  typeof value.kind === 'string' &&
+  typeof value.count === 'number' &&
+  Number.isInteger(value.count) &&
+  value.count > 0 &&
+  typeof value.told === 'boolean'
+    ? { kind: value.kind, count: value.count, told: value.told }
+    : refused;
 
 /**
  * The kept fields of each entry, each with how it is read back: a trip book or the account
@@ -80,6 +89,7 @@ export const keptFields = {
     updated: flag,
     updateDiff: record,
     changes: mapOf(readOr(readTripBookChanges)),
+    pictureFailures: mapOf(pictureFailure),
   } satisfies Partial<Record<keyof DownloadState, Restore>>,
   user: { user: readOr(readAccount) } satisfies Partial<Record<keyof AuthState, Restore>>,
 } as const;

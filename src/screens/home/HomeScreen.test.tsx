@@ -333,27 +333,40 @@ describe('a download without some of its pictures', () => {
     '3 PHOTOS N’ONT PAS PU ÊTRE ENREGISTRÉES SUR VOTRE APPAREIL. ELLES SERONT TÉLÉCHARGÉES LA PROCHAINE FOIS QUE VOUS OUVRIREZ CE CARNET DE VOYAGE AVEC UNE CONNEXION INTERNET.';
 
   it.each([
-    [1, oneMissing],
-    [3, threeMissing],
-  ])('with %i missing, says so once, over a card that opens the trip book', async (count, text) => {
-    const { created } = await showHome([authSuccess(account(entry('1')))]);
-    act(() => {
-      created.store.dispatch(download({ id: '1', bkKey: 'key-1' }));
-      created.store.dispatch(storedBook('1'));
-      created.store.dispatch(picturesMissing(count));
-    });
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText('INFORMATIONS')).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
-    await act(() => advanceTime(300));
-    expect(screen.queryByText(text)).toBeNull();
-    // Nothing opens it again until another download misses pictures.
-    act(() => {
-      created.store.dispatch(downloadSetStart(false));
-    });
-    expect(screen.queryByText(text)).toBeNull();
-    expect(screen.getByTestId('home.card.0.button')).toHaveTextContent('OUVRIR');
-  });
+    [1, 0, oneMissing],
+    [3, 0, threeMissing],
+    [
+      0,
+      1,
+      '1 PHOTO DE CE CARNET DE VOYAGE N’EST PAS DISPONIBLE ET NE POURRA PAS ÊTRE ENREGISTRÉE SUR VOTRE APPAREIL.',
+    ],
+    [
+      3,
+      2,
+      `${threeMissing} 2 AUTRES PHOTOS NE SONT PAS DISPONIBLES ET NE POURRONT PAS ÊTRE ENREGISTRÉES.`,
+    ],
+  ])(
+    'with %i missing and %i lost for good, says so once, over a card that opens the trip book',
+    async (count, lost, text) => {
+      const { created } = await showHome([authSuccess(account(entry('1')))]);
+      act(() => {
+        created.store.dispatch(download({ id: '1', bkKey: 'key-1' }));
+        created.store.dispatch(storedBook('1'));
+        created.store.dispatch(picturesMissing(count, lost));
+      });
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText('INFORMATIONS')).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+      await act(() => advanceTime(300));
+      expect(screen.queryByText(text)).toBeNull();
+      // Nothing opens it again until another download misses pictures.
+      act(() => {
+        created.store.dispatch(downloadSetStart(false));
+      });
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByTestId('home.card.0.button')).toHaveTextContent('OUVRIR');
+    },
+  );
 
   it('says nothing for a download that stored every picture, nor for one from before', async () => {
     await showHome(

@@ -33,11 +33,28 @@ const updateQuestion =
   'Une mise à jour de votre carnet de voyage est disponible, souhaitez-vous la télécharger?';
 const emptyText = "vous n'avez actuellement aucun carnet de voyage téléchargeable";
 
-/** What the list says of a download that stored its trip book without `count` pictures. */
-export function missingPicturesMessage(count: number): string {
-  return count === 1
-    ? '1 photo n’a pas pu être enregistrée sur votre appareil. Elle sera téléchargée la prochaine fois que vous ouvrirez ce carnet de voyage avec une connexion internet.'
-    : `${count} photos n’ont pas pu être enregistrées sur votre appareil. Elles seront téléchargées la prochaine fois que vous ouvrirez ce carnet de voyage avec une connexion internet.`;
+/**
+ * What the list says of a download that stored its trip book without `count` pictures, which
+ * come at the next opening, and without `lost` more that are not available at all.
+ */
+export function missingPicturesMessage(count: number, lost = 0): string {
+  const later =
+    count === 0
+      ? ''
+      : count === 1
+        ? '1 photo n’a pas pu être enregistrée sur votre appareil. Elle sera téléchargée la prochaine fois que vous ouvrirez ce carnet de voyage avec une connexion internet.'
+        : `${count} photos n’ont pas pu être enregistrées sur votre appareil. Elles seront téléchargées la prochaine fois que vous ouvrirez ce carnet de voyage avec une connexion internet.`;
+  const gone =
+    lost === 0
+      ? ''
+      : count > 0
+        ? lost === 1
+          ? '1 autre photo n’est pas disponible et ne pourra pas être enregistrée.'
+          : `${lost} autres photos ne sont pas disponibles et ne pourront pas être enregistrées.`
+        : lost === 1
+          ? '1 photo de ce carnet de voyage n’est pas disponible et ne pourra pas être enregistrée sur votre appareil.'
+          : `${lost} photos de ce carnet de voyage ne sont pas disponibles et ne pourront pas être enregistrées sur votre appareil.`;
+  return [later, gone].filter((part) => part !== '').join(' ');
 }
 
 const { screenWidth, screenHeight } = Metrics;
@@ -97,6 +114,7 @@ export function HomeScreen() {
   const error = useAppSelector((state) => state.download.error);
   const updateFetching = useAppSelector((state) => state.download.updateFetching);
   const missingPictures = useAppSelector((state) => state.download.missingPictures);
+  const lostPictures = useAppSelector((state) => state.download.lostPictures);
   const dispatch = useAppDispatch();
   const logoTransition = useLogoTransition();
   const focused = useIsFocused();
@@ -107,7 +125,7 @@ export function HomeScreen() {
   const [errorModal, setErrorModal] = useState(false);
   const [missingModal, setMissingModal] = useState(false);
   // The count the dialog tells, kept while it closes even if a new download clears the slice's.
-  const [missingShown, setMissingShown] = useState(0);
+  const [missingShown, setMissingShown] = useState({ count: 0, lost: 0 });
   const [logoShift] = useState(() => new Animated.Value(0));
   const slider = useRef<Slider<TripBookEntry>>(null);
   const entryCount = useRef(entries.length);
@@ -153,14 +171,15 @@ export function HomeScreen() {
   }, [error]);
   // Said once per download, on this list only: a trip book downloaded from the services menu
   // opens at once, which completes its pictures.
-  const missingBefore = useRef(missingPictures);
+  const missing = missingPictures + lostPictures;
+  const missingBefore = useRef(missing);
   useEffect(() => {
-    if (missingPictures > 0 && missingBefore.current === 0 && focused) {
-      setMissingShown(missingPictures);
+    if (missing > 0 && missingBefore.current === 0 && focused) {
+      setMissingShown({ count: missingPictures, lost: lostPictures });
       setMissingModal(true);
     }
-    missingBefore.current = missingPictures;
-  }, [missingPictures, focused]);
+    missingBefore.current = missing;
+  }, [missing, missingPictures, lostPictures, focused]);
 
   const startDownload = useCallback(
     (payload: DownloadPayload) => dispatch(download(payload)),
@@ -272,7 +291,7 @@ export function HomeScreen() {
       </Modal>
       <Modal visible={missingModal} onRequestClose={() => setMissingModal(false)}>
         <LoginErrorModal
-          error={missingPicturesMessage(missingShown)}
+          error={missingPicturesMessage(missingShown.count, missingShown.lost)}
           hideModal={() => setMissingModal(false)}
         />
       </Modal>

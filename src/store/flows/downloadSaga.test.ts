@@ -292,8 +292,8 @@ describe('pictures that could not be stored', () => {
     return fetched;
   }
 
-  async function downloadWithout(address: string) {
-    flows.service().faults.set(`images/${fileOf(address)}`, { answer: 'html404' });
+  async function downloadWithout(address: string, answer: 'fault500' | 'html404' = 'fault500') {
+    flows.service().faults.set(`images/${fileOf(address)}`, { answer });
     flows.store().dispatch(downloadOf(portugal));
     await until(downloaded(portugal));
     await advanceTime(400);
@@ -334,6 +334,51 @@ describe('pictures that could not be stored', () => {
     expect(fetched).toEqual([missing]);
   });
 
+  /** A download, first or again, with `address` failing; awaited to its end. */
+  async function downloadFailing(address: string, answer: 'fault500' | 'html404') {
+    flows.service().faults.set(`images/${fileOf(address)}`, { answer });
+    flows.store().dispatch(downloadOf(portugal));
+    await until(() => flows.state().download.progress === 100);
+    await advanceTime(400);
+    await until(ended);
+    flows.service().faults.clear();
+  }
+
+  it('says once that a picture refused for good is not available, and promises it no more', async () => {
+    const addresses = getImageUrls(await tripBook(portugal));
+    await downloadFailing(addresses[1], 'html404');
+    expect(flows.state().download).toMatchObject({ missingPictures: 0, lostPictures: 1 });
+    expect(flows.state().download.pictureFailures[addresses[1]]).toEqual({
+      kind: 'http 404',
+      count: 1,
+      told: true,
+    });
+    // Downloaded again, still refused: nothing more to say.
+    await downloadFailing(addresses[1], 'html404');
+    expect(flows.state().download).toMatchObject({ missingPictures: 0, lostPictures: 0 });
+    expect(flows.state().download.pictureFailures[addresses[1]].count).toBe(2);
+  });
+
+  it('takes the same failure at three openings as final', async () => {
+    const addresses = getImageUrls(await tripBook(portugal));
+    const missing = addresses[0];
+    await downloadFailing(missing, 'fault500');
+    expect(flows.state().download).toMatchObject({ missingPictures: 1, lostPictures: 0 });
+    for (let opening = 1; opening <= 2; opening += 1) {
+      flows.service().faults.set(`images/${fileOf(missing)}`, { answer: 'fault500' });
+      flows.store().dispatch(openItem({ id: portugal, bkkey: entry(portugal).bkKey }));
+      await until(() => flows.state().download.pictureFailures[missing]?.count === opening + 1);
+    }
+    flows.service().faults.clear();
+    await downloadFailing(missing, 'fault500');
+    expect(flows.state().download).toMatchObject({ missingPictures: 0, lostPictures: 1 });
+    // Stored at last: its failures are forgotten.
+    flows.store().dispatch(downloadOf(portugal));
+    await until(downloaded(portugal));
+    await until(() => flows.state().download.imagePaths[missing] !== undefined);
+    expect(flows.state().download.pictureFailures).toEqual({});
+  });
+
   it('fetches nothing when the trip book is opened without a connection', async () => {
     const addresses = getImageUrls(await tripBook(portugal));
     await downloadWithout(addresses[0]);
@@ -349,7 +394,7 @@ describe('pictures that could not be stored', () => {
   it('stops completing when a download starts, which fetches what is still missing', async () => {
     const addresses = getImageUrls(await tripBook(portugal));
     for (const address of addresses) {
-      flows.service().faults.set(`images/${fileOf(address)}`, { answer: 'html404' });
+      flows.service().faults.set(`images/${fileOf(address)}`, { answer: 'fault500' });
     }
     flows.store().dispatch(downloadOf(portugal));
     await until(downloaded(portugal));

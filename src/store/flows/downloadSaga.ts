@@ -13,6 +13,7 @@ import {
   readUpdateAnswer,
   type TripBookId,
   type UpdateCheckAnswer,
+  setOwnField,
   withFields,
 } from '../../model';
 import {
@@ -28,8 +29,11 @@ import {
   deleteImage,
   getImageUrls,
   localPathOf,
+  missingPicturesNews,
   picturesInUse,
+  recordFailures,
   saveImages,
+  type PictureFailureMap,
   type SaveResult,
   type StoredPicture,
 } from '../../storage';
@@ -44,6 +48,7 @@ import {
   imagePathsChange,
   itemsChange,
   openItem,
+  pictureFailuresChange,
   picturesMissing,
   setUpdate,
   type DownloadAction,
@@ -61,22 +66,44 @@ export const downloadEndPause = 400;
 export type DownloadRequestAction = Extract<DownloadAction, { type: 'DOWNLOAD' }>;
 export type OpenItemAction = Extract<DownloadAction, { type: 'OPEN_ITEM' }>;
 
-type SaveEvent = { progress: number } | { result: SaveResult };
+/** A run's result, with how each picture it tried and could not store failed. */
+type SaveOutcome = SaveResult & { failures: Record<string, string> };
+type SaveEvent = { progress: number } | { result: SaveOutcome };
+
+/**
+ * Counts a run's failures on in the kept records (a picture stored is forgotten there), and
+ * gives the records as they now are.
+ */
+function* recordPictureFailures(
+  failures: Record<string, string>,
+  stored: string[],
+): SagaIterator<PictureFailureMap> {
+  const before: PictureFailureMap = yield select(
+    (state: RootState) => state.download.pictureFailures,
+  );
+  const after = recordFailures(before, failures, stored);
+  if (Object.keys(before).length > 0 || Object.keys(after).length > 0) {
+    yield put(pictureFailuresChange(after));
+  }
+  return after;
+}
 
 /**
  * Fetches the trip book's missing pictures one by one, dispatching the progress after each.
  * A download cancelled meanwhile stops the fetches and reports nothing more.
  */
-function* savePicturesWithProgress(received: ServiceResult): SagaIterator<SaveResult> {
+function* savePicturesWithProgress(received: ServiceResult): SagaIterator<SaveOutcome> {
   const imagePaths: ImagePathMap = yield select((state: RootState) => state.download.imagePaths);
   const events = channel<SaveEvent>(buffers.expanding());
   const controller = new AbortController();
+  const failures: Record<string, string> = {};
   saveImages(received, imagePaths, 'oneByOne', {
     signal: controller.signal,
     onProgress: (progress) => events.put({ progress }),
+    onFailed: (url, kind) => setOwnField(failures, url, kind),
   }).then(
-    (result) => events.put({ result }),
-    () => events.put({ result: { saved: {}, failed: getImageUrls(received) } }),
+    (result) => events.put({ result: { ...result, failures } }),
+    () => events.put({ result: { saved: {}, failed: getImageUrls(received), failures } }),
   );
   try {
     for (;;) {
@@ -112,7 +139,7 @@ export function* downloadBook({ payload }: DownloadRequestAction): SagaIterator 
     // The pictures are looked for in the record as it came. Those that could not be stored do
     // not fail the download: the trip book is kept with the others, and the missing ones are
     // fetched when it is next opened with a connection.
-    const { saved, failed }: SaveResult = yield call(savePicturesWithProgress, result);
+    const { saved, failed, failures }: SaveOutcome = yield call(savePicturesWithProgress, result);
     // Downloaded again: what changed is told from the copy about to be replaced. An update
     // that changed nothing leaves unread changes of an earlier one as they are.
     const kept: TripBookMap = yield select((state: RootState) => state.download.items);
@@ -123,7 +150,16 @@ export function* downloadBook({ payload }: DownloadRequestAction): SagaIterator 
       if (changes.length > 0) yield put(changesFound(book.id, changes));
     }
     yield put(downloadEnd(book, saved));
-    if (failed.length > 0) yield put(picturesMissing(failed.length));
+    // A picture missing for good (refused by the server, or failing the same way run after
+    // run) is not promised for the next opening: it is said once to be unavailable.
+    const records: PictureFailureMap = yield call(
+      recordPictureFailures,
+      failures,
+      Object.keys(saved),
+    );
+    const news = missingPicturesNews(records, failed);
+    if (news.records !== records) yield put(pictureFailuresChange(news.records));
+    if (news.later > 0 || news.lost > 0) yield put(picturesMissing(news.later, news.lost));
     yield delay(downloadEndPause);
     if (update) {
       yield put(openItem({ id, bkkey: bkKey }));
@@ -174,9 +210,12 @@ export function* completePictures(id: string): SagaIterator {
   if (book === undefined || getImageUrls(book).every((a) => localPathOf(a, imagePaths))) return;
   const events = channel<CompletionEvent>(buffers.expanding());
   const controller = new AbortController();
+  const failures: Record<string, string> = {};
+  const stored: string[] = [];
   saveImages(book, imagePaths, 'oneByOne', {
     signal: controller.signal,
     onSaved: (picture) => events.put({ picture }),
+    onFailed: (url, kind) => setOwnField(failures, url, kind),
   }).then(
     () => events.put({ ended: true }),
     () => events.put({ ended: true }),
@@ -184,7 +223,12 @@ export function* completePictures(id: string): SagaIterator {
   function* record(): SagaIterator {
     for (;;) {
       const event: CompletionEvent = yield take(events);
-      if ('ended' in event) return;
+      if ('ended' in event) {
+        // Each opening counts: the same failure at three of them is taken as final.
+        yield call(recordPictureFailures, failures, stored);
+        return;
+      }
+      stored.push(event.picture.url);
       yield call(recordCompletedPicture, event.picture);
     }
   }

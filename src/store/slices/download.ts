@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { formatDateTime, withFields } from '../../model';
+import type { PictureFailureMap } from '../../storage';
 import {
   changesFound,
   changesRead,
@@ -12,6 +13,7 @@ import {
   downloadProgress,
   downloadSetStart,
   imagePathsChange,
+  pictureFailuresChange,
   picturesMissing,
   itemsChange,
   openItem,
@@ -44,6 +46,10 @@ export type DownloadState = {
    * fetched when the trip book is next opened with a connection.
    */
   missingPictures: number;
+  /** How many pictures the last download found missing for good, told once (0 otherwise). */
+  lostPictures: number;
+  /** How each picture not stored so far failed, and how many runs in a row. */
+  pictureFailures: PictureFailureMap;
   /** What the last update of each trip book changed, kept until the traveller has read it. */
   changes: Record<TripBookId, TripBookChange[]>;
   /** The update check of the opened trip book found an update. */
@@ -68,6 +74,8 @@ export const downloadInitialState: DownloadState = {
   id: null,
   error: '',
   missingPictures: 0,
+  lostPictures: 0,
+  pictureFailures: {},
   changes: {},
   updated: false,
   updateDiff: {},
@@ -96,9 +104,18 @@ export const downloadReducer = createReducer<DownloadState>(downloadInitialState
             id: payload.id,
             error: '',
             missingPictures: 0,
+            lostPictures: 0,
           },
     )
-    .addCase(picturesMissing, (state, { count }) => ({ ...state, missingPictures: count }))
+    .addCase(picturesMissing, (state, { count, lost }) => ({
+      ...state,
+      missingPictures: count,
+      lostPictures: lost,
+    }))
+    .addCase(pictureFailuresChange, (state, { pictureFailures }) => ({
+      ...state,
+      pictureFailures,
+    }))
     .addCase(downloadProgress, (state, { progress }) => ({ ...state, progress }))
     .addCase(downloadEnd, (state, { item, imagePaths }) => ({
       ...state,
