@@ -94,9 +94,9 @@ export const downloadError = fieldsAction('DOWNLOAD_ERROR', (error: string) => (
  * The download stored its trip book without `count` of its pictures, which the next opening
  * fetches again, and without `lost` more that are missing for good, told now for the first time.
  */
-export const picturesMissing = fieldsAction('PICTURES_MISSING', (count: number, lost = 0) => ({
+export const picturesMissing = fieldsAction('PICTURES_MISSING', (count: number, lost?: number) => ({
   count,
-  lost,
+  lost: lost ?? 0,
 }));
 /** How the pictures not stored so far failed, after a download or an opening. */
 export const pictureFailuresChange = fieldsAction(
