@@ -29,7 +29,11 @@ module.exports = {
         '<rootDir>/config/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
       ],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transform: { '^.+\\.m?[jt]sx?$': 'babel-jest' },
+      // The map tile libraries ship as ES modules only.
+      transformIgnorePatterns: [
+        'node_modules/(?!(@maplibre/geojson-vt|@maplibre/vt-pbf|pbf|@mapbox/point-geometry|@mapbox/vector-tile)/)',
+      ],
     },
   ],
 };

@@ -106,9 +106,10 @@ export function chooseEncoding(header: string | string[] | undefined): ContentEn
   return null;
 }
 
-const compressibleTypes = /^(text\/|application\/(json|javascript|xml|soap\+xml)|image\/svg\+xml)/;
+const compressibleTypes =
+  /^(text\/|application\/(json|javascript|xml|soap\+xml|vnd\.mapbox-vector-tile)|image\/svg\+xml)/;
 
-/** Text answers are worth compressing; pictures and fonts are compressed already. */
+/** Text answers and map tiles are worth compressing; pictures and fonts are compressed already. */
 export function isCompressible(contentType: string): boolean {
   return compressibleTypes.test(contentType);
 }

@@ -41,6 +41,7 @@ import {
   SoapFault,
 } from './soap';
 import { createStaticHandler } from './static';
+import { createTileCutter, isTile, mapStyle, tileContentType } from './tiles';
 import { serviceDescription } from './wsdl';
 
 export { defaultConnectionLimits, type ConnectionLimits } from './connections';
@@ -283,6 +284,43 @@ export async function startAgencyService(
       .pipe(res);
   }
 
+  const cutTile = createTileCutter(data);
+
+  /**
+   * The demo's map: its style, naming the tiles at the address the client reached us at, and
+   * the tiles. Public data without credentials, so any page may draw it (`*`).
+   */
+  async function handleMap(req: IncomingMessage, res: ServerResponse, pathname: string) {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (pathname === '/map/style.json') {
+      await sendBody(
+        req,
+        res,
+        200,
+        {
+          'Content-Type': 'application/json; charset=utf-8',
+          'Cache-Control': 'public, max-age=300',
+        },
+        JSON.stringify(mapStyle(publicBase(req))),
+      );
+      return;
+    }
+    const [z, x, y] = (/^\/map\/(\d{1,2})\/(\d{1,5})\/(\d{1,5})\.pbf$/.exec(pathname) ?? [])
+      .slice(1)
+      .map(Number);
+    if (z === undefined || !isTile(z, x, y)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
+    await sendBody(
+      req,
+      res,
+      200,
+      { 'Content-Type': tileContentType, 'Cache-Control': 'public, max-age=86400' },
+      cutTile(z, x, y),
+    );
+  }
+
   /**
    * The demo's hook, `POST /demo/books/<id>/update`: marks a trip book of the demo data set
    * changed now, and switches it to its second version when the data set has one, so that a
@@ -353,6 +391,14 @@ export async function startAgencyService(
         return;
       }
       await handlePicture(req, res, url.pathname.slice('/images/'.length));
+      return;
+    }
+    if (url.pathname.startsWith('/map/')) {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+        return;
+      }
+      await handleMap(req, res, url.pathname);
       return;
     }
     if (url.pathname.startsWith('/demo/')) {
