@@ -165,13 +165,13 @@ async function main() {
     // Fewer clients than the ceiling of all connections holds at their own ceiling: the
     // traveller's sign-in, from a client of its own, must pass while they hang on.
     const slowStarted = Date.now();
-    const slow = slowConnections(service.port, 16);
+    const slow = slowConnections(service.port, 6);
     await new Promise((resolve) => setTimeout(resolve, 500));
     const meanwhile = await signsIn();
     const { refused, cutOff, other } = await slow;
     const slowSeconds = ((Date.now() - slowStarted) / 1000).toFixed(1);
     console.log(
-      `slow headers from 16 clients: ${count} connections, ${refused} refused (503), ` +
+      `slow headers from 6 clients: ${count} connections, ${refused} refused (503), ` +
         `${cutOff} cut off (408), ${other} other, in ${slowSeconds} s; ` +
         `a sign-in meanwhile ${meanwhile ? 'passes' : 'FAILS'}`,
     );

@@ -27,16 +27,17 @@ export interface ConnectionLimits {
  * on a poor mobile network (some kilobytes a second) sends both in a few seconds, so 10 s for
  * the headers and 30 s for the whole request leave it room while a client trickling a byte
  * now and then is cut off. Nothing moving for 2 minutes outlasts the app's own time-out of a
- * call (60 s). A browser opens at most 6 connections to one origin; 32 per client leave room
- * for a household or a hotel behind one address, 1,024 in all stay well under the process's
- * file limit.
+ * call (60 s). A browser opens at most 6 connections to one origin, a phone's HTTP stack 4 to
+ * 6: 128 per client leave room for a tour group in one hotel behind one address, while one
+ * client trickling bytes holds no more than that; 1,024 in all stay within the usual file limit
+ * of a process.
  */
 export const defaultConnectionLimits: Readonly<ConnectionLimits> = Object.freeze({
   headersMs: 10_000,
   requestMs: 30_000,
   keepAliveMs: 5_000,
   idleMs: 120_000,
-  perClient: 32,
+  perClient: 128,
   total: 1024,
   retryAfterSeconds: 5,
 });

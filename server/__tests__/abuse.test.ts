@@ -40,14 +40,7 @@ let now = new Date(2026, 5, 15, 10, 30, 0);
 let service: RunningAgencyService;
 
 beforeAll(async () => {
-  service = await startAgencyService({
-    port: 0,
-    clock: () => now,
-    passwordCost: dataSetCost,
-    // Bursts here are larger than one client's ceiling of connections: what they test is the
-    // sign-in limits, which also hold for clients behind one proxy.
-    connectionLimits: { perClient: 200 },
-  });
+  service = await startAgencyService({ port: 0, clock: () => now, passwordCost: dataSetCost });
 });
 afterAll(() => service.stop());
 
