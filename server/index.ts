@@ -317,7 +317,7 @@ export async function startAgencyService(
       res,
       200,
       { 'Content-Type': tileContentType, 'Cache-Control': 'public, max-age=86400' },
-      cutTile(z, x, y),
+      await cutTile(z, x, y),
     );
   }
 

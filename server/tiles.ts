@@ -6,10 +6,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { geoJSONToTile } from '@maplibre/geojson-vt';
-import { fromGeojsonVt } from '@maplibre/vt-pbf';
 import type { Feature, FeatureCollection, Geometry, Polygon, Position } from 'geojson';
-import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 
 import type { DataSet } from './dataset';
@@ -40,6 +37,8 @@ interface TileSource {
   worldCountries: Piece[];
   countries: Piece[];
   points: Record<'steps' | 'places', Piece[]>;
+  geoJSONToTile: typeof import('@maplibre/geojson-vt').geoJSONToTile;
+  fromGeojsonVt: typeof import('@maplibre/vt-pbf').fromGeojsonVt;
 }
 
 const baseMapFile = path.join(__dirname, '..', 'src', 'platform', 'map', 'baseMap.json');
@@ -135,7 +134,14 @@ export function demoPoints(data: DataSet): Record<'steps' | 'places', Piece[]> {
   return { steps: [...steps.values()], places: [...places.values()] };
 }
 
-function loadSource(data: DataSet): TileSource {
+/** Reads the shapes and loads the tile libraries (ES modules, loaded only once maps are asked
+ *  for, so that the service and its tests start without them). */
+async function loadSource(data: DataSet): Promise<TileSource> {
+  const [{ geoJSONToTile }, { fromGeojsonVt }, { feature }] = await Promise.all([
+    import('@maplibre/geojson-vt'),
+    import('@maplibre/vt-pbf'),
+    import('topojson-client'),
+  ]);
   const baseMap = JSON.parse(readFileSync(baseMapFile, 'utf8')) as FeatureCollection;
   const world = JSON.parse(
     readFileSync(require.resolve('world-atlas/countries-10m.json'), 'utf8'),
@@ -145,6 +151,8 @@ function loadSource(data: DataSet): TileSource {
     worldCountries: polygonPieces(baseMap, (country) => country.properties?.n),
     countries: polygonPieces(countries, (country) => country.properties?.name),
     points: demoPoints(data),
+    geoJSONToTile,
+    fromGeojsonVt,
   };
 }
 
@@ -200,9 +208,9 @@ export function isTile(z: number, x: number, y: number): boolean {
  * tile, so that a service whose maps are not used spends nothing on them.
  */
 export function createTileCutter(data: DataSet) {
-  let source: TileSource | null = null;
+  let loading: Promise<TileSource> | null = null;
   const kept = new Map<string, Buffer>();
-  return function cut(z: number, x: number, y: number): Buffer {
+  return async function cut(z: number, x: number, y: number): Promise<Buffer> {
     const key = `${z}/${x}/${y}`;
     const known = kept.get(key);
     if (known) {
@@ -211,7 +219,13 @@ export function createTileCutter(data: DataSet) {
       kept.set(key, known);
       return known;
     }
-    source ??= loadSource(data);
+    // A failed load is not kept: the next tile tries again.
+    loading ??= loadSource(data).catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    const source = await loading;
+    const { geoJSONToTile, fromGeojsonVt } = source;
     const box = tileBox(z, x, y);
     const layers: Record<string, ReturnType<typeof geoJSONToTile>> = {};
     const groups: [string, Piece[]][] = [
