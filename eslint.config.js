@@ -233,7 +233,7 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**'],
     languageOptions: {
       parserOptions: {
-        project: ['./tsconfig.json', './tsconfig.web.json'],
+        project: ['./src/tsconfig.json', './tsconfig.web.json', './tsconfig.json'],
         tsconfigRootDir: __dirname,
       },
     },

@@ -26,7 +26,10 @@ interface Drawing {
 /** Every stroke of a drawing, as two end points. */
 export function strokesOf(drawing: Drawing): [Point, Point][] {
   return drawing.lines.flatMap((line) =>
-    line.slice(1).map((point, i): [Point, Point] => [line[i], point]),
+    line.flatMap((from, i): [Point, Point][] => {
+      const to = line[i + 1];
+      return to === undefined ? [] : [[from, to]];
+    }),
   );
 }
 

@@ -39,8 +39,8 @@ export function getCoordinates(text: string): Coordinates {
     .split(',')
     .map(pieceValue)
     .filter((value) => value !== 0);
-  if (numbers.length !== 2) return [];
   const [latitude, longitude] = numbers;
+  if (numbers.length !== 2 || latitude === undefined || longitude === undefined) return [];
   return isPosition(latitude, longitude) ? [longitude, latitude] : [];
 }
 

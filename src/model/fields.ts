@@ -23,3 +23,11 @@ export function withFields<T extends object>(record: T, changes: Partial<T> = {}
   // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
   return copy as T;
 }
+
+/**
+ * The entry of `map` under `key` when `map` has it as an own field: a trip book whose id is
+ * "constructor" or "toString" finds nothing that the map inherits.
+ */
+export function ownEntry<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}

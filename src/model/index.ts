@@ -1,7 +1,7 @@
 export { parseDay, formatDay, formatDateTime, calendarDaysBetween } from './dates';
 export { days, formatDate, stepFormatDate, stepOf } from './display';
 export type * from './records';
-export { setOwnField, withFields } from './fields';
+export { ownEntry, setOwnField, withFields } from './fields';
 export {
   mapDeepObject,
   findDeepFirst,

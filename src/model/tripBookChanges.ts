@@ -145,6 +145,7 @@ export function compareTripBooks(before: TripBook, after: TripBook): TripBookCha
       return;
     }
     const newStep = after.bkSteps[newIndex];
+    if (newStep === undefined) return;
     if (step.bkEDateDebut !== newStep.bkEDateDebut || step.bkEDateFin !== newStep.bkEDateFin) {
       add(newIndex, {
         kind: 'stepDates',

@@ -34,7 +34,8 @@ async function readPieces(
     }
     pieces.push(value);
   }
-  if (pieces.length === 1) return pieces[0];
+  const [only] = pieces;
+  if (pieces.length === 1 && only !== undefined) return only;
   const bytes = new Uint8Array(total);
   let offset = 0;
   for (const piece of pieces) {

@@ -4,15 +4,11 @@ import { useMemo } from 'react';
 
 import type { TripBook } from '../model';
 import { replaceImages } from '../storage';
-import { useAppSelector } from '../store';
+import { selectOpenedBook, useAppSelector } from '../store';
 
 /** The opened trip book with its stored pictures; undefined while none is opened. */
 export function useOpenedTripBook(): TripBook | undefined {
-  const book = useAppSelector(({ download }) =>
-    Object.prototype.hasOwnProperty.call(download.items, download.selectedId)
-      ? download.items[download.selectedId]
-      : undefined,
-  );
+  const book = useAppSelector(selectOpenedBook);
   const imagePaths = useAppSelector((state) => state.download.imagePaths);
   return useMemo(
     () => (book === undefined ? undefined : replaceImages(book, imagePaths)),

@@ -69,7 +69,7 @@ const replacesNatively = typeof Reflect.get(globalThis, 'HermesInternal') === 'o
 const asciiChars = Array.from({ length: 128 }, (_, code) => String.fromCharCode(code));
 
 function charOf(code: number): string {
-  return code < 128 ? asciiChars[code] : String.fromCodePoint(code);
+  return (code < 128 ? asciiChars[code] : undefined) ?? String.fromCodePoint(code);
 }
 
 /** What a child gave its parent when the node rule reached it without children. */
@@ -147,7 +147,7 @@ class Reader {
   }
 
   private top(): Frame {
-    return this.stack[this.stack.length - 1];
+    return this.stack[this.stack.length - 1] ?? this.fail('No open element');
   }
 
   private readNodes(): void {

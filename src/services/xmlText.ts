@@ -10,7 +10,7 @@ const entityOf: Record<string, string> = Object.fromEntries(predefinedEntities);
 
 /** Text with the five characters that XML reserves written as their entities. */
 export function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => entityOf[char]);
+  return text.replace(/[&<>"']/g, (char) => entityOf[char] ?? char);
 }
 
 /**

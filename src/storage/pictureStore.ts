@@ -202,15 +202,16 @@ export function createPictureStore({
     if (signal?.aborted) stop();
     signal?.addEventListener('abort', stop);
     const fetchAt = (index: number): Promise<FetchedPicture> | undefined => {
-      if (index >= addresses.length) return undefined;
-      const fetching = fetcher.fetchBase64(addresses[index], { signal: fetches.signal });
+      const address = addresses[index];
+      if (address === undefined) return undefined;
+      const fetching = fetcher.fetchBase64(address, { signal: fetches.signal });
       // Its failure is met when it is awaited, or not at all when the run stops before.
       fetching.catch(() => undefined);
       return fetching;
     };
     try {
       let next = fetchAt(0);
-      for (let index = 0; index < addresses.length; index += 1) {
+      for (const [index, address] of addresses.entries()) {
         stopped(signal);
         const fetching = next!;
         // One fetch at a time, but the next picture comes over the network while this one is
@@ -224,11 +225,11 @@ export function createPictureStore({
         next = fetchAt(index + 1);
         try {
           if (picture === undefined) throw failure;
-          await keep(addresses[index], picture, run, options);
+          await keep(address, picture, run, options);
         } catch (error) {
           stopped(signal);
           // One missing picture does not cost the others: it is reported, the run goes on.
-          options.onFailed?.(addresses[index], failureKind(error));
+          options.onFailed?.(address, failureKind(error));
         }
         onProgress?.(pictureProgress(index + 1, addresses.length));
       }

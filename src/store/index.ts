@@ -13,6 +13,7 @@ export {
 } from './createAppStore';
 export type { RootState } from './persistence';
 export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
+export { selectOpenedBook } from './selectors';
 export * from './slices';
 export { getLoginInfo, saveLoginInfo, removeLoginInfo, type LoginInfo } from './credentials';
 export { keptFields } from './persistence';

@@ -51,7 +51,9 @@ export const JustifiedText = React.memo(function JustifiedText({
     waitingForWidth.current = false;
     setLaidOut({
       width,
-      lines: paragraphs.map((words, index) => breakLines(words, widths.current[index], width)),
+      lines: paragraphs.map((words, index) =>
+        breakLines(words, widths.current[index] ?? [], width),
+      ),
     });
   }, [paragraphs]);
 
@@ -84,7 +86,8 @@ export const JustifiedText = React.memo(function JustifiedText({
                   testID="justifiedText.measure"
                   style={styles.word}
                   onLayout={(event) => {
-                    widths.current[paragraph][index] = event.nativeEvent.layout.width;
+                    const row = widths.current[paragraph];
+                    if (row) row[index] = event.nativeEvent.layout.width;
                   }}
                 >
                   {word}

@@ -269,7 +269,7 @@ export class Slider<T> extends React.PureComponent<SliderProps<T>, SliderState> 
       count > 1 &&
       this.allPagesMeasured() &&
       this.dotsWidth > dotSize &&
-      positions.every((position, index) => index === 0 || position >= positions[index - 1]);
+      positions.every((position, index) => position >= (positions[index - 1] ?? position));
     const shift = follows
       ? this.scrollX.interpolate({
           inputRange: positions.slice(0, count),

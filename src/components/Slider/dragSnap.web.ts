@@ -76,7 +76,7 @@ export const attachDragSnap: AttachDragSnap = (scrollView, handlers) => {
     event.preventDefault();
     element.scrollLeft = drag.startScroll - dx;
     drag.samples.push({ t: event.timeStamp, x: event.clientX });
-    while (drag.samples.length > 2 && event.timeStamp - drag.samples[0].t > speedWindowMs) {
+    while (drag.samples.length > 2 && event.timeStamp - (drag.samples[0]?.t ?? 0) > speedWindowMs) {
       drag.samples.shift();
     }
   };
@@ -93,8 +93,9 @@ export const attachDragSnap: AttachDragSnap = (scrollView, handlers) => {
     swallowClick = true;
     const first = ended.samples[0];
     const last = ended.samples[ended.samples.length - 1];
-    const elapsed = last.t - first.t;
-    const fingerSpeed = keepSpeed && elapsed > 0 ? (last.x - first.x) / elapsed : 0;
+    const elapsed = first && last ? last.t - first.t : 0;
+    const fingerSpeed =
+      first && last && keepSpeed && elapsed > 0 ? (last.x - first.x) / elapsed : 0;
     const contentSpeed = -fingerSpeed;
     handlers.onRelease(element.scrollLeft + (contentSpeed * deceleration) / (1 - deceleration));
   };

@@ -49,7 +49,7 @@ export async function askAppChoice({
           options: choices,
           cancelButtonIndex: choices.length - 1,
         },
-        (index) => resolve(index >= 0 && index < apps.length ? apps[index] : null),
+        (index) => resolve(apps[index] ?? null),
       );
       return;
     }

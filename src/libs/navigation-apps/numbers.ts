@@ -25,7 +25,7 @@ export function shortestDecimal(value: number): string {
   const sign = text.startsWith('-') ? '-' : '';
   const mantissa = text.slice(sign.length, exponentAt);
   const exponent = Number(text.slice(exponentAt + 1));
-  const [whole, fraction = ''] = mantissa.split('.');
+  const [whole = '', fraction = ''] = mantissa.split('.');
   const digits = whole + fraction;
   const point = whole.length + exponent;
   if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;

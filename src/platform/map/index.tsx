@@ -133,7 +133,8 @@ export function MapView({
 function deviceLanguage(): string | null {
   try {
     const locale = Intl.DateTimeFormat().resolvedOptions().locale;
-    return locale ? locale.split('-')[0].toLowerCase() : null;
+    const [language] = locale.split('-');
+    return language ? language.toLowerCase() : null;
   } catch {
     return null;
   }

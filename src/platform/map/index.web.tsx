@@ -77,7 +77,8 @@ function regionOf(map: GlMap): MapRegion {
 
 function deviceLanguage(): string | null {
   const language = globalThis.navigator?.language;
-  return language ? language.split('-')[0].toLowerCase() : null;
+  const [code] = language ? language.split('-') : [];
+  return code ? code.toLowerCase() : null;
 }
 
 function countryName(code: string, name: string, localize: boolean): string {

@@ -23,8 +23,9 @@ export async function playStoreListing(applicationId: string): Promise<StoreList
   const page = await answer.text();
   // The page carries the current version as the first quoted dotted number of a nested list.
   const found = /\[\[\["(\d+(?:\.\d+)+)"\]\]/.exec(page);
-  if (!found) throw new Error('The Play Store page states no version');
-  return { version: found[1], pageUrl: `market://details?id=${applicationId}` };
+  const version = found?.[1];
+  if (version === undefined) throw new Error('The Play Store page states no version');
+  return { version, pageUrl: `market://details?id=${applicationId}` };
 }
 
 /** The version and page of the first result of an App Store lookup, when it has both. */

@@ -33,7 +33,7 @@ function webHost(rest: string): string | null {
   const authority = /^\/\/([^/\\?#]*)/.exec(rest)?.[1];
   if (!authority || authority.includes('@')) return null;
   const found = /^(\[[^\]]*\]|[^:]*)(?::(\d{0,5}))?$/.exec(authority);
-  if (!found) return null;
+  if (found?.[1] === undefined) return null;
   const host = found[1].toLowerCase();
   if (!hostPattern.test(host) && !ipv6Pattern.test(host)) return null;
   return host;
@@ -62,8 +62,8 @@ export function addressKind(url: unknown, httpHosts: ReadonlySet<string>): Addre
   }
   const found = schemePattern.exec(url);
   if (!found) return 'refused';
-  const scheme = found[1].toLowerCase();
-  const rest = found[2];
+  const [, named = '', rest = ''] = found;
+  const scheme = named.toLowerCase();
   if (scheme === 'https' || scheme === 'http') {
     const host = webHost(rest);
     if (!host) return 'refused';

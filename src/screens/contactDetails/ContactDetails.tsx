@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { BackArrow, ConfirmModal, Header, Modal } from '../../components';
 import { call, sendEmail, sendSms } from '../../links';
 import type { Contact } from '../../model';
-import { useAppSelector } from '../../store';
+import { selectOpenedBook, useAppSelector } from '../../store';
 import { Colors, Fonts, Metrics } from '../../theme';
 import { contactLines, contactList, contactTitle, type ContactLine } from './contactRules';
 
@@ -64,7 +64,7 @@ function ContactCard({
 /** Every contact of the opened trip book, with their numbers and addresses. */
 export function ContactDetails({ hideArrow = false }: ContactDetailsProps) {
   // Read whenever the store changes: a later change of the contacts shows here.
-  const book = useAppSelector((state) => state.download.items[String(state.download.selectedId)]);
+  const book = useAppSelector(selectOpenedBook);
   const contacts = useMemo(() => contactList(book), [book]);
   const navigation = useNavigation();
   const [pendingEmail, setPendingEmail] = useState('');

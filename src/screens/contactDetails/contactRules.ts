@@ -4,30 +4,13 @@ import type { Contact, TripBook } from '../../model';
 export const conciergeType = 'CONCIERGERIE';
 export const emergencyType = 'PERMANENCE PAXELIS';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** A contact with every text field present (a missing one is empty). */
-function complete(contact: Partial<Contact> | null | undefined): Contact {
-  return {
-    ...contact,
-    ctType: text(contact?.ctType),
-    ctName: text(contact?.ctName),
-    ctPhone: text(contact?.ctPhone),
-    ctEmail: text(contact?.ctEmail),
-    ctSMS: text(contact?.ctSMS),
-  };
-}
-
-/** Every contact of every group, in order; no trip book has none. */
-export function contactList(book: Partial<TripBook> | undefined): Contact[] {
-  const groups = Array.isArray(book?.bkContacts) ? book.bkContacts : [];
-  return groups.flatMap((group) =>
-    Array.isArray(group?.ctctList) ? group.ctctList.map(complete) : [],
-  );
+/** Every contact of every group, in order; none while no trip book is opened. */
+export function contactList(book: TripBook | undefined): Contact[] {
+  return (book?.bkContacts ?? []).flatMap((group) => group.ctctList);
 }
 
 /** The concierges, each name once (the first contact of that name counts). */
-export function conciergeList(book: Partial<TripBook> | undefined): Contact[] {
+export function conciergeList(book: TripBook | undefined): Contact[] {
   const seen = new Set<string>();
   return contactList(book).filter((contact) => {
     if (contact.ctType !== conciergeType || seen.has(contact.ctName)) return false;

@@ -5,7 +5,7 @@ import { Header } from '../../components';
 import { call, sendEmail, sendSms } from '../../links';
 import type { Contact } from '../../model';
 import { navigate } from '../../navigation';
-import { useAppStore } from '../../store';
+import { selectOpenedBook, useAppStore } from '../../store';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
 import { conciergeList, ContactDetails, shownText } from '../contactDetails';
 
@@ -59,10 +59,7 @@ function ConciergeCard({ concierge }: { concierge: Contact }) {
  */
 export function ContactScreen() {
   const store = useAppStore();
-  const [concierges] = useState(() => {
-    const { items, selectedId } = store.getState().download;
-    return conciergeList(items[String(selectedId)]);
-  });
+  const [concierges] = useState(() => conciergeList(selectOpenedBook(store.getState())));
 
   if (concierges.length === 0) return <ContactDetails hideArrow />;
 

@@ -26,7 +26,11 @@ describe('initialCardIndex', () => {
       [trip(30, 35), { ...trip(0, 2), bkdateretour: '2026-06-17' }],
       0,
     ],
-    ['an entry without dates is never chosen', [{}, trip(30, 35)], 1],
+    [
+      'an entry without dates is never chosen',
+      [{ bkdatedepart: '', bkdateretour: '' }, trip(30, 35)],
+      1,
+    ],
     ['no readable entry: the first card', [{ bkdatedepart: 'demain', bkdateretour: '' }], 0],
     ['no entry: the first card', [], 0],
   ])('%s', (_, entries, index) => {
@@ -46,7 +50,8 @@ describe('isAvailable', () => {
     ['the day of a change to summer time, the next day', '29/03/2026', afterShortDay, true],
     ['empty', '', now, false],
     ['unreadable', '31/02/2026', now, false],
-    ['not a text', 20260614, now, false],
+    // a number sent in its place, as the reader keeps it
+    ['a number', '20260614', now, false],
   ])('bkdatedispo %s (%s): available %s', (_, dispo, at, available) => {
     expect(isAvailable(dispo, at)).toBe(available);
   });

@@ -1,13 +1,8 @@
 // What a trip-book card shows and where the pager starts, from the entry's dates: a day
 // "DD/MM/YYYY" is its local midnight, and day counts are calendar days.
-import { calendarDaysBetween, parseDay } from '../../model';
+import { calendarDaysBetween, parseDay, type DayText, type TripBookEntry } from '../../model';
 
-interface EntryDates {
-  bkdatedepart?: unknown;
-  bkdateretour?: unknown;
-}
-
-const readDay = (value: unknown) => (typeof value === 'string' ? parseDay(value) : null);
+type EntryDates = Pick<TripBookEntry, 'bkdatedepart' | 'bkdateretour'>;
 
 /**
  * The card the pager shows first: the entry whose departure or return lies nearest to `now`,
@@ -18,8 +13,8 @@ export function initialCardIndex(entries: readonly EntryDates[], now: Date = new
   let chosen = 0;
   let nearest = Infinity;
   entries.forEach((entry, index) => {
-    const departure = readDay(entry.bkdatedepart);
-    const comeBack = readDay(entry.bkdateretour);
+    const departure = parseDay(entry.bkdatedepart);
+    const comeBack = parseDay(entry.bkdateretour);
     if (!departure || !comeBack) return;
     const distance = Math.min(
       Math.abs(now.getTime() - departure.getTime()),
@@ -37,8 +32,8 @@ export function initialCardIndex(entries: readonly EntryDates[], now: Date = new
  * A trip book can be downloaded from the local midnight after its `bkdatedispo` on, not on that
  * day itself. An empty or unreadable date keeps it unavailable.
  */
-export function isAvailable(bkdatedispo: unknown, now: Date = new Date()): boolean {
-  const from = readDay(bkdatedispo);
+export function isAvailable(bkdatedispo: DayText, now: Date = new Date()): boolean {
+  const from = parseDay(bkdatedispo);
   return from !== null && calendarDaysBetween(from, now) > 0;
 }
 
@@ -80,9 +75,11 @@ export function cardScaleRange(
   { scrollWidth, itemsPositions, itemsWidths }: PagerMeasures,
 ): { inputRange: number[]; outputRange: number[] } | null {
   const measured = itemsPositions.filter((position) => typeof position === 'number').length;
-  if (scrollWidth <= 0 || measured !== count || itemsPositions.length !== count) return null;
   const position = itemsPositions[index];
-  const near = 0.4 * itemsWidths[index];
+  const width = itemsWidths[index];
+  if (scrollWidth <= 0 || measured !== count || itemsPositions.length !== count) return null;
+  if (position === undefined || width === undefined) return null;
+  const near = 0.4 * width;
   const [inputs, outputRange] =
     index === 0
       ? [

@@ -5,7 +5,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ChevronForward, LoginModalsContainer, Modal } from '../../components';
-import { changeCountText, type TripBookChange } from '../../model';
+import { changeCountText, ownEntry, type TripBookChange } from '../../model';
 import { navigate } from '../../navigation';
 import { changesRead, useAppDispatch, useAppSelector } from '../../store';
 import { Colors, Fonts, Metrics } from '../../theme';
@@ -25,10 +25,8 @@ const sectionOf = (change: TripBookChange): StepSection =>
 export function BookChanges() {
   const dispatch = useAppDispatch();
   const selectedId = useAppSelector((state) => state.download.selectedId);
-  const changes = useAppSelector(({ download }) =>
-    Object.prototype.hasOwnProperty.call(download.changes, download.selectedId)
-      ? download.changes[download.selectedId]
-      : noChanges,
+  const changes = useAppSelector(
+    ({ download }) => ownEntry(download.changes, download.selectedId) ?? noChanges,
   );
   const [listShown, setListShown] = useState(false);
   // The change to follow once the list has closed.

@@ -74,7 +74,7 @@ export const StepCallout = memo(function StepCallout({
   number: number;
   onPress: () => void;
 }) {
-  const picture = typeof step.bkEImg === 'string' ? step.bkEImg : '';
+  const picture = step.bkEImg;
   return (
     <Bubble
       onPress={onPress}
@@ -84,7 +84,7 @@ export const StepCallout = memo(function StepCallout({
       {picture ? <LocalImage path={picture} style={styles.stepPicture} /> : null}
       <View style={styles.stepTexts}>
         <Text style={styles.title} numberOfLines={1}>
-          {String(step.bkStep ?? '')}
+          {step.bkStep}
         </Text>
         <Text style={styles.subtitle} numberOfLines={1}>
           {stepFormatDate(step.bkEDateDebut, step.bkEDateFin)}
@@ -106,7 +106,7 @@ export const AddressCallout = memo(function AddressCallout({
   return (
     <Bubble onPress={onPress} testID={`mapScreen.callout.address${index}`}>
       <View style={styles.texts}>
-        <Text style={styles.title}>{String(address.bkPOITitle ?? '')}</Text>
+        <Text style={styles.title}>{address.bkPOITitle}</Text>
       </View>
     </Bubble>
   );
@@ -124,8 +124,8 @@ export const CategoryCallout = memo(function CategoryCallout({
   return (
     <Bubble onPress={onPress} testID={`mapScreen.callout.category${index}`}>
       <View style={styles.texts}>
-        <Text style={styles.title}>{String(category.bkCatTitle ?? '')}</Text>
-        <Text style={styles.subtitle}>{String(category.bkCatSTitle ?? '')}</Text>
+        <Text style={styles.title}>{category.bkCatTitle}</Text>
+        <Text style={styles.subtitle}>{category.bkCatSTitle}</Text>
       </View>
     </Bubble>
   );

@@ -2,17 +2,17 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { getCoordinates } from '../../location';
 import { withFields } from '../../model';
 import { navigate, type MapTabParamList } from '../../navigation';
 import { MapView, type LngLat, type MapCamera, type MapRegion } from '../../platform/map';
-import { useAppSelector } from '../../store';
+import { selectOpenedBook, useAppSelector } from '../../store';
 import { Colors, Images, MapPalette } from '../../theme';
 import { MarkerLayer, type MarkerLayerHandle } from './MarkerLayer';
 import {
   crossesPlacesZoom,
   declutterSpacing,
   firstCamera,
+  lngLatOf,
   placesZoom,
   tripBookOnMap,
   type MapAddress,
@@ -24,18 +24,12 @@ export type MapScreenProps = StackScreenProps<MapTabParamList, 'mapScreen'>;
 /** How long the screen stays empty before drawing the map, so that the tab opens at once. */
 export const mapDelay = 200;
 
-const asLngLat = (gps: string): LngLat | null => {
-  const coordinates = getCoordinates(gps);
-  return coordinates.length >= 2 ? [coordinates[0], coordinates[1]] : null;
-};
-
 /**
  * The opened trip book on one map: the steps as numbered discs while zoomed out, the places
  * from zoom 4 up. A step's map button in the step list opens it on that step.
  */
 export function MapScreen({ route }: MapScreenProps) {
-  // As stored: the pictures of the callouts and of the pages opened from here are addresses.
-  const book = useAppSelector((state) => state.download.items[String(state.download.selectedId)]);
+  const book = useAppSelector(selectOpenedBook);
   const { steps, categories, addresses } = useMemo(() => tripBookOnMap(book), [book]);
   const gps = route.params?.gps;
   const [createdWith] = useState(() => ({ gps, camera: firstCamera(gps, steps) }));
@@ -54,7 +48,7 @@ export function MapScreen({ route }: MapScreenProps) {
   useEffect(() => {
     if (gps === undefined || gps === lastGps.current) return;
     lastGps.current = gps;
-    const to = asLngLat(gps);
+    const to = lngLatOf(gps);
     if (to) map.current?.setCamera(to, 8, 200);
   }, [gps]);
 

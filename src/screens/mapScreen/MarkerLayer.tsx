@@ -115,7 +115,7 @@ const StepMarker = memo(function StepMarker({
       id={String(number)}
       coordinate={coordinate}
       // Read as "Étape 3 : Porto", the number first as the marker shows it.
-      title={`Étape ${number}\u00a0: ${String(step.bkStep ?? '').trim()}`}
+      title={`Étape ${number}\u00a0: ${step.bkStep.trim()}`}
       testID={`mapScreen.step${number}`}
       onSelect={() => centreOn(coordinate)}
       callout={<StepCallout step={step} number={number} onPress={() => zoomOnStep(coordinate)} />}
@@ -142,7 +142,7 @@ const AddressMarker = memo(function AddressMarker({
     <MapMarker
       id={`address${index}`}
       coordinate={coordinate}
-      title={String(address.bkPOITitle ?? '')}
+      title={address.bkPOITitle}
       testID={`mapScreen.address${index}`}
       onSelect={() => centreOn(coordinate)}
       callout={<AddressCallout address={address} index={index} onPress={() => open(entry)} />}
@@ -166,7 +166,7 @@ const CategoryMarker = memo(function CategoryMarker({
     <MapMarker
       id={`category${index}`}
       coordinate={coordinate}
-      title={String(category.bkCatTitle ?? '')}
+      title={category.bkCatTitle}
       testID={`mapScreen.category${index}`}
       onSelect={() => centreOn(coordinate)}
       callout={<CategoryCallout category={category} index={index} onPress={() => open(entry)} />}

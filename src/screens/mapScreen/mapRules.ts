@@ -5,7 +5,6 @@ import { calcDistance, getCoordinates, type Coordinates } from '../../location';
 import {
   handleAddresses,
   stepGps,
-  type AddressSubCategory,
   type Category,
   type GoodAddress,
   type Step,
@@ -40,14 +39,12 @@ export const defaultCenter: LngLat = [2.3522, 48.8566];
 /** From this zoom level up the map shows the places instead of the steps. */
 export const placesZoom = 4;
 
-// Checked above to be a list; its elements are read field by field.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function toLngLat(coordinates: Coordinates): LngLat | null {
-  return coordinates.length >= 2 ? [coordinates[0], coordinates[1]] : null;
+function toLngLat([lng, lat]: Coordinates): LngLat | null {
+  return lng !== undefined && lat !== undefined ? [lng, lat] : null;
 }
+
+/** The map position of a position text "lat,lng"; null when it gives none. */
+export const lngLatOf = (gps: string): LngLat | null => toLngLat(getCoordinates(gps));
 
 /** The steps that have a position, each numbered by its place among all the steps. */
 export function mapSteps(steps: readonly Step[]): MapStep[] {
@@ -65,9 +62,7 @@ export function mapSteps(steps: readonly Step[]): MapStep[] {
  */
 export function mapCategories(steps: readonly Step[]): MapCategory[] {
   const listed = steps.flatMap((step) =>
-    asList<{ bkCategories?: unknown }>(step?.bkDay).flatMap((day) =>
-      asList<Category>(day?.bkCategories).filter((category) => asText(category?.bkCatGPS)),
-    ),
+    step.bkDay.flatMap((day) => day.bkCategories.filter((category) => category.bkCatGPS)),
   );
   const placed: MapCategory[] = [];
   listed.forEach((category, index) => {
@@ -79,12 +74,10 @@ export function mapCategories(steps: readonly Step[]): MapCategory[] {
 
 /** The good addresses of every step (sub-categories counted once), with their places. */
 export function mapAddresses(steps: readonly Step[]): MapAddress[] {
-  const addresses = handleAddresses(
-    steps.flatMap((step) => asList<AddressSubCategory>(step?.bkCatSubCats)),
-  );
+  const addresses = handleAddresses(steps.flatMap((step) => step.bkCatSubCats));
   const placed: MapAddress[] = [];
   addresses.forEach((address, index) => {
-    if (!asText(address.bkPOIGPS)) return;
+    if (!address.bkPOIGPS) return;
     const coordinate = toLngLat(getCoordinates(address.bkPOIGPS));
     if (coordinate) placed.push({ address, index, coordinate });
   });
@@ -93,7 +86,7 @@ export function mapAddresses(steps: readonly Step[]): MapAddress[] {
 
 /** Everything the map draws of a trip book (none opened: nothing). */
 export function tripBookOnMap(book: TripBook | undefined) {
-  const steps = asList<Step>(book?.bkSteps);
+  const steps = book?.bkSteps ?? [];
   return {
     steps: mapSteps(steps),
     categories: mapCategories(steps),
@@ -150,7 +143,7 @@ export function shownAddresses(
 export type AddressFace = 'mapSortir' | 'mapSopping' | 'mapAvoir';
 
 /** The face of an address's marker by its kind, compared exactly. */
-export function addressFace(type: unknown): AddressFace {
+export function addressFace(type: string | undefined): AddressFace {
   if (type === 'Sortir') return 'mapSortir';
   if (type === 'Shopping') return 'mapSopping';
   return 'mapAvoir';

@@ -101,9 +101,10 @@ export function Localisation({
   const call = useCallback(() => void callNumber(contact), [contact]);
 
   const address = `${address1}${address2}${address3}`.trim();
+  const [longitude = Number.NaN, latitude = Number.NaN] = coordinates;
   const options: Omit<ShowLocationOptions, 'app'> = {
-    latitude: coordinates[1],
-    longitude: coordinates[0],
+    latitude,
+    longitude,
     ...(start ? { sourceLatitude: start.latitude, sourceLongitude: start.longitude } : {}),
     dialogTitle: locationTitle,
     dialogMessage: 'Itinéraire vers ce lieu',

@@ -19,6 +19,7 @@ async function openIfPossible(url: string): Promise<boolean> {
  */
 export function openWithoutDestination(coordinates: Coordinates): Promise<boolean> {
   const [longitude, latitude] = coordinates;
+  if (longitude === undefined || latitude === undefined) return Promise.resolve(false);
   return openIfPossible(`geo:${shortestDecimal(latitude)},${shortestDecimal(longitude)}`);
 }
 

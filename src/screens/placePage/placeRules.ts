@@ -39,8 +39,8 @@ export const titleInitialPosition = (headerHeight: number, containerHeight: numb
   containerHeight / 4 - headerHeight / 2;
 
 /** Two numbers make a place; a list of one (a coordinate exactly 0) is no position. */
-export const placeOf = (coordinates: Coordinates): [number, number] | undefined =>
-  coordinates.length >= 2 ? [coordinates[0], coordinates[1]] : undefined;
+export const placeOf = ([longitude, latitude]: Coordinates): [number, number] | undefined =>
+  longitude !== undefined && latitude !== undefined ? [longitude, latitude] : undefined;
 
 const firstPicture = (pictures: readonly string[]): string | undefined => pictures[0] || undefined;
 

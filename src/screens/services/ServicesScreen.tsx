@@ -23,6 +23,7 @@ import {
   deleteItem,
   download,
   logout,
+  selectOpenedBook,
   useAppDispatch,
   useAppSelector,
   useAppStore,
@@ -46,8 +47,6 @@ const deleteText = 'Voulez-vous supprimer ce carnet de voyage ?';
 const calendarFailureText = 'Le calendrier n’a pas pu être créé. Veuillez réessayer.';
 
 const rowHeight = Metrics.screenHeight / 13;
-
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
 /** What the store says of this app: whether it publishes a newer version, else the installed one. */
 async function appVersionStatus(): Promise<AppVersionStatus> {
@@ -129,9 +128,8 @@ export function ServicesScreen({ navigation, route }: ServicesScreenProps) {
         faultLog.lastLines(supportFaultLines),
       ]);
       const { auth, download: books } = store.getState();
-      const id = String(books.selectedId ?? '');
-      const entries = Array.isArray(auth.user.bkList) ? auth.user.bkList : [];
-      const entry = entries.find((candidate) => sameId(candidate?.id, id) && id !== '');
+      const id = books.selectedId;
+      const entry = id === '' ? undefined : auth.user.bkList.find((item) => item.id === id);
       const body = supportBody(facts, id, entry, new Date(), faults);
       composeEmail(settings.supportMailbox, { subject: supportSubject(id), body });
     };
@@ -139,13 +137,10 @@ export function ServicesScreen({ navigation, route }: ServicesScreenProps) {
     // first script. One file at a time.
     let calendarRunning = false;
     const addToCalendar = async () => {
-      const { download: books } = store.getState();
-      if (calendarRunning || !Object.prototype.hasOwnProperty.call(books.items, books.selectedId)) {
-        return;
-      }
+      const book = selectOpenedBook(store.getState());
+      if (calendarRunning || book === undefined) return;
       calendarRunning = true;
       try {
-        const book = books.items[books.selectedId];
         calendarFile.provideRandomUUID();
         const { buildTripCalendar, calendarFileName } = await loadTripCalendar();
         const handed = await calendarFile.handOver(calendarFileName(book), buildTripCalendar(book));

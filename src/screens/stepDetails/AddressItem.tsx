@@ -43,7 +43,7 @@ export const AddressItem = React.memo(function AddressItem({
         <Text style={styles.title}>{title}</Text>
         <View style={styles.typeLine}>
           <View style={styles.chip}>
-            <Text style={styles.chipText}>{String(type ?? '').toUpperCase()}</Text>
+            <Text style={styles.chipText}>{type.toUpperCase()}</Text>
           </View>
           {distance ? (
             <Text testID={testID && `${testID}.distance`} style={styles.distance}>

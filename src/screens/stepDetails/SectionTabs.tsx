@@ -34,7 +34,8 @@ export const SectionTabs = React.memo(function SectionTabs({
   const choose = useCallback(
     (index: number) => {
       setTab(index);
-      onTabChange?.(tabs[index], index);
+      const chosen = tabs[index];
+      if (chosen) onTabChange?.(chosen, index);
     },
     [onTabChange, tabs],
   );

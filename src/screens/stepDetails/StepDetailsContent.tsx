@@ -166,7 +166,7 @@ export const StepDetailsContent = React.memo(function StepDetailsContent(
   const bodies = useMemo(
     () =>
       [services, goodAddresses, discover].map((body, index) =>
-        sections[index].isActive ? body : undefined,
+        sections[index]?.isActive ? body : undefined,
       ),
     [sections, services, goodAddresses, discover],
   );

@@ -104,13 +104,10 @@ export function visibleContentLines(
  * or the client has no position, or when the two stand at the same point.
  */
 export function distanceText(gps: string, position: PositionRecord): string | null {
-  const coordinates = getCoordinates(gps);
+  const [lon, lat] = getCoordinates(gps);
   // A place needs both numbers; a single one (a coordinate of exactly 0) counts as no position.
-  if (coordinates.length < 2 || !hasPosition(position)) return null;
-  const km = calcDistance(
-    { lat: coordinates[1], lon: coordinates[0] },
-    { lat: position.latitude, lon: position.longitude },
-  );
+  if (lon === undefined || lat === undefined || !hasPosition(position)) return null;
+  const km = calcDistance({ lat, lon }, { lat: position.latitude, lon: position.longitude });
   return km === 0 ? null : `${Math.round(km)} km`;
 }
 

@@ -8,6 +8,7 @@ import { navigate, reset } from '../../navigation';
 import {
   loadTripBookComparison,
   normaliseTexts,
+  ownEntry,
   readServiceResult,
   readTripBook,
   readUpdateAnswer,
@@ -143,10 +144,11 @@ export function* downloadBook({ payload }: DownloadRequestAction): SagaIterator 
     // Downloaded again: what changed is told from the copy about to be replaced. An update
     // that changed nothing leaves unread changes of an earlier one as they are.
     const kept: TripBookMap = yield select((state: RootState) => state.download.items);
-    if (Object.prototype.hasOwnProperty.call(kept, book.id)) {
+    const previous = ownEntry(kept, book.id);
+    if (previous !== undefined) {
       const { compareTripBooks }: Awaited<ReturnType<typeof loadTripBookComparison>> =
         yield call(loadTripBookComparison);
-      const changes = compareTripBooks(kept[book.id], book);
+      const changes = compareTripBooks(previous, book);
       if (changes.length > 0) yield put(changesFound(book.id, changes));
     }
     yield put(downloadEnd(book, saved));
@@ -206,7 +208,7 @@ export function* completePictures(id: string): SagaIterator {
   const { items, imagePaths }: RootState['download'] = yield select(
     (state: RootState) => state.download,
   );
-  const book = items[id];
+  const book = ownEntry(items, id);
   if (book === undefined || getImageUrls(book).every((a) => localPathOf(a, imagePaths))) return;
   const events = channel<CompletionEvent>(buffers.expanding());
   const controller = new AbortController();
@@ -248,15 +250,14 @@ export function* openBook({ payload }: OpenItemAction): SagaIterator {
   let answer: UpdateCheckAnswer | undefined;
   try {
     const items: TripBookMap = yield select((state: RootState) => state.download.items);
-    if (!Object.prototype.hasOwnProperty.call(items, payload.id)) {
-      throw new Error('The trip book is not on the device');
-    }
+    const book = ownEntry(items, payload.id);
+    if (book === undefined) throw new Error('The trip book is not on the device');
     const result: ServiceResult | undefined = yield call(
       callService<[TripBookId, string, string]>,
       getBookUpdate,
       payload.id,
       payload.bkkey,
-      items[payload.id].date ?? '',
+      book.date ?? '',
     );
     answer = readUpdateAnswer(result);
   } catch {
@@ -283,11 +284,14 @@ export function* deleteBook(): SagaIterator {
     state.auth.user,
     others.map(([, book]) => book),
   );
-  const removed = getImageUrls(items[selectedId]).filter((address) => !inUse.has(address));
+  const removed = getImageUrls(ownEntry(items, selectedId)).filter(
+    (address) => !inUse.has(address),
+  );
   yield all(
-    removed
-      .filter((address) => Object.prototype.hasOwnProperty.call(imagePaths, address))
-      .map((address) => call(deleteImage, imagePaths[address])),
+    removed.flatMap((address) => {
+      const filePath = ownEntry(imagePaths, address);
+      return filePath === undefined ? [] : [call(deleteImage, filePath)];
+    }),
   );
   const nextPaths: ImagePathMap = withFields(imagePaths);
   for (const address of removed) delete nextPaths[address];
