@@ -2,19 +2,21 @@ import React from 'react';
 import { Image, type ImageProps } from 'react-native';
 
 import { useLocalImageSource } from './useLocalImageSource';
+import { useStoredPicture } from './useStoredPicture';
 
 export type LocalImageProps = Omit<ImageProps, 'source'> & {
-  /** A stored local path from `imagePaths`, or a picture address. */
-  path: string | null | undefined;
+  /** The picture's address, as the records hold it. */
+  address: string | null | undefined;
 };
 
 /**
- * A picture view showing a stored picture file, or the picture at an address. The trip book's
- * pictures illustrate texts shown beside them, so a picture without a label of its own is
- * hidden from screen readers.
+ * A picture view showing the stored file of the picture at `address` when there is one (read
+ * from `imagePaths` here, and drawn again when it arrives), else the picture at the address.
+ * The trip book's pictures illustrate texts shown beside them, so a picture without a label of
+ * its own is hidden from screen readers.
  */
-export function LocalImage({ path, ...props }: LocalImageProps) {
-  const source = useLocalImageSource(path);
+export function LocalImage({ address, ...props }: LocalImageProps) {
+  const source = useLocalImageSource(useStoredPicture(address));
   const hidden = props.accessibilityLabel === undefined && props['aria-label'] === undefined;
   return (
     <Image

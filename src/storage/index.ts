@@ -10,7 +10,6 @@ import { createPictureStore } from './pictureStore';
 
 export {
   getImageUrls,
-  replaceImages,
   isPictureField,
   picturesInUse,
   localPathOf,
@@ -34,6 +33,7 @@ export {
   type PictureFailureMap,
 } from './pictureFailures';
 export { useLocalImageSource } from './useLocalImageSource';
+export { useStoredPicture, type StoredPicturesState } from './useStoredPicture';
 export { LocalImage, type LocalImageProps } from './LocalImage';
 
 export const pictureStore = createPictureStore({ files: fileStore, fetcher: pictureFetcher });

@@ -1,6 +1,6 @@
 // Picture addresses inside the service's records. A picture is recognised by its field's name
 // (any name holding "img", whatever the case), which holds one address or a list of them.
-import { setOwnField, type ImagePathMap } from '../model';
+import type { ImagePathMap } from '../model';
 
 export type { ImagePathMap };
 
@@ -46,34 +46,6 @@ export function localPathOf(address: unknown, imagePaths: ImagePathMap): string 
     return undefined;
   }
   return imagePaths[address] || undefined;
-}
-
-function replaceAddress(address: unknown, imagePaths: ImagePathMap): unknown {
-  return localPathOf(address, imagePaths) ?? address;
-}
-
-/**
- * A copy of `value` in which every picture address that has a file is replaced by the file's
- * stored local path; everything else is copied as it is (an absent field value becomes an
- * empty record, as the screens expect a record there).
- */
-export function replaceImages<T>(value: T, imagePaths: ImagePathMap): T;
-export function replaceImages(value: unknown, imagePaths: ImagePathMap): unknown {
-  if (Array.isArray(value)) return value.map((element) => replaceImages(element, imagePaths));
-  if (!isRecord(value)) return value;
-  const copy: Fields = {};
-  for (const [name, field] of Object.entries(value)) {
-    if (isPictureField(name)) {
-      const replaced = Array.isArray(field)
-        ? field.map((address) => replaceAddress(address, imagePaths))
-        : replaceAddress(field, imagePaths);
-      setOwnField(copy, name, replaced);
-    } else {
-      const copied = field === undefined || field === null ? {} : replaceImages(field, imagePaths);
-      setOwnField(copy, name, copied);
-    }
-  }
-  return copy;
 }
 
 /**

@@ -1,5 +1,6 @@
 // Lookups in the state that screens and flows share.
 import { ownEntry } from '../model';
+import type { StoredPicturesState } from '../storage';
 import type { RootState } from './persistence';
 import type { TripBook } from './types';
 
@@ -14,3 +15,9 @@ export function selectOpenedBook({
 }): TripBook | undefined {
   return ownEntry(download.items, download.selectedId);
 }
+
+/**
+ * The state as the picture views of src/storage read it (`LocalImage` looks the stored files up
+ * itself): a change of the slice's shape fails here, at compile time.
+ */
+export const storedPicturesState = (state: RootState): StoredPicturesState => state;

@@ -16,7 +16,7 @@ import { DotsIcon } from './DotsIcon';
 import { collapseDistance } from './headerAnimation';
 
 export interface DetailsContainerProps {
-  /** Picture of the header: an address or a stored file; none when empty. */
+  /** Picture of the header, by its address (drawn from its stored file when there is one); none when empty. */
   uri?: string;
   /** Title of the bar, shown trimmed on one line. */
   title: string;

@@ -128,7 +128,7 @@ export const DetailsHeader = React.memo(function DetailsHeader({
       {uri ? (
         <LocalImage
           testID="detailsContainer.picture"
-          path={uri}
+          address={uri}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
         />

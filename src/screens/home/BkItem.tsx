@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loader, overPicture } from '../../components';
 import type { TripBookEntry } from '../../model';
-import { LocalImage, localPathOf, type ImagePathMap } from '../../storage';
+import { LocalImage } from '../../storage';
 import type { DownloadPayload, OpenItemPayload } from '../../store';
 import { Colors, Fonts } from '../../theme';
 import { cardButton, isAvailable } from './cardRules';
@@ -22,15 +22,12 @@ export interface BkItemProps extends EntryFields {
   progress: number;
   /** This card's download is running. */
   start: boolean;
-  /** Picture address → stored file. */
-  images?: ImagePathMap;
   /** Starts the download. */
   onPress: (payload: DownloadPayload) => void;
   /** Opens the downloaded trip book. */
   open?: (payload: OpenItemPayload) => void;
 }
 
-const noImages: ImagePathMap = {};
 const doNothing = () => undefined;
 
 /**
@@ -51,7 +48,6 @@ export const BkItem = React.memo(function BkItem({
   downloaded,
   progress,
   start,
-  images = noImages,
   onPress,
   open = doNothing,
 }: BkItemProps) {
@@ -75,11 +71,7 @@ export const BkItem = React.memo(function BkItem({
       accessibilityState={{ disabled: !downloaded && !available, busy: start }}
     >
       {picture ? (
-        <LocalImage
-          path={localPathOf(picture, images) ?? picture}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-        />
+        <LocalImage address={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
       ) : null}
       <View style={overPicture.veil} />
       <View style={styles.lines}>

@@ -10,6 +10,7 @@ import {
   downloadError,
   downloadProgress,
   downloadSetStart,
+  imagePathsChange,
   openItem,
   picturesMissing,
   setUpdate,
@@ -214,6 +215,27 @@ describe('the cards', () => {
     const drawn = (id: string) =>
       picturesDrawn.filter((path) => path === `https://pictures.example/${id}.jpg`).length;
     expect([drawn('1'), drawn('2'), drawn('3')]).toEqual([0, 5, 0]);
+  });
+
+  it('draws only the card whose picture is stored as the pictures of a trip book are', async () => {
+    const { created } = await showHome([authSuccess(account(entry('1'), entry('2'), entry('3')))]);
+    picturesDrawn.length = 0;
+    const stored: Record<string, string> = {};
+    for (const name of ['a', 'b', 'c']) {
+      stored[`https://pictures.example/step-${name}.jpg`] = `/documents/paxelis/${name}.jpg`;
+      act(() => {
+        created.store.dispatch(imagePathsChange({ ...stored }));
+      });
+    }
+    act(() => {
+      created.store.dispatch(
+        imagePathsChange({
+          ...stored,
+          'https://pictures.example/2.jpg': '/documents/paxelis/2.jpg',
+        }),
+      );
+    });
+    expect(picturesDrawn).toEqual(['/documents/paxelis/2.jpg']);
   });
 
   it('draws a card’s picture from its stored file when there is one', async () => {

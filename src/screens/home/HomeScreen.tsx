@@ -104,7 +104,6 @@ function EmptyList() {
 export function HomeScreen() {
   const entries = useAppSelector((state) => state.auth.user.bkList);
   const items = useAppSelector((state) => state.download.items);
-  const imagePaths = useAppSelector((state) => state.download.imagePaths);
   const progress = useAppSelector((state) => state.download.progress);
   const start = useAppSelector((state) => state.download.start);
   const downloadId = useAppSelector((state) => state.download.id);
@@ -234,7 +233,6 @@ export function HomeScreen() {
             downloaded={has(items, entry.id)}
             progress={own ? progress : 0}
             start={own ? start : false}
-            images={imagePaths}
             onPress={startDownload}
             open={openBook}
           />

@@ -9,7 +9,13 @@ import {
   type TripBookChange,
 } from '../../model';
 import { network } from '../../platform';
-import { changesFound, downloadEnd, downloadProgress, openItem } from '../../store';
+import {
+  changesFound,
+  downloadEnd,
+  downloadProgress,
+  imagePathsChange,
+  openItem,
+} from '../../store';
 import {
   advanceTime,
   notchedPhoneInsets,
@@ -149,6 +155,21 @@ describe('the overview', () => {
       'https://pictures.example/Lisbonne.jpg',
       '/documents/paxelis/s.jpg',
     ]);
+  });
+
+  it('draws each card once more as the pictures of a completion are stored, and no other', async () => {
+    jest.spyOn(network, 'connectionType').mockResolvedValue('none');
+    const names = ['Lisbonne', 'Sintra', 'Porto'];
+    const { created } = await showOverview(names.map((name) => step(name, 0, 1)));
+    picturesDrawn.length = 0;
+    const stored: Record<string, string> = {};
+    for (const name of names) {
+      stored[`https://pictures.example/${name}.jpg`] = `/documents/paxelis/${name}.jpg`;
+      act(() => {
+        created.store.dispatch(imagePathsChange({ ...stored }));
+      });
+    }
+    expect(picturesDrawn).toEqual(names.map((name) => `/documents/paxelis/${name}.jpg`));
   });
 
   it('draws no card again while a download elsewhere moves on', async () => {

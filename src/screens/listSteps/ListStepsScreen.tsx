@@ -15,8 +15,8 @@ import {
 import { BackArrow, IconButton, nativeDriver } from '../../components';
 import type { Step } from '../../model';
 import { navigate } from '../../navigation';
+import { selectOpenedBook, useAppSelector } from '../../store';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
-import { useOpenedTripBook } from '../useOpenedTripBook';
 import { BookChanges } from './BookChanges';
 import { StepItem, type StepSection } from './StepItem';
 import { createStartRun, type StartRun } from './startRun';
@@ -40,7 +40,7 @@ const layoutOf = (_: ArrayLike<Step> | null | undefined, index: number) => ({
  * to come, and the list drops into place from above once it stands there.
  */
 export function ListStepsScreen() {
-  const book = useOpenedTripBook();
+  const book = useAppSelector(selectOpenedBook);
   const steps = book?.bkSteps ?? noSteps;
   const title = book?.bktitle ?? '';
 

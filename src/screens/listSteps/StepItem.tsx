@@ -78,7 +78,7 @@ export const StepItem = React.memo(function StepItem({
         focusable={false}
       >
         {picture ? (
-          <LocalImage path={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <LocalImage address={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
         ) : (
           <Image
             testID={`${id}.drawing`}

@@ -81,7 +81,13 @@ export const StepCallout = memo(function StepCallout({
       testID={`mapScreen.callout.step${number}`}
       style={picture ? styles.stepRowWithPicture : styles.stepRow}
     >
-      {picture ? <LocalImage path={picture} style={styles.stepPicture} /> : null}
+      {picture ? (
+        <LocalImage
+          testID={`mapScreen.callout.step${number}.picture`}
+          address={picture}
+          style={styles.stepPicture}
+        />
+      ) : null}
       <View style={styles.stepTexts}>
         <Text style={styles.title} numberOfLines={1}>
           {step.bkStep}

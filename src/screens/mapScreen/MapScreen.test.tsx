@@ -49,7 +49,11 @@ const sortir = {
   bkSCatTitle: 'Sortir',
   bkSCatPOI: [
     { bkPOITitle: 'Bar do Rio', bkPOIGPS: '38.7071,-9.1355' },
-    { bkPOITitle: 'Miradouro', bkPOIGPS: '38.7139,-9.1334' },
+    {
+      bkPOITitle: 'Miradouro',
+      bkPOIGPS: '38.7139,-9.1334',
+      bkPOIImg: ['https://pictures.example/miradouro.jpg'],
+    },
   ],
 };
 const hotel = {
@@ -61,6 +65,7 @@ const hotel = {
 const steps = [
   {
     bkStep: 'Lisbonne',
+    bkEImg: 'https://pictures.example/lisbonne.jpg',
     bkEDateDebut: '01/06/2026',
     bkEDateFin: '03/06/2026',
     bkEGPS: '38.7223,-9.1393',
@@ -77,7 +82,7 @@ async function showMap(options: StoreOptions & { gps?: string } = {}) {
   const book = sparseTripBook({ id: '7', bktitle: 'Portugal', bkSteps: steps, bkContacts: [] });
   const shown = await renderApp('tabs', {
     ...options,
-    seed: [downloadEnd(book, {}), openItem({ id: '7', bkkey: 'k7' })],
+    seed: [downloadEnd(book, {}), openItem({ id: '7', bkkey: 'k7' }), ...(options.seed ?? [])],
   });
   shown.created.stop();
   await act(async () => navigate('mapScreen', options.gps ? { gps: options.gps } : undefined));
@@ -220,6 +225,24 @@ describe('the callouts', () => {
     expect(screen.getByTestId('mapScreen.callout.category0')).toHaveTextContent(
       'Hôtel AvenidaChambre double',
     );
+  });
+
+  it('show the stored picture, and so do the pages they open', async () => {
+    const stored = downloadEnd(
+      {},
+      {
+        'https://pictures.example/lisbonne.jpg': '/documents/paxelis/l.jpg',
+        'https://pictures.example/miradouro.jpg': '/documents/paxelis/m.jpg',
+      },
+    );
+    await showMap({ seed: [stored] });
+    const picture = (testID: string) =>
+      screen.getByTestId(testID, { includeHiddenElements: true }).props.source;
+    expect(picture('mapScreen.callout.step1.picture')).toEqual({ uri: '/documents/paxelis/l.jpg' });
+    await regionAt(5);
+    fireEvent.press(screen.getByTestId('mapScreen.callout.address1'));
+    await advanceTime(500);
+    expect(picture('detailsContainer.picture')).toEqual({ uri: '/documents/paxelis/m.jpg' });
   });
 
   it.each([

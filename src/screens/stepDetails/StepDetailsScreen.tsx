@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Slider } from '../../components';
 import { stepOf, type Step } from '../../model';
 import type { HomeTabParamList } from '../../navigation';
+import { selectOpenedBook, useAppSelector } from '../../store';
 import { Colors } from '../../theme';
-import { useOpenedTripBook } from '../useOpenedTripBook';
 import { StepDetailsItem } from './StepDetailsItem';
 
 export type StepDetailsScreenProps = StackScreenProps<HomeTabParamList, 'stepDetails'>;
@@ -21,7 +21,7 @@ const stepKey = (step: Step, index: number) => `${index}.${step.bkStep}`;
  * the screen, so each keeps the section last shown on it.
  */
 export function StepDetailsScreen({ navigation, route }: StepDetailsScreenProps) {
-  const book = useOpenedTripBook();
+  const book = useAppSelector(selectOpenedBook);
   const steps = book?.bkSteps ?? noSteps;
   const requested = route.params?.index;
   const startIndex =
