@@ -6,9 +6,12 @@ export {
   mapDeepObject,
   findDeepFirst,
   handleAddresses,
+  isPictureField,
   normaliseTexts,
   stepGps,
 } from './recordRules';
+export { TextTooLongError, holdsTextLongerThan } from './answerTexts';
+export { readDownloadedBook, type DownloadedBook } from './downloadedBook';
 export {
   RecordError,
   readAccount,

@@ -117,13 +117,22 @@ export function handleAddresses(subCategories: readonly AddressSubCategory[]): G
  * (see `mapDeepObject`). The result is read into a trip book by `readTripBook`.
  */
 export function normaliseTexts(book: unknown): unknown {
-  return mapDeepObject(book, (value, field) => {
-    if (typeof value !== 'string') return value;
-    const name = field.toLowerCase();
-    if (name.startsWith('step') && !name.includes('title')) return value;
-    return value
-      .split(' ')
-      .filter((piece) => piece !== '')
-      .join(' ');
-  });
+  return mapDeepObject(book, (value, field) =>
+    typeof value === 'string' ? normalisedText(value, field) : value,
+  );
+}
+
+/** A text of a downloaded trip book, under the field named `field`, as `normaliseTexts` leaves it. */
+export function normalisedText(text: string, field: string): string {
+  const name = field.toLowerCase();
+  if (name.startsWith('step') && !name.includes('title')) return text;
+  return text
+    .split(' ')
+    .filter((piece) => piece !== '')
+    .join(' ');
+}
+
+/** A picture is any text under a field whose name holds "img", whatever the case. */
+export function isPictureField(name: string): boolean {
+  return name.toLowerCase().includes('img');
 }

@@ -1,3 +1,4 @@
+import { holdsTextLongerThan, TextTooLongError } from '../model';
 import { network } from '../platform';
 import { serviceConfig } from './config';
 import { formatDeepObject, xmlToJs, type DecodedRecord } from './decoding';
@@ -24,51 +25,48 @@ export async function isConnected(): Promise<boolean> {
   }
 }
 
-/** A decoded answer held a text longer than `serviceConfig.maxTextLength`. */
-export class TextTooLongError extends Error {
-  constructor(readonly limit: number) {
-    super(`The answer holds a text longer than ${limit} characters`);
-    this.name = 'TextTooLongError';
-  }
-}
+export { TextTooLongError };
 
-/** Whether some text of `value`, at any depth, is longer than `limit` characters. */
-function holdsTextLongerThan(value: unknown, limit: number): boolean {
-  const pending: unknown[] = [value];
-  while (pending.length > 0) {
-    const item = pending.pop();
-    if (typeof item === 'string') {
-      if (item.length > limit) return true;
-    } else if (Array.isArray(item)) {
-      for (const element of item) pending.push(element);
-    } else if (typeof item === 'object' && item !== null) {
-      for (const field of Object.keys(item)) {
-        if (field.length > limit) return true;
-        pending.push(Reflect.get(item, field));
-      }
-    }
-  }
-  return false;
-}
-
-/**
- * Runs one client function and decodes its answer into a flat record; an empty answer gives no
- * result, and an answer holding a text longer than `serviceConfig.maxTextLength` fails. A failure (of the request or of the decoding) becomes the no-connection result when
- * the device has no connection, and is passed on otherwise.
- */
-export async function callService<Args extends unknown[]>(
+async function decodedAnswer<Args extends unknown[]>(
+  checkTexts: boolean,
   fn: (...args: Args) => Promise<string>,
-  ...args: Args
+  args: Args,
 ): Promise<ServiceResult | undefined> {
   try {
     const body = await fn(...args);
     if (!body) return undefined;
     const decoded = xmlToJs(body);
     const { maxTextLength } = serviceConfig;
-    if (holdsTextLongerThan(decoded, maxTextLength)) throw new TextTooLongError(maxTextLength);
+    if (checkTexts && holdsTextLongerThan(decoded, maxTextLength)) {
+      throw new TextTooLongError(maxTextLength);
+    }
     return formatDeepObject(decoded);
   } catch (error) {
     if (!(await isConnected())) return { ...noConnectionResult };
     throw error;
   }
+}
+
+/**
+ * Runs one client function and decodes its answer into a flat record; an empty answer gives no
+ * result, and an answer holding a text longer than `serviceConfig.maxTextLength` fails. A
+ * failure (of the request or of the decoding) becomes the no-connection result when the device
+ * has no connection, and is passed on otherwise.
+ */
+export function callService<Args extends unknown[]>(
+  fn: (...args: Args) => Promise<string>,
+  ...args: Args
+): Promise<ServiceResult | undefined> {
+  return decodedAnswer(true, fn, args);
+}
+
+/**
+ * As `callService`, leaving the bound on the texts' lengths to the reader of the answer, which
+ * must apply it (`readDownloadedBook` does, in the one pass it makes over a trip book anyway).
+ */
+export function callServiceForReader<Args extends unknown[]>(
+  fn: (...args: Args) => Promise<string>,
+  ...args: Args
+): Promise<ServiceResult | undefined> {
+  return decodedAnswer(false, fn, args);
 }

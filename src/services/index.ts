@@ -13,6 +13,7 @@ export {
 export { xmlToJs, formatDeepObject, XmlDecodingError, type DecodedRecord } from './decoding';
 export {
   callService,
+  callServiceForReader,
   isConnected,
   noConnectionMessage,
   noConnectionResult,

@@ -42,6 +42,7 @@ export const downloadImage = pictureStore.downloadImage;
 export const checkImagePath = pictureStore.checkImagePath;
 export const deleteImage = pictureStore.deleteImage;
 export const saveImages = pictureStore.saveImages;
+export const savePictures = pictureStore.savePictures;
 
 /**
  * The launch-time cleaning, started by the root container right after `startup`; reports its

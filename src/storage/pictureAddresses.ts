@@ -1,14 +1,10 @@
 // Picture addresses inside the service's records. A picture is recognised by its field's name
 // (any name holding "img", whatever the case), which holds one address or a list of them.
-import type { ImagePathMap } from '../model';
+import { isPictureField, type ImagePathMap } from '../model';
 
-export type { ImagePathMap };
+export { isPictureField, type ImagePathMap };
 
 type Fields = Record<string, unknown>;
-
-export function isPictureField(name: string): boolean {
-  return name.toLowerCase().includes('img');
-}
 
 function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

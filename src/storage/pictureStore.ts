@@ -65,6 +65,13 @@ export interface PictureStore {
     mode?: SaveMode | string,
     options?: SaveOptions,
   ): Promise<SaveResult>;
+  /** `saveImages` of the pictures at `addresses`, for a caller that has listed them already. */
+  savePictures(
+    addresses: readonly string[],
+    imagePaths: ImagePathMap,
+    mode?: SaveMode | string,
+    options?: SaveOptions,
+  ): Promise<SaveResult>;
 }
 
 /**
@@ -260,16 +267,23 @@ export function createPictureStore({
     return resultOf(addresses, run);
   }
 
-  async function saveImages(
+  async function savePictures(
+    addresses: readonly string[],
+    imagePaths: ImagePathMap,
+    mode: SaveMode | string = 'oneByOne',
+    options: SaveOptions = {},
+  ): Promise<SaveResult> {
+    const missing = addresses.filter((address) => localPathOf(address, imagePaths) === undefined);
+    return mode === 'oneByOne' ? saveOneByOne(missing, options) : saveAll(missing, options);
+  }
+
+  function saveImages(
     record: unknown,
     imagePaths: ImagePathMap,
     mode: SaveMode | string = 'oneByOne',
     options: SaveOptions = {},
   ): Promise<SaveResult> {
-    const missing = getImageUrls(record).filter(
-      (address) => localPathOf(address, imagePaths) === undefined,
-    );
-    return mode === 'oneByOne' ? saveOneByOne(missing, options) : saveAll(missing, options);
+    return savePictures(getImageUrls(record), imagePaths, mode, options);
   }
 
   async function sweepUnrecorded(recorded: Iterable<string>): Promise<void> {
@@ -292,6 +306,7 @@ export function createPictureStore({
     checkImagePath,
     deleteImage,
     saveImages,
+    savePictures,
     sweepUnrecorded,
   };
 }

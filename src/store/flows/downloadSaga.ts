@@ -7,10 +7,9 @@ import { all, call, delay, fork, put, race, select, take } from 'redux-saga/effe
 import { navigate, reset } from '../../navigation';
 import {
   loadTripBookComparison,
-  normaliseTexts,
   ownEntry,
+  readDownloadedBook,
   readServiceResult,
-  readTripBook,
   readUpdateAnswer,
   type TripBookId,
   type UpdateCheckAnswer,
@@ -19,11 +18,13 @@ import {
 } from '../../model';
 import {
   callService,
+  callServiceForReader,
   getBookUpdate,
   getTripBook,
   isConnected,
   noConnectionMessage,
   noConnectionResult,
+  serviceConfig,
   type ServiceResult,
 } from '../../services';
 import {
@@ -33,7 +34,7 @@ import {
   missingPicturesNews,
   picturesInUse,
   recordFailures,
-  saveImages,
+  savePictures,
   type PictureFailureMap,
   type SaveResult,
   type StoredPicture,
@@ -93,18 +94,18 @@ function* recordPictureFailures(
  * Fetches the trip book's missing pictures one by one, dispatching the progress after each.
  * A download cancelled meanwhile stops the fetches and reports nothing more.
  */
-function* savePicturesWithProgress(received: ServiceResult): SagaIterator<SaveOutcome> {
+function* savePicturesWithProgress(pictures: readonly string[]): SagaIterator<SaveOutcome> {
   const imagePaths: ImagePathMap = yield select((state: RootState) => state.download.imagePaths);
   const events = channel<SaveEvent>(buffers.expanding());
   const controller = new AbortController();
   const failures: Record<string, string> = {};
-  saveImages(received, imagePaths, 'oneByOne', {
+  savePictures(pictures, imagePaths, 'oneByOne', {
     signal: controller.signal,
     onProgress: (progress) => events.put({ progress }),
     onFailed: (url, kind) => setOwnField(failures, url, kind),
   }).then(
     (result) => events.put({ result: { ...result, failures } }),
-    () => events.put({ result: { saved: {}, failed: getImageUrls(received), failures } }),
+    () => events.put({ result: { saved: {}, failed: [...pictures], failures } }),
   );
   try {
     for (;;) {
@@ -121,8 +122,9 @@ function* savePicturesWithProgress(received: ServiceResult): SagaIterator<SaveOu
 export function* downloadBook({ payload }: DownloadRequestAction): SagaIterator {
   const { id, bkKey, update } = payload;
   try {
+    // The answer's texts are bounded by its reader below, in its one pass over the trip book.
     const result: ServiceResult | undefined = yield call(
-      callService<[TripBookId, string]>,
+      callServiceForReader<[TripBookId, string]>,
       getTripBook,
       id,
       bkKey,
@@ -134,13 +136,13 @@ export function* downloadBook({ payload }: DownloadRequestAction): SagaIterator 
     if (result === undefined || readServiceResult(result).status !== '0') {
       throw new Error('The trip book is not available');
     }
-    // A trip book that cannot be read fails here, like one the service refuses.
-    const book = readTripBook(normaliseTexts(result));
+    // A trip book that cannot be read, or holds a text past the bound, fails here, like one the
+    // service refuses. The answer goes no further.
+    const { book, pictures } = readDownloadedBook(result, serviceConfig.maxTextLength);
     yield put(downloadProgress(5));
-    // The pictures are looked for in the record as it came. Those that could not be stored do
-    // not fail the download: the trip book is kept with the others, and the missing ones are
-    // fetched when it is next opened with a connection.
-    const { saved, failed, failures }: SaveOutcome = yield call(savePicturesWithProgress, result);
+    // Pictures that could not be stored do not fail the download: the trip book is kept with
+    // the others, and the missing ones are fetched when it is next opened with a connection.
+    const { saved, failed, failures }: SaveOutcome = yield call(savePicturesWithProgress, pictures);
     // Downloaded again: what changed is told from the copy about to be replaced. An update
     // that changed nothing leaves unread changes of an earlier one as they are.
     const kept: TripBookMap = yield select((state: RootState) => state.download.items);
@@ -209,12 +211,14 @@ export function* completePictures(id: string): SagaIterator {
     (state: RootState) => state.download,
   );
   const book = ownEntry(items, id);
-  if (book === undefined || getImageUrls(book).every((a) => localPathOf(a, imagePaths))) return;
+  if (book === undefined) return;
+  const pictures = getImageUrls(book);
+  if (pictures.every((address) => localPathOf(address, imagePaths))) return;
   const events = channel<CompletionEvent>(buffers.expanding());
   const controller = new AbortController();
   const failures: Record<string, string> = {};
   const stored: string[] = [];
-  saveImages(book, imagePaths, 'oneByOne', {
+  savePictures(pictures, imagePaths, 'oneByOne', {
     signal: controller.signal,
     onSaved: (picture) => events.put({ picture }),
     onFailed: (url, kind) => setOwnField(failures, url, kind),
