@@ -1,5 +1,6 @@
 // What a place's page hands to other apps: the device's map app, the phone, the share sheet.
 import { shortestDecimal } from '../../libs/navigation-apps';
+import { readPhoneNumber } from '../../links';
 import type { Coordinates } from '../../location';
 import { alerts, shareSheet, urls, type ShareContent } from '../../platform';
 
@@ -23,9 +24,13 @@ export function openWithoutDestination(coordinates: Coordinates): Promise<boolea
   return openIfPossible(`geo:${shortestDecimal(latitude)},${shortestDecimal(longitude)}`);
 }
 
-/** A call to the place's number, where the device can place one; no message otherwise. */
+/**
+ * A call to the number the place's phone field holds, where the device can place one; no
+ * message otherwise, nor for a field that is no number (post-dial digits, a service code).
+ */
 export async function callNumber(contact: string): Promise<void> {
-  await openIfPossible(`tel:${contact}`);
+  const number = readPhoneNumber(contact);
+  if (number) await openIfPossible(`tel:${number}`);
 }
 
 /** The share sheet with the place's picture, title and text; an alert tells why it failed. */

@@ -188,11 +188,18 @@ describe('AddressDetails', () => {
     expect(screen.getAllByTestId('navigationApps.popup')).toHaveLength(1);
   });
 
-  it('calls the place’s number', async () => {
-    await openAddress(cafe);
+  it.each([
+    ['+33491000000', 'tel:+33491000000'],
+    ['+33 4 91 00 00 00', 'tel:+33491000000'],
+    // post-dial digits and service codes are no number to call
+    ['+33491000000;postd=*21*0899000000#', null],
+    ['*#06#', null],
+    ['\u202e00 00 00 19 4 33+', null],
+  ])('calls the number the place’s field %j holds', async (bkPOICtct, url) => {
+    await openAddress({ ...cafe, bkPOICtct });
     fireEvent.press(screen.getByText('APPELER'));
     await act(flushPromises);
-    expect(opened).toHaveBeenCalledWith('tel:+33491000000');
+    expect(opened.mock.calls).toEqual(url ? [[url]] : []);
   });
 
   it('opens the full-screen map from the small one and closes it by its cross', async () => {
