@@ -121,6 +121,7 @@ const styles = StyleSheet.create({
     borderColor: '#c8c7cc',
   },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 17, color: '#007aff' },
+  // The system's blue, darkened to read on white (4.5:1 and more).
+  buttonText: { fontSize: 17, color: '#0062cc' },
   cancelText: { fontWeight: '600' },
 });
