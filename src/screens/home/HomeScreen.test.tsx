@@ -20,6 +20,7 @@ import {
 } from '../../store';
 import {
   advanceTime,
+  flushPromises,
   notchedPhoneInsets,
   renderApp,
   sparseTripBook,
@@ -129,6 +130,8 @@ describe('the cards', () => {
     expect(screen.getByText('Carnet 2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home.services'));
     expect(screen.getByTestId('services.screen')).toBeTruthy();
+    // The services menu looks up the app's version in the store.
+    await act(flushPromises);
   });
 
   it('with no trip book, shows the empty-list text and the button to the tutorial', async () => {

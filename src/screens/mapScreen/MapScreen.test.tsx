@@ -4,6 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { downloadEnd, openItem } from '../../store';
 import {
   advanceTime,
+  flushPromises,
   notchedPhoneInsets,
   renderApp,
   sparseTripBook,
@@ -258,6 +259,8 @@ describe('the callouts', () => {
     fireEvent.press(screen.getByTestId(`mapScreen.callout.${marker}`));
     expect(mockMoves).toEqual([[route, expect.objectContaining({})]]);
     expect(mockMoves[0][1]).toMatchObject(params);
+    // The page opened lists the navigation apps it can offer.
+    await act(flushPromises);
   });
 });
 
@@ -268,6 +271,8 @@ it('leads to the services from its three dots, 30 points below the padded notch'
   expect(StyleSheet.flatten(button.props.style).top).toBe(30);
   fireEvent.press(button);
   expect(mockMoves).toEqual([['mapService']]);
+  // The services menu looks up the app's version in the store.
+  await act(flushPromises);
 });
 
 it('opens on Paris at zoom 2 without a trip book with a position', async () => {

@@ -180,11 +180,14 @@ describe('AddressDetails', () => {
     await act(async () => answerPosition({ latitude: 43.3, longitude: 5.4 }));
     await advanceTime(500);
     fireEvent.press(screen.getByTestId('localisation.openFullMap'));
+    // The full map's chooser lists the navigation apps it can offer.
+    await act(flushPromises);
     fireEvent.press(screen.getByTestId('localisation.fullMap.route'));
     const fullMap = screen.getByTestId('localisation.fullMap');
     expect(within(fullMap).getByTestId('navigationApps.title')).toHaveTextContent('Café des Arts');
     expect(screen.getAllByTestId('navigationApps.popup')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('localisation.fullMap.close'));
+    await act(flushPromises);
     expect(screen.getAllByTestId('navigationApps.popup')).toHaveLength(1);
   });
 
@@ -207,6 +210,8 @@ describe('AddressDetails', () => {
     await advanceTime(500);
     expect(screen.queryByTestId('localisation.fullMap.view')).toBeNull();
     fireEvent.press(screen.getByTestId('localisation.openFullMap'));
+    // The full map's chooser lists the navigation apps it can offer.
+    await act(flushPromises);
     expect(screen.getByTestId('localisation.fullMap.view').props).toMatchObject({
       compass: false,
       logo: false,
@@ -216,6 +221,7 @@ describe('AddressDetails', () => {
       StyleSheet.flatten(screen.getByTestId('localisation.fullMap.close').props.style),
     ).toMatchObject({ top: 49 });
     fireEvent.press(screen.getByTestId('localisation.fullMap.close'));
+    await act(flushPromises);
     expect(screen.queryByTestId('localisation.fullMap.view')).toBeNull();
   });
 
@@ -271,6 +277,8 @@ describe('AddressDetails', () => {
     await openAddress(cafe, { insets: notchedPhoneInsets });
     await advanceTime(500);
     fireEvent.press(screen.getByTestId('localisation.openFullMap'));
+    // The full map's chooser lists the navigation apps it can offer.
+    await act(flushPromises);
     expect(
       StyleSheet.flatten(screen.getByTestId('localisation.fullMap.foot').props.style),
     ).toMatchObject({ paddingBottom: 34 });
