@@ -38,7 +38,8 @@ const stages = [
     commands: {
       'tsc (native)': ['npx', 'tsc', '--noEmit', '-p', 'tsconfig.json'],
       'tsc (web)': ['npx', 'tsc', '--noEmit', '-p', 'tsconfig.web.json'],
-      eslint: ['npx', 'eslint', '.', '--max-warnings', '0'],
+      // Three lint workers: each holds the whole typed program in memory.
+      eslint: ['npx', 'eslint', '.', '--max-warnings', '0', '--concurrency', '3'],
       prettier: ['npx', 'prettier', '--check', '.', '--log-level', 'warn'],
     },
   },
