@@ -123,3 +123,21 @@ test('opened again with a connection the trip book is completed, then reads whol
   ).toEqual([]);
   await context.close();
 });
+
+test('a picture the server refuses is said once not to be available, and not promised', async () => {
+  const { page, context, errors } = await openApp(app.browser(), app.service().url);
+  await signIn(page, demoAccounts.demo);
+  await cardsShown(page);
+  const index = await cardOf(page, title);
+  await page.route(blocked, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  await page.getByTestId(`home.card.${index}.button`).click();
+  const lostText =
+    '1 PHOTO DE CE CARNET DE VOYAGE N’EST PAS DISPONIBLE ET NE POURRA PAS ÊTRE ENREGISTRÉE SUR VOTRE APPAREIL.';
+  await page.getByText(lostText).waitFor({ state: 'visible', timeout: 30000 });
+  expect(await page.getByText(dialogText).count()).toBe(0);
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByText(lostText).waitFor({ state: 'detached' });
+  await buttonTextsUntil(page, index, 'OUVRIR');
+  expect(errors.filter((error) => !/404/.test(error))).toEqual([]);
+  await context.close();
+});
