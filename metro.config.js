@@ -13,6 +13,12 @@
 // - the stack navigator takes two views from react-native-screens, which brings the whole of
 //   that library (native stack, tabs, search bar...): it is resolved to those two views alone
 //   (src/web/stackScreens.js), drawn as the library draws them in the browser;
+// - the stack navigator's card wrapper is resolved to the same wrapper making the cards under
+//   the focused one inert as well as aria-hidden (src/web/cardA11yWrapper.js), out of the Tab
+//   key's way;
+// - react-native-web's Dimensions, the browser window's size, is resolved to the size of the
+//   app's column in that window (src/web/dimensions.js), so that a wide or short window gets a
+//   phone's layout;
 // - React Navigation's `color` (a colour-name table, a parser and a dozen colour models) is
 //   resolved to the helper making exactly the calls React Navigation makes (src/web/color.js),
 //   on react-native-web's own colour parser;
@@ -78,6 +84,24 @@ const rewriter = createRewriter([
     from: inside('@react-navigation', 'stack', 'lib', 'module', 'views'),
     request: /^react-native-screens$/,
     to: web('stackScreens.js'),
+  },
+  {
+    name: 'stack card wrapper',
+    from: inside('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack'),
+    request: /^\.\/CardA11yWrapper\.js$/,
+    to: web('cardA11yWrapper.js'),
+  },
+  {
+    name: 'window as the column',
+    from: path.sep,
+    request: /^react-native-web\/dist\/(cjs\/)?exports\/Dimensions(\/index(\.js)?)?$/,
+    to: web('dimensions.js'),
+  },
+  {
+    name: 'window as the column, inside react-native-web',
+    from: inside('react-native-web', 'dist'),
+    request: /(^|\/)Dimensions$/,
+    to: web('dimensions.js'),
   },
   {
     name: 'React Navigation color',

@@ -18,17 +18,11 @@ export const auditedTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  */
 export const leftOut: {
   rules: { id: string; reason: string }[];
+  sniffRules: { code: string; reason: string }[];
   parts: { selector: string; reason: string }[];
 } = {
-  rules: [
-    {
-      id: 'aria-hidden-focus',
-      reason:
-        'the navigation library keeps the screen under a pushed page in the document for the ' +
-        'way back, marked aria-hidden; its controls are skipped by screen readers but stay ' +
-        'reachable by the Tab key until that screen is shown again',
-    },
-  ],
+  rules: [],
+  sniffRules: [],
   parts: [
     {
       selector: '.maplibregl-canvas',
@@ -103,11 +97,45 @@ const watchScreens = String.raw`(config) => {
         // A finding counts when it is still there a moment later: an element caught in the
         // middle of a fade is judged on the colours it ends with.
         const key = (violation, node) => violation.id + ' ' + node.target.join(' ');
-        return run()
+        // The second engine, HTML_CodeSniffer at WCAG 2 AA: its errors only (its warnings and
+        // notices ask for a person's judgement), on the same document minus the parts left out.
+        const sniff = () =>
+          new Promise((resolve) => {
+            if (!window.HTMLCS) return resolve([]);
+            window.HTMLCS.process('WCAG2AA', document, () => {
+              const skipped = (element) =>
+                element instanceof Element &&
+                config.partsLeftOut.some((selector) => element.closest(selector));
+              const found = window.HTMLCS.getMessages().filter(
+                (message) =>
+                  message.type === window.HTMLCS.ERROR &&
+                  !skipped(message.element) &&
+                  !config.sniffRulesOff.some((code) => message.code.includes(code)),
+              );
+              const byCode = new Map();
+              found.forEach((message) => {
+                const element = message.element instanceof Element ? message.element : null;
+                const rule = 'htmlcs ' + message.code.replace(/^WCAG2AA\.Principle\d\./, '');
+                if (!byCode.has(rule))
+                  byCode.set(rule, { id: rule, impact: 'error', help: message.msg, nodes: [] });
+                byCode.get(rule).nodes.push({
+                  target: [element ? element.tagName.toLowerCase() + (element.id ? '#' + element.id : '') + (element.getAttribute('data-testid') ? '[data-testid=' + element.getAttribute('data-testid') + ']' : '') : 'document'],
+                  html: element ? element.outerHTML.slice(0, 200) : '',
+                  failureSummary: message.msg,
+                });
+              });
+              resolve([...byCode.values()]);
+            });
+          });
+        const both = () =>
+          run().then((result) =>
+            sniff().then((sniffed) => ({ violations: result.violations.concat(sniffed) })),
+          );
+        return both()
           .then((first) =>
             first.violations.length === 0
               ? first
-              : new Promise((resolve) => setTimeout(resolve, 700)).then(run).then((second) => {
+              : new Promise((resolve) => setTimeout(resolve, 700)).then(both).then((second) => {
                   const seen = new Set();
                   first.violations.forEach((v) => v.nodes.forEach((n) => seen.add(key(v, n))));
                   second.violations.forEach((v) => {
@@ -197,10 +225,12 @@ export async function auditContext(context: BrowserContext): Promise<void> {
     recordReport(report),
   );
   await context.addInitScript({ path: requireHere.resolve('axe-core/axe.min.js') });
+  await context.addInitScript({ path: requireHere.resolve('html_codesniffer/build/HTMLCS.js') });
   const config = {
     tags: auditedTags,
     rulesOff: leftOut.rules.map((rule) => rule.id),
     partsLeftOut: leftOut.parts.map((part) => part.selector),
+    sniffRulesOff: leftOut.sniffRules.map((rule) => rule.code),
   };
   await context.addInitScript({ content: `(${watchScreens})(${JSON.stringify(config)});` });
   watchedContexts.add(context);

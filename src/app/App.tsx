@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { AlertHost, offlineApp } from '../platform';
+import { AlertHost, keys, offlineApp } from '../platform';
 import { createAppStore, type CreatedStore } from '../store';
 import { useThemeFonts } from '../theme';
 import '../translations';
@@ -23,6 +23,8 @@ export function getAppStore(): CreatedStore {
 getAppStore();
 // In a browser, the app is kept for the next start without a network.
 offlineApp.start();
+// A hardware keyboard works every control as its role promises.
+keys.start();
 
 export function App() {
   const fontsReady = useThemeFonts();

@@ -62,7 +62,8 @@ export const Header = React.memo(function Header({
         style={[styles.title, titleStyle]}
         numberOfLines={1}
         ellipsizeMode="tail"
-        accessibilityRole="header"
+        // A bar without a title has no heading.
+        accessibilityRole={title ? 'header' : undefined}
       >
         {title}
       </Text>

@@ -97,7 +97,7 @@ export function Modal({ visible, onRequestClose, closeEnded, children }: ModalPr
       visible={shown}
       onRequestClose={onRequestClose}
     >
-      <TouchableWithoutFeedback onPress={keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={keyboard.dismiss} accessible={false} focusable={false}>
         <View style={styles.window}>
           <BackDrop />
           <Animated.View

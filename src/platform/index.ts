@@ -19,6 +19,8 @@ export type { FileStore } from './fileStore/types';
 export { pictureFetcher } from './pictureFetcher';
 export type { FetchedPicture, PictureFetcher } from './pictureFetcher/types';
 export { keyboard } from './keyboard';
+export { keys } from './keys';
+export type { KeyControls } from './keys/types';
 export type { KeyboardMove, KeyboardNotice } from './keyboard/types';
 export { location } from './location';
 export { device } from './device';

@@ -12,8 +12,8 @@ export const Colors = Object.freeze({
   greenLight: '#C6CFC2',
   grey: '#6C6C6C',
   red: '#d7584a',
-  // The red and the light blue darkened the same way, for phone numbers, e-mail addresses and
-  // dates in small type.
+  // The red and the light blue darkened the same way, for phone numbers, e-mail addresses,
+  // dates in small type and the map's step numbers.
   redDark: '#C93C2C',
   steel: '#CCCCCC',
   backdrop: 'rgba(0,0,0,0.5)',

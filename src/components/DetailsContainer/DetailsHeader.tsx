@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import {
   Animated,
   Image,
@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { keys } from '../../platform';
 import { LocalImage } from '../../storage';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
 import { t } from '../../translations';
@@ -89,6 +90,21 @@ export const DetailsHeader = React.memo(function DetailsHeader({
       arrowsOpacity: follow(values.arrowsOpacity),
     };
   }, [containerHeight, barHeight, getTitleInitialPosition, scrollPosition]);
+
+  // Escape is the back arrow, while this page is the one shown.
+  const backButton = useRef<View>(null);
+  const goBack = useRef(onLeftClick);
+  useEffect(() => {
+    goBack.current = onLeftClick;
+  });
+  useEffect(
+    () =>
+      keys.onEscape(
+        () => backButton.current,
+        () => goBack.current(),
+      ),
+    [],
+  );
 
   // A caller's own transform of the title (a scale) is kept after the title's rise.
   const callerTransform = useMemo(() => {
@@ -192,6 +208,7 @@ export const DetailsHeader = React.memo(function DetailsHeader({
         ]}
       >
         <Pressable
+          ref={backButton}
           testID="detailsContainer.left"
           role="button"
           aria-label={t('details_back')}

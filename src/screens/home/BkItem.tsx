@@ -95,6 +95,7 @@ export const BkItem = React.memo(function BkItem({
           // The same tap as the card's, so not a second control inside it.
           accessible={false}
           focusable={false}
+          tabIndex={-1}
         >
           {button.kind === 'progress' ? (
             <Loader size={80}>

@@ -76,6 +76,7 @@ export const StepItem = React.memo(function StepItem({
         // more control for the reader.
         accessible={false}
         focusable={false}
+        tabIndex={-1}
       >
         {picture ? (
           <LocalImage address={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />

@@ -81,6 +81,7 @@ export function ForgetPasswordModal({ onError, hideModal, close }: ForgetPasswor
               onChangeText={setEmail}
               onSubmitEditing={submit}
               placeholder="Votre adresse email ici..."
+              accessibilityLabel="Votre adresse email ici..."
               placeholderTextColor={placeholderColor}
               keyboardType="email-address"
               autoCapitalize="none"

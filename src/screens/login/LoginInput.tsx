@@ -39,11 +39,17 @@ export function LoginInput({ containerStyle, style, icon, ref, ...field }: Login
         ref={input}
         autoCorrect={false}
         underlineColorAndroid="transparent"
+        // Named by what the placeholder asks for, also once it is filled in.
+        accessibilityLabel={field.placeholder}
         {...field}
         style={[styles.text, style]}
       />
       {icon ? (
-        <TouchableWithoutFeedback onPress={() => input.current?.focus()} accessible={false}>
+        <TouchableWithoutFeedback
+          onPress={() => input.current?.focus()}
+          accessible={false}
+          focusable={false}
+        >
           <Image source={icon} style={styles.icon} />
         </TouchableWithoutFeedback>
       ) : null}

@@ -206,7 +206,7 @@ export function LoginScreen() {
     ) : null;
 
   return (
-    <TouchableWithoutFeedback onPress={keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={keyboard.dismiss} accessible={false} focusable={false}>
       <View testID="login.screen" style={styles.screen}>
         <StatusBar hidden />
         <Animated.Image
@@ -262,6 +262,7 @@ export function LoginScreen() {
             <TouchableWithoutFeedback
               onPress={() => setStayConnected((value) => !value)}
               accessible={false}
+              focusable={false}
             >
               <View style={styles.stayConnectedRow}>
                 <CheckBox

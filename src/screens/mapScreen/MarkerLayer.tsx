@@ -187,7 +187,8 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     borderWidth: 2,
     borderColor: Colors.white,
-    backgroundColor: Colors.red,
+    // The darker red: white 12 px numbers on it read at 5:1.
+    backgroundColor: Colors.redDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
