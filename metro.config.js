@@ -15,7 +15,7 @@
 //   (src/web/stackScreens.js), drawn as the library draws them in the browser;
 // - the stack navigator's card wrapper is resolved to the same wrapper making the cards under
 //   the focused one inert as well as aria-hidden (src/web/cardA11yWrapper.js), out of the Tab
-//   key's way;
+//   key's way; the tab navigator's scene wrappers likewise (src/web/tabScreens.js);
 // - react-native-web's Dimensions, the browser window's size, is resolved to the size of the
 //   app's column in that window (src/web/dimensions.js), so that a wide or short window gets a
 //   phone's layout;
@@ -90,6 +90,12 @@ const rewriter = createRewriter([
     from: inside('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack'),
     request: /^\.\/CardA11yWrapper\.js$/,
     to: web('cardA11yWrapper.js'),
+  },
+  {
+    name: 'tab scenes',
+    from: inside('@react-navigation', 'bottom-tabs', 'lib', 'module', 'views'),
+    request: /^\.\/ScreenFallback\.js$/,
+    to: web('tabScreens.js'),
   },
   {
     name: 'window as the column',

@@ -10,7 +10,11 @@ function measure() {
   const scale = window.devicePixelRatio || 1;
   const column = document.getElementById('root') || document.documentElement;
   const width = Math.round(column.clientWidth || window.innerWidth);
-  const height = Math.round(column.clientHeight || window.innerHeight);
+  // What the on-screen keyboard covers (a phone's browser shrinks the visual viewport) is taken
+  // off, as react-native-web does.
+  const viewport = window.visualViewport;
+  const covered = viewport ? Math.max(0, window.innerHeight - viewport.height * viewport.scale) : 0;
+  const height = Math.round((column.clientHeight || window.innerHeight) - covered);
   return {
     window: { fontScale: 1, scale, width, height },
     screen: { fontScale: 1, scale, width: window.screen.width, height: window.screen.height },
@@ -39,12 +43,14 @@ export default class Dimensions {
 }
 
 if (canUseDOM) {
-  window.addEventListener('resize', () => {
+  const update = () => {
     const next = measure();
     const now = dimensions;
     dimensions = next;
     if (now && now.window.width === next.window.width && now.window.height === next.window.height)
       return;
     listeners.forEach((handler) => handler(next));
-  });
+  };
+  window.addEventListener('resize', update);
+  window.visualViewport?.addEventListener('resize', update);
 }

@@ -255,6 +255,8 @@ export class Slider<T> extends React.PureComponent<SliderProps<T>, SliderState> 
       this.detachDragSnap = attachDragSnap(scrollView, {
         onRelease: (restOffset) => this.snapFrom(restOffset, 0),
         range: () => neighbourRange(this.itemsPositions, this.currentIndex),
+        shown: () => this.currentIndex,
+        step: (by) => (by > 0 ? this.scrollToNext() : this.scrollToPrevious()),
       });
     }
   };

@@ -3,7 +3,15 @@ export interface DragSnapHandlers {
   onRelease: (restOffset: number) => void;
   /** The offsets a trackpad may scroll to before the pager snaps. */
   range: () => [number, number];
+  /** The page the pager is on. */
+  shown: () => number;
+  /** Moves to the next (1) or the previous (-1) page, as the pager's own buttons do. */
+  step: (by: 1 | -1) => void;
 }
 
-/** Takes over the horizontal drags of a scroll view where the platform does not report them. */
+/**
+ * Takes over the horizontal drags of a scroll view where the platform does not report them, and
+ * its keys: the arrows move by a page, the Tab key stays within the page shown, and a scroll of
+ * any other kind comes to rest on a whole page.
+ */
 export type AttachDragSnap = (scrollView: unknown, handlers: DragSnapHandlers) => () => void;

@@ -122,6 +122,43 @@ export const attachDragSnap: AttachDragSnap = (scrollView, handlers) => {
     wheelTimer = setTimeout(() => handlers.onRelease(element.scrollLeft), wheelIdleMs);
   };
 
+  // The pages beside the one shown are out of the Tab key's way (and of screen readers'), so
+  // that moving through the controls never scrolls the pager to a neighbour.
+  const pages = () => Array.from(element.firstElementChild?.children ?? []);
+  let shownPage = -1;
+  const keepShownPage = (force = false) => {
+    const index = handlers.shown();
+    if (index === shownPage && !force) return;
+    shownPage = index;
+    pages().forEach((page, at) => {
+      if (page instanceof HTMLElement) page.inert = at !== index;
+    });
+  };
+  const added = new MutationObserver(() => keepShownPage(true));
+  if (element.firstElementChild) added.observe(element.firstElementChild, { childList: true });
+  keepShownPage(true);
+
+  // A scroll that was no drag (the browser's own, a scroll bar) comes to rest on a page.
+  let restTimer: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    keepShownPage();
+    clearTimeout(restTimer);
+    if (drag) return;
+    restTimer = setTimeout(() => {
+      // At rest on a page, this keeps it: the pager does not move.
+      if (!drag) handlers.onRelease(element.scrollLeft);
+    }, wheelIdleMs);
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented) return;
+    if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+    const target = event.target;
+    if (target instanceof HTMLElement && /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName)) return;
+    event.preventDefault();
+    handlers.step(event.key === 'ArrowRight' ? 1 : -1);
+  };
+
   // Clicks are caught before the page's own handlers, so that a drag's closing click is swallowed.
   const listeners: [string, (event: never) => void, AddEventListenerOptions?][] = [
     ['pointerdown', onPointerDown],
@@ -131,6 +168,8 @@ export const attachDragSnap: AttachDragSnap = (scrollView, handlers) => {
     ['click', onClick, { capture: true }],
     ['dragstart', onDragStart],
     ['wheel', onWheel, { passive: false }],
+    ['scroll', onScroll, { passive: true }],
+    ['keydown', onKeyDown],
   ];
   // Each listener is listed with the type of event it is written for, so the element calls it
   // with that event only.
@@ -141,6 +180,8 @@ export const attachDragSnap: AttachDragSnap = (scrollView, handlers) => {
 
   return () => {
     clearTimeout(wheelTimer);
+    clearTimeout(restTimer);
+    added.disconnect();
     for (const [type, listener, options] of listeners) {
       // The same listeners as added above.
       // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion

@@ -1,0 +1,205 @@
+// Keyboard-only journeys (no pointer, no touch): from the forgotten-password dialog to the
+// sign-out, every control reached by the Tab key and worked by Enter, Space, the arrows and
+// Escape, the focus always seen and in view, in a phone's window, a computer's and a phone's
+// browser turned to landscape.
+import type { Page } from 'playwright-core';
+
+import { demoAccounts } from '../server';
+import { homeShown, loginFormRevealed, openPage, setUpAppUnderTest } from './harness';
+import { buttonTextsUntil, cardOf, cardsShown, droppedIn, portugal } from './tripBook';
+
+const app = setUpAppUnderTest();
+
+interface Stop {
+  testId: string | null;
+  text: string;
+  /** The focus ring is drawn and the control is inside the window. */
+  seen: boolean;
+}
+
+/** What has the focus now. */
+function focused(page: Page): Promise<Stop> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement) || element === document.body) {
+      return { testId: null, text: '', seen: false };
+    }
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    const ring = element.matches(':focus-visible') && style.outlineStyle !== 'none';
+    const inWindow =
+      box.bottom > 0 &&
+      box.top < window.innerHeight &&
+      box.right > 0 &&
+      box.left < window.innerWidth;
+    return {
+      testId: element.getAttribute('data-testid'),
+      text: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim(),
+      seen: ring && inWindow,
+    };
+  });
+}
+
+/**
+ * Presses Tab until the control that `wanted` recognises has the focus; fails when it never
+ * comes, or when a stop on the way shows no focus or lies out of the window.
+ */
+async function tabTo(page: Page, wanted: (stop: Stop) => boolean, what: string): Promise<void> {
+  const visited: string[] = [];
+  for (let press = 0; press < 80; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    visited.push(stop.testId ?? stop.text.slice(0, 30));
+    if (stop.testId !== null || stop.text !== '') {
+      if (!stop.seen) throw new Error(`The focus on "${visited.at(-1)}" is not seen`);
+    }
+    if (wanted(stop)) return;
+  }
+  throw new Error(`Tab never reached ${what}; it went through: ${visited.join(' | ')}`);
+}
+
+const byTestId = (id: string) => (stop: Stop) => stop.testId === id;
+const byText = (pattern: RegExp) => (stop: Stop) => pattern.test(stop.text);
+
+/** How far the step pager rests from a whole page, in pixels. */
+function pagerOffPage(page: Page): Promise<number> {
+  return page.getByTestId('slider.scroll').evaluate((scroller) => {
+    const width = scroller.clientWidth;
+    const rest = scroller.scrollLeft % width;
+    return Math.min(rest, width - rest);
+  });
+}
+
+describe.each([
+  ['a phone', { width: 375, height: 812 }],
+  ['a computer', { width: 1280, height: 800 }],
+  ['a phone in landscape', { width: 812, height: 375 }],
+])('by keyboard alone, in the window of %s', (_name, viewport) => {
+  it('from the reset dialog to the sign-out', async () => {
+    const { page, context, errors } = await openPage(app.browser(), app.service().url + '/', {
+      mobile: false,
+      viewport,
+    });
+    await context.setGeolocation({ latitude: 48.8566, longitude: 2.3522 });
+    await context.grantPermissions(['geolocation']);
+    const opened: string[] = [];
+    await page.exposeFunction('noteOpened', (url: string) => opened.push(url));
+    await page.addInitScript(() => {
+      window.open = ((url: string) => {
+        (window as unknown as { noteOpened(url: string): void }).noteOpened(url);
+        return null;
+      }) as typeof window.open;
+    });
+    await loginFormRevealed(page);
+
+    // Enter follows the link; Escape closes the dialog and the focus comes back to the link.
+    await tabTo(page, byTestId('login.forgotPassword'), 'the forgotten-password link');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('forgetPassword.email').waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('forgetPassword.email').waitFor({ state: 'detached' });
+    await expect(focused(page)).resolves.toMatchObject({ testId: 'login.forgotPassword' });
+
+    // Space ticks the box as Enter does; the fields, then Enter on "SE CONNECTER".
+    await tabTo(page, byTestId('login.email'), 'the address field');
+    await page.keyboard.type(demoAccounts.demo.email);
+    await tabTo(page, byTestId('login.password'), 'the password field');
+    await page.keyboard.type(demoAccounts.demo.password);
+    const box = page.getByTestId('login.stayConnected');
+    await tabTo(page, byTestId('login.stayConnected'), 'the check box');
+    await page.keyboard.press('Space');
+    await expect(box.getAttribute('aria-checked')).resolves.toBe('false');
+    await page.keyboard.press('Enter');
+    await expect(box.getAttribute('aria-checked')).resolves.toBe('true');
+    await tabTo(page, byTestId('login.submit'), '"SE CONNECTER"');
+    await page.keyboard.press('Enter');
+    await homeShown(page);
+
+    // Download and open a trip book from its card.
+    await cardsShown(page);
+    const index = await cardOf(page, portugal.title);
+    await tabTo(page, byTestId(`home.card.${index}`), 'the trip book’s card');
+    await page.keyboard.press('Enter');
+    await buttonTextsUntil(page, index, 'OUVRIR');
+    await expect(focused(page)).resolves.toMatchObject({ testId: `home.card.${index}` });
+    await page.keyboard.press('Enter');
+    await droppedIn(page);
+
+    // A step's good addresses; Tab stays on the page shown, the arrows move by whole pages.
+    await tabTo(
+      page,
+      (stop) => /^listSteps\.step\.\d+\.addresses$/.test(stop.testId ?? ''),
+      'a step’s good addresses',
+    );
+    const step = Number((await focused(page)).testId!.split('.')[2]);
+    await page.keyboard.press('Enter');
+    await page.getByTestId(`stepDetails.page.${step}`).waitFor({ state: 'visible' });
+    await page.waitForTimeout(800);
+    for (let press = 0; press < 12; press += 1) {
+      await page.keyboard.press('Tab');
+      const { testId } = await focused(page);
+      const inside = await page.evaluate(
+        (id) =>
+          document.activeElement
+            ?.closest('[data-testid^="stepDetails.page."]')
+            ?.getAttribute('data-testid') ?? id,
+        `stepDetails.page.${step}`,
+      );
+      expect([testId, inside]).toEqual([testId, `stepDetails.page.${step}`]);
+      await page.waitForTimeout(150);
+      await expect(pagerOffPage(page)).resolves.toBeLessThanOrEqual(1);
+    }
+    await page.getByTestId('slider.scroll').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(900);
+    await expect(pagerOffPage(page)).resolves.toBeLessThanOrEqual(1);
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForTimeout(900);
+    await expect(pagerOffPage(page)).resolves.toBeLessThanOrEqual(1);
+
+    // A good address's page and its chooser, both left by Escape.
+    await tabTo(
+      page,
+      (stop) => /^stepDetails\.address\.\d+$/.test(stop.testId ?? ''),
+      'a good address',
+    );
+    await page.keyboard.press('Enter');
+    await page.getByTestId('addressDetails.screen').waitFor({ state: 'visible' });
+    await page.waitForTimeout(1500);
+    await tabTo(page, byText(/ITINÉRAIRE VERS CE LIEU/i), 'the itinerary bar');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('navigationApps.title').waitFor({ state: 'visible', timeout: 10000 });
+    await page.waitForTimeout(300);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('navigationApps.title').waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('addressDetails.screen').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('listSteps.screen').waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+
+    // The concierge's number is handed on, by Enter on its link.
+    await tabTo(page, byTestId('tabBar.contact'), 'the contact tab');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('contactScreen.screen').waitFor({ state: 'visible' });
+    await tabTo(page, byText(/^Tél\. /), 'the concierge’s number');
+    await page.keyboard.press('Enter');
+    for (let wait = 0; wait < 40 && opened.length === 0; wait += 1) await page.waitForTimeout(50);
+    expect(opened).toEqual([expect.stringMatching(/^tel:/)]);
+
+    // The sign-out from the services menu.
+    await tabTo(page, byText(/^Services$/), 'the services button');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('services.screen').last().waitFor({ state: 'visible' });
+    await tabTo(page, byText(/^Déconnexion$/), '"Déconnexion"');
+    await page.keyboard.press('Enter');
+    await page.getByText('Continuer').waitFor({ state: 'visible' });
+    await tabTo(page, byText(/^Continuer$/), '"Continuer"');
+    await page.keyboard.press('Enter');
+    await loginFormRevealed(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
