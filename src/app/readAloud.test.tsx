@@ -154,6 +154,38 @@ describe('every control has a role and a French name', () => {
   });
 });
 
+describe('text fields and headings have names of their own', () => {
+  /** Every host text field, by its name. */
+  const fieldNames = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && typeof node.props.onChangeText === 'function',
+    ).map((node) => node.props.accessibilityLabel ?? node.props['aria-label']);
+
+  it('the sign-in fields and the forgotten-password field, named as their placeholders', async () => {
+    await show('login');
+    expect(fieldNames()).toEqual(['Identifiant', 'Mot de passe']);
+    // The form takes presses once it has opened.
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    fireEvent.press(screen.getByTestId('login.forgotPassword'));
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(fieldNames()).toContain('Votre adresse email ici...');
+  });
+
+  it('no heading without a text, the tutorial’s bar among them', async () => {
+    await show('tutorial');
+    const headings = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        (node.props.accessibilityRole === 'header' || node.props.role === 'heading'),
+    );
+    expect(headings.filter((heading) => textOf(heading) === '')).toEqual([]);
+  });
+});
+
 describe('the states are told', () => {
   it('the stay-connected box, ticked as the form opens', async () => {
     await show('login');

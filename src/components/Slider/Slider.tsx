@@ -50,6 +50,11 @@ export interface SliderProps<T> {
   pageLabel?: (index: number, count: number) => string;
   /** Shows a busy indicator until every page is measured. */
   showLoading?: boolean;
+  /**
+   * Pages that fill the pager, one shown at a time: the Tab key stays within the page shown (in
+   * a browser the others are inert until the pager moves to them).
+   */
+  onePageAtATime?: boolean;
 }
 
 interface SliderState {
@@ -255,7 +260,7 @@ export class Slider<T> extends React.PureComponent<SliderProps<T>, SliderState> 
       this.detachDragSnap = attachDragSnap(scrollView, {
         onRelease: (restOffset) => this.snapFrom(restOffset, 0),
         range: () => neighbourRange(this.itemsPositions, this.currentIndex),
-        shown: () => this.currentIndex,
+        shown: () => (this.props.onePageAtATime ? this.currentIndex : undefined),
         step: (by) => (by > 0 ? this.scrollToNext() : this.scrollToPrevious()),
       });
     }

@@ -3,8 +3,8 @@ export interface DragSnapHandlers {
   onRelease: (restOffset: number) => void;
   /** The offsets a trackpad may scroll to before the pager snaps. */
   range: () => [number, number];
-  /** The page the pager is on. */
-  shown: () => number;
+  /** The page the pager is on, when the pages beside it are to stay out of the Tab key's way. */
+  shown: () => number | undefined;
   /** Moves to the next (1) or the previous (-1) page, as the pager's own buttons do. */
   step: (by: 1 | -1) => void;
 }

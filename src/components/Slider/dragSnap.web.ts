@@ -125,13 +125,13 @@ export const attachDragSnap: AttachDragSnap = (scrollView, handlers) => {
   // The pages beside the one shown are out of the Tab key's way (and of screen readers'), so
   // that moving through the controls never scrolls the pager to a neighbour.
   const pages = () => Array.from(element.firstElementChild?.children ?? []);
-  let shownPage = -1;
+  let shownPage: number | undefined = -1;
   const keepShownPage = (force = false) => {
     const index = handlers.shown();
     if (index === shownPage && !force) return;
     shownPage = index;
     pages().forEach((page, at) => {
-      if (page instanceof HTMLElement) page.inert = at !== index;
+      if (page instanceof HTMLElement) page.inert = index !== undefined && at !== index;
     });
   };
   const added = new MutationObserver(() => keepShownPage(true));

@@ -27,7 +27,10 @@ function onKeyDown(event: KeyboardEvent) {
     return;
   }
   const target = event.target;
-  if (!(target instanceof HTMLElement) || nativeControls.has(target.tagName)) return;
+  if (!(target instanceof HTMLElement)) return;
+  // The browser's own controls need nothing; an anchor is one only with an address.
+  if (nativeControls.has(target.tagName) && (target.tagName !== 'A' || target.hasAttribute('href')))
+    return;
   const role = target.getAttribute('role') ?? '';
   const follows = event.key === 'Enter' && role === 'link';
   const ticks = event.key === ' ' && ticked.has(role);

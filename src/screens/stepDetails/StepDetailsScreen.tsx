@@ -59,6 +59,7 @@ export function StepDetailsScreen({ navigation, route }: StepDetailsScreenProps)
   return (
     <View testID="stepDetails.screen" style={styles.screen}>
       <Slider
+        onePageAtATime
         ref={slider}
         data={steps}
         renderItem={renderItem}
