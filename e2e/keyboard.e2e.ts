@@ -82,14 +82,6 @@ describe.each([
     });
     await context.setGeolocation({ latitude: 48.8566, longitude: 2.3522 });
     await context.grantPermissions(['geolocation']);
-    const opened: string[] = [];
-    await page.exposeFunction('noteOpened', (url: string) => opened.push(url));
-    await page.addInitScript(() => {
-      window.open = ((url: string) => {
-        (window as unknown as { noteOpened(url: string): void }).noteOpened(url);
-        return null;
-      }) as typeof window.open;
-    });
     await loginFormRevealed(page);
 
     // Enter follows the link; Escape closes the dialog and the focus comes back to the link.
@@ -184,6 +176,14 @@ describe.each([
     await tabTo(page, byTestId('tabBar.contact'), 'the contact tab');
     await page.keyboard.press('Enter');
     await page.getByTestId('contactScreen.screen').waitFor({ state: 'visible' });
+    const opened: string[] = [];
+    await page.exposeFunction('noteOpened', (url: string) => opened.push(url));
+    await page.evaluate(() => {
+      window.open = ((url: string) => {
+        (window as unknown as { noteOpened(url: string): void }).noteOpened(url);
+        return null;
+      }) as typeof window.open;
+    });
     await tabTo(page, byText(/^Tél\. /), 'the concierge’s number');
     await page.keyboard.press('Enter');
     for (let wait = 0; wait < 40 && opened.length === 0; wait += 1) await page.waitForTimeout(50);
