@@ -51,6 +51,8 @@ export const attachDragSnap: AttachDragSnap = (scrollView, handlers) => {
   } | null = null;
   let swallowClick = false;
   let wheelTimer: ReturnType<typeof setTimeout> | undefined;
+  let wheeling = false;
+  let restTimer: ReturnType<typeof setTimeout> | undefined;
 
   const onPointerDown = (event: PointerEvent) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
@@ -119,7 +121,12 @@ export const attachDragSnap: AttachDragSnap = (scrollView, handlers) => {
     const next = element.scrollLeft + event.deltaX * lineHeight;
     element.scrollLeft = Math.min(high, Math.max(low, next));
     clearTimeout(wheelTimer);
-    wheelTimer = setTimeout(() => handlers.onRelease(element.scrollLeft), wheelIdleMs);
+    clearTimeout(restTimer);
+    wheeling = true;
+    wheelTimer = setTimeout(() => {
+      wheeling = false;
+      handlers.onRelease(element.scrollLeft);
+    }, wheelIdleMs);
   };
 
   // The pages beside the one shown are out of the Tab key's way (and of screen readers'), so
@@ -139,14 +146,14 @@ export const attachDragSnap: AttachDragSnap = (scrollView, handlers) => {
   keepShownPage(true);
 
   // A scroll that was no drag (the browser's own, a scroll bar) comes to rest on a page.
-  let restTimer: ReturnType<typeof setTimeout> | undefined;
   const onScroll = () => {
     keepShownPage();
     clearTimeout(restTimer);
-    if (drag) return;
+    // A drag or a trackpad gesture snaps when it ends.
+    if (drag || wheeling) return;
     restTimer = setTimeout(() => {
       // At rest on a page, this keeps it: the pager does not move.
-      if (!drag) handlers.onRelease(element.scrollLeft);
+      if (!drag && !wheeling) handlers.onRelease(element.scrollLeft);
     }, wheelIdleMs);
   };
 
