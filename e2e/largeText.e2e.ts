@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { demoAccounts } from '../server';
 import { loginFormRevealed, openPage, screenshot, setUpAppUnderTest, signIn } from './harness';
-import { droppedIn, openShownTripBook } from './tripBook';
+import { buttonTextsUntil, cardOf, cardsShown, droppedIn, portugal } from './tripBook';
 
 const app = setUpAppUnderTest();
 
@@ -45,7 +45,11 @@ test('at 200 %, the main screens cut no text', async () => {
     [
       'overview',
       async () => {
-        await openShownTripBook(page);
+        await cardsShown(page);
+        const card = page.getByTestId(`home.card.${await cardOf(page, portugal.title)}`);
+        await card.press('Enter');
+        await buttonTextsUntil(page, await cardOf(page, portugal.title), 'OUVRIR');
+        await card.press('Enter');
         await droppedIn(page);
       },
     ],
