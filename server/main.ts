@@ -38,7 +38,10 @@ export function portSetting(env: NodeJS.ProcessEnv = process.env): number {
 }
 
 /** Reads a positive whole number setting, or undefined when unset. */
-export function countSetting(env: NodeJS.ProcessEnv, name: string): number | undefined {
+export function countSetting(
+  env: Record<string, string | undefined>,
+  name: string,
+): number | undefined {
   const text = env[name];
   if (text === undefined || text.trim() === '') return undefined;
   if (!/^\d+$/.test(text.trim()) || Number(text) < 1) {

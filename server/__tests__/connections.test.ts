@@ -3,6 +3,7 @@
 import { connect, type Socket } from 'node:net';
 
 import { dataSetCost, startAgencyService, type RunningAgencyService } from '..';
+import { countSetting } from '../main';
 import { envelope, raw } from './soapClient';
 
 jest.setTimeout(15_000);
@@ -127,4 +128,18 @@ describe('connection ceilings', () => {
       await service.stop();
     }
   });
+});
+
+it.each<[string | undefined, number | undefined | RegExp]>([
+  [undefined, undefined],
+  ['', undefined],
+  ['64', 64],
+  [' 2048 ', 2048],
+  ['0', /whole number of 1 or more, not "0"/],
+  ['12.5', /CONNECTIONS_PER_CLIENT must be/],
+  ['beaucoup', /not "beaucoup"/],
+])('reads CONNECTIONS_PER_CLIENT=%j', (text, expected) => {
+  const read = () => countSetting({ CONNECTIONS_PER_CLIENT: text }, 'CONNECTIONS_PER_CLIENT');
+  if (expected instanceof RegExp) expect(read).toThrow(expected);
+  else expect(read()).toBe(expected);
 });
