@@ -22,6 +22,7 @@ import {
   imagePathsChange,
   itemsChange,
   openItem,
+  pictureFailuresChange,
 } from '../actions';
 import type { TripBookEntry } from '../types';
 import { downloadFailureMessage } from './downloadSaga';
@@ -510,6 +511,14 @@ describe('deletion', () => {
     flows.store().dispatch(downloadEnd(other, {}));
     const before = flows.state().download.imagePaths;
     expect(addresses).toContain(cover);
+    // Failures of pictures still in use are kept; those of pictures gone with the book are not.
+    const failure = { kind: 'http 500', count: 1, told: false };
+    const goneWithBook = addresses.find((address) => address !== cover && address !== shared)!;
+    flows
+      .store()
+      .dispatch(
+        pictureFailuresChange({ [goneWithBook]: failure, [cover]: failure, [shared]: failure }),
+      );
 
     flows.store().dispatch(deleteItem());
     expect(flows.state().download.deleteFetching).toBe(true);
@@ -527,6 +536,7 @@ describe('deletion', () => {
         .sort(),
     );
     expect(flows.moves).toEqual(['reset home']);
+    expect(flows.state().download.pictureFailures).toEqual({ [cover]: failure, [shared]: failure });
   });
 
   it('of the only trip book, signed out, removes all its pictures', async () => {

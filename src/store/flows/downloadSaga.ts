@@ -299,6 +299,13 @@ export function* deleteBook(): SagaIterator {
   );
   const nextPaths: ImagePathMap = withFields(imagePaths);
   for (const address of removed) delete nextPaths[address];
+  // Nothing will fetch those pictures again: their failures go with them.
+  const { pictureFailures } = state.download;
+  if (removed.some((address) => Object.prototype.hasOwnProperty.call(pictureFailures, address))) {
+    const nextFailures: PictureFailureMap = withFields(pictureFailures);
+    for (const address of removed) delete nextFailures[address];
+    yield put(pictureFailuresChange(nextFailures));
+  }
   const nextItems: TripBookMap = withFields(items);
   delete nextItems[selectedId];
   yield put(itemsChange(nextItems));
