@@ -147,7 +147,11 @@ test('after an update, the overview says what changed and leads to the step', as
   await details.getByText('Dégustation dans un domaine viticole').first().waitFor();
 
   // Read: back on the overview, the band is gone.
-  await page.getByTestId('detailsContainer.left').filter({ visible: true }).first().click();
+  // the back arrow of the step shown (the steps beside it are inert)
+  await page
+    .locator('[data-testid^="slider.page."]:not([inert]) [data-testid="detailsContainer.left"]')
+    .first()
+    .click();
   await page.getByTestId('listSteps.screen').last().waitFor({ state: 'visible' });
   await expect(page.getByTestId('listSteps.changes').count()).resolves.toBe(0);
   expect(errors).toEqual([]);

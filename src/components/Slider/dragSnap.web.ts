@@ -145,12 +145,15 @@ export const attachDragSnap: AttachDragSnap = (scrollView, handlers) => {
   if (element.firstElementChild) added.observe(element.firstElementChild, { childList: true });
   keepShownPage(true);
 
-  // A scroll that was no drag (the browser's own, a scroll bar) comes to rest on a page.
+  // A scroll that was no drag (the browser's own, as the focus moves to a neighbour, a scroll
+  // bar) comes to rest on a page.
   const onScroll = () => {
     keepShownPage();
     clearTimeout(restTimer);
-    // A drag or a trackpad gesture snaps when it ends.
-    if (drag || wheeling) return;
+    // A drag or a trackpad gesture snaps when it ends; a pager showing one page at a time is
+    // moved by nothing else (its neighbours take no focus), and its own moves must not be
+    // taken for a scroll to come to rest.
+    if (drag || wheeling || handlers.shown() !== undefined) return;
     restTimer = setTimeout(() => {
       // At rest on a page, this keeps it: the pager does not move.
       if (!drag && !wheeling) handlers.onRelease(element.scrollLeft);

@@ -84,3 +84,49 @@ describe('alerts in the browser', () => {
     },
   );
 });
+
+describe('an alert holds the keyboard while it is shown', () => {
+  // Each case starts with no alert left over by the cases before.
+  beforeEach(() => {
+    while (buttons().length > 0) act(() => buttons()[0].click());
+  });
+
+  function showOver(buttonsGiven: Parameters<typeof alerts.show>[2], options = {}) {
+    // A control of the page under the alert, focused before it comes.
+    const under = document.createElement('button');
+    page.appendChild(under);
+    under.focus();
+    act(() => alerts.show('Nouvelle version', 'Recharger ?', buttonsGiven, options));
+    return under;
+  }
+  const escape = () =>
+    act(() => {
+      document.activeElement?.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+      );
+    });
+
+  it('takes the focus, keeps the page under it inert, and Escape is its cancel button', () => {
+    const seen: string[] = [];
+    const under = showOver([
+      { text: 'Plus tard', style: 'cancel', onPress: () => seen.push('later') },
+      { text: 'Recharger', onPress: () => seen.push('reload') },
+    ]);
+    expect(document.activeElement).toBe(buttons()[0]);
+    expect(under.closest('[inert]') ?? under.inert).toBeTruthy();
+    escape();
+    expect(seen).toEqual(['later']);
+    expect(byTestId('alert')).toBeNull();
+    expect(document.activeElement).toBe(under);
+    expect(under.inert).toBe(false);
+  });
+
+  it.each([
+    ['may be dismissed', { cancelable: true }, null],
+    ['may not be dismissed', {}, 'alert'],
+  ])('without a cancel button, Escape dismisses one that %s only', (_, options, left) => {
+    showOver([{ text: 'OK' }], options);
+    escape();
+    expect(byTestId('alert')?.getAttribute('data-testid') ?? null).toBe(left);
+  });
+});

@@ -1,6 +1,6 @@
 // React Native's alert does nothing in a browser: the alerts are drawn by the app itself, as a
 // dialog over the page with the same title, message and buttons, one at a time in order.
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertHostComponent, AlertOptions, Alerts } from './types';
@@ -45,15 +45,67 @@ function dismiss(alert: ShownAlert) {
   alert.options.onDismiss?.();
 }
 
+/**
+ * While an alert is shown it holds the keyboard: the focus goes to its first button and back
+ * where it was once the alert is gone, the page under it is inert, Tab goes round its buttons and
+ * Escape is its cancel button (or dismisses it where it may be dismissed).
+ */
+function useKeyboardHeld(alert: ShownAlert | undefined, veil: React.RefObject<View | null>) {
+  useEffect(() => {
+    const host: unknown = veil.current;
+    if (!alert || !(host instanceof HTMLElement)) return;
+    const before = document.activeElement;
+    const under = Array.from(host.parentElement?.children ?? []).filter(
+      (element): element is HTMLElement =>
+        element instanceof HTMLElement && element !== host && !element.inert,
+    );
+    under.forEach((element) => (element.inert = true));
+    const buttons = () =>
+      Array.from(host.querySelectorAll<HTMLElement>('[data-testid="alert.button"]'));
+    buttons()[0]?.focus();
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopPropagation();
+        const cancel = alert.buttons.find((button) => button.style === 'cancel');
+        if (cancel) press(alert, cancel);
+        else dismiss(alert);
+      } else if (event.key === 'Tab') {
+        const all = buttons();
+        const focused = document.activeElement;
+        const at = focused instanceof HTMLElement ? all.indexOf(focused) : -1;
+        event.preventDefault();
+        all[(at + (event.shiftKey ? all.length - 1 : 1)) % all.length]?.focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      under.forEach((element) => (element.inert = false));
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, [alert, veil]);
+}
+
 export const AlertHost: AlertHostComponent = () => {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const veil = useRef<View>(null);
+  useKeyboardHeld(current, veil);
   if (current === undefined) return null;
   return (
-    <View style={styles.veil} testID="alert" accessibilityRole="alert">
+    <View
+      ref={veil}
+      style={styles.veil}
+      testID="alert"
+      role="alertdialog"
+      aria-modal
+      aria-label={current.title}
+    >
       <Pressable
         testID="alert.outside"
         style={StyleSheet.absoluteFill}
         accessible={false}
+        tabIndex={-1}
         onPress={() => dismiss(current)}
       />
       <View style={styles.card}>
