@@ -132,6 +132,94 @@ test('from the overview to a step’s good addresses, filtered, across steps and
   await context.close();
 });
 
+test('coming back to a step finds it as it was left; opening it anew starts afresh', async () => {
+  const { page, context, errors } = await openApp(app.browser(), app.service().url);
+  await signIn(page, demoAccounts.demo);
+  await openShownTripBook(page);
+  const k = await firstStepWithAddresses(page);
+  await page.getByTestId(`listSteps.step.${k}.services`).click();
+  const stepPage = await waitShown(page, k);
+  const steps = await stepsOf(stepPage, k);
+  const wanted = categories(steps[k]);
+  const chosen = wanted.includes('Sortir') ? 'Sortir' : wanted[wanted.length - 1];
+  const tabShown = async () => {
+    for (const tab of [0, 1, 2]) {
+      const selected = await stepPage
+        .getByTestId(`stepDetails.tab.${tab}`)
+        .getAttribute('aria-selected');
+      if (selected === 'true') return tab;
+    }
+    return -1;
+  };
+  const scroller = stepPage.getByTestId('detailsContainer.scroll');
+  const scrolled = () => scroller.evaluate((element) => Math.round(element.scrollTop));
+  /** Where the step stands: its section, the categories listed there, its scroll position. */
+  const standing = async () => ({
+    tab: await tabShown(),
+    listed: (await tabShown()) === 1 ? await shownCategories(stepPage) : [],
+    scrolled: await scrolled(),
+  });
+  expect(await tabShown()).toBe(0);
+
+  // the good addresses, filtered, scrolled a little
+  await stepPage.getByTestId('stepDetails.tab.1').click();
+  await stepPage.getByTestId('stepDetails.filter').click();
+  await stepPage.getByTestId(`stepDetails.filter.item.${wanted.indexOf(chosen)}`).click();
+  await stepPage.getByTestId('stepDetails.filter.menu').waitFor({ state: 'detached' });
+  await page.mouse.move(187, 600);
+  await page.mouse.wheel(0, 120);
+  for (let tries = 0; (await scrolled()) === 0 && tries < 20; tries += 1) {
+    await page.waitForTimeout(50);
+  }
+  const left = await standing();
+  expect(left.listed.length).toBeGreaterThan(0);
+  expect(new Set(left.listed)).toEqual(new Set([chosen.toUpperCase()]));
+
+  // an address, and back
+  await chips(stepPage).first().click();
+  const address = page.getByTestId('addressDetails.screen');
+  await address.waitFor({ state: 'visible' });
+  await address.getByTestId('detailsContainer.left').click();
+  await address.waitFor({ state: 'detached' });
+  await waitShown(page, k);
+  expect(await standing()).toEqual(left);
+
+  // the services menu, and back
+  await stepPage.getByTestId('detailsContainer.right').click();
+  await page.getByTestId('services.screen').waitFor({ state: 'visible' });
+  await page.getByTestId('services.header').getByTestId('header.left').click();
+  await page.getByTestId('services.screen').waitFor({ state: 'detached' });
+  await waitShown(page, k);
+  expect(await standing()).toEqual(left);
+
+  // a booked stay's page, and back: the services shown, the addresses still filtered
+  await stepPage.getByTestId('stepDetails.tab.0').click();
+  await stepPage.locator('[data-testid^="stepDetails.service."][role="button"]').first().click();
+  const stay = page.getByTestId('categoryDetails.screen');
+  await stay.waitFor({ state: 'visible' });
+  await stay.getByTestId('detailsContainer.left').click();
+  await stay.waitFor({ state: 'detached' });
+  await waitShown(page, k);
+  expect(await tabShown()).toBe(0);
+  await stepPage.getByTestId('stepDetails.tab.1').click();
+  expect(await shownCategories(stepPage)).toEqual(left.listed);
+
+  // back to the overview: the step opened anew is on the section asked for, every address listed
+  await stepPage.getByTestId('detailsContainer.left').click();
+  await page.getByTestId('stepDetails.screen').waitFor({ state: 'detached' });
+  await page.getByTestId(`listSteps.step.${k}.addresses`).click();
+  const opened = await waitShown(page, k);
+  await opened.getByTestId('stepDetails.filter').waitFor({ state: 'visible' });
+  expect(await tabShown()).toBe(1);
+  expect(new Set(await shownCategories(opened))).toEqual(
+    new Set(wanted.map((category) => category.toUpperCase())),
+  );
+  expect(await scrolled()).toBe(0);
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test.each([
   ['granted', true],
   ['refused', false],

@@ -85,10 +85,14 @@ export class DetailsContainer extends React.PureComponent<
 
   private readonly onLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
+    // A page hidden under another screen (the browser lays it out at 0) keeps its header and
+    // its content's height, so that its scroll position is still there when it shows again.
+    if (height === 0) return;
     if (height !== this.state.containerHeight) this.setState({ containerHeight: height });
   };
 
   private readonly onContentSizeChange = (_width: number, height: number) => {
+    if (height === 0) return;
     clearTimeout(this.contentSizeTimer);
     this.contentSizeTimer = setTimeout(() => {
       this.scrollHeight = height;

@@ -169,6 +169,30 @@ describe('initial page', () => {
     expect(slider.currentIndex).toBe(3);
   });
 
+  // In the browser a screen under another one is laid out at 0 × 0 until it shows again.
+  it('keeps its pages, their state and the current page while it is laid out at 0', () => {
+    const kept: string[] = [];
+    function Counter({ title }: Page) {
+      const [presses, setPresses] = React.useState(0);
+      React.useEffect(() => () => void kept.push(`${title} gone`), [title]);
+      return <Text onPress={() => setPresses(presses + 1)}>{`${title}: ${presses}`}</Text>;
+    }
+    const { slider, scrollTo } = renderSlider({
+      data: pages(3),
+      renderItem: (item) => <Counter {...item} />,
+    });
+    measure(3);
+    act(() => slider.scrollToItem(1, false));
+    fireEvent.press(screen.getByText('page 2: 0'));
+    scrollTo.mockClear();
+    measure(3, { width: 0 });
+    measure(3);
+    expect(screen.getByText('page 2: 1')).toBeTruthy();
+    expect(kept).toEqual([]);
+    expect(slider.currentIndex).toBe(1);
+    expect(scrollTo.mock.calls.every(([to]) => to.x === pageWidth)).toBe(true);
+  });
+
   it('waits for the initial page to be measured when the content size comes first', () => {
     const { slider, scrollTo } = renderSlider({ data: pages(5), initialItemIndex: 2 });
     fireEvent(screen.getByTestId('slider'), 'layout', layout(0, pageWidth));

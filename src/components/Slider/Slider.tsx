@@ -183,6 +183,9 @@ export class Slider<T> extends React.PureComponent<SliderProps<T>, SliderState> 
 
   private readonly onContainerLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // A pager hidden under another screen (the browser lays it out at 0) keeps its pages, their
+    // state and its place: coming back shows them as they were left.
+    if (width === 0 || height === 0) return;
     this.containerWidth = width;
     if (width !== this.state.containerWidth || height !== this.state.containerHeight) {
       this.setState({ containerWidth: width, containerHeight: height });
@@ -191,6 +194,7 @@ export class Slider<T> extends React.PureComponent<SliderProps<T>, SliderState> 
 
   private onItemLayout(index: number, event: LayoutChangeEvent) {
     const { x, width } = event.nativeEvent.layout;
+    if (width === 0) return;
     const margin = index > 0 ? (this.props.itemsMargin ?? 0) / 2 : 0;
     const position = x - (this.containerWidth - width) / 2 + margin;
     this.itemsPositions[index] = position > 0 ? position : 0;
@@ -199,6 +203,7 @@ export class Slider<T> extends React.PureComponent<SliderProps<T>, SliderState> 
   }
 
   private readonly onContentSizeChange = (width: number) => {
+    if (width === 0) return;
     this.scrollWidth = width;
     const initial = this.props.initialItemIndex;
     if (!this.initialMoveDone) {
