@@ -23,6 +23,7 @@ export { LoginButton, type LoginButtonProps } from './LoginButton';
 export { LoginErrorModal, type LoginErrorModalProps } from './LoginErrorModal';
 export { LoginModalsContainer, type LoginModalsContainerProps } from './LoginModalsContainer';
 export { Modal, type ModalProps } from './Modal';
+export { Notice, noticeTimes, type NoticeProps } from './Notice';
 export { nativeDriver } from './nativeDriver';
 export { Slider, type SliderProps } from './Slider';
 export { overPicture } from './overPicture';

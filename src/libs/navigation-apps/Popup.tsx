@@ -53,6 +53,8 @@ export interface PopupProps {
   onBackButtonPressed?: () => void;
   onCancelPressed?: () => void;
   onAppPressed?: (app: AppKey) => void;
+  /** Called once the coordinates are on the clipboard, before the cancel action. */
+  onCopied?: () => void;
   style?: PopupStyle;
   modalProps?: Partial<ModalProps>;
 }
@@ -83,6 +85,7 @@ export function Popup({
   onBackButtonPressed = nothing,
   onCancelPressed = nothing,
   onAppPressed = nothing,
+  onCopied = nothing,
   style = {},
   modalProps,
 }: PopupProps) {
@@ -129,7 +132,7 @@ export function Popup({
       // Its destination is checked above.
       // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
       .setText(destinationText(options as ShowLocationOptions))
-      .catch(nothing)
+      .then(onCopied, nothing)
       .finally(onCancelPressed);
   };
 

@@ -6,6 +6,10 @@ import type { Clipboard } from './types';
 export const clipboard = {
   async setText(text: string): Promise<void> {
     const ExpoClipboard = await import('expo-clipboard');
-    await ExpoClipboard.setStringAsync(text);
+    // In a browser without clipboard access the library answers false instead of failing: a
+    // copy that did not happen must not be confirmed.
+    if ((await ExpoClipboard.setStringAsync(text)) === false) {
+      throw new Error('The clipboard did not take the text');
+    }
   },
 } satisfies Clipboard;

@@ -2,14 +2,14 @@ import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } 
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Cross } from '../../components';
+import { Cross, Notice } from '../../components';
 import { Popup, type ShowLocationOptions } from '../../libs/navigation-apps';
 import { getCurrentPosition, type Coordinates, type PositionRecord } from '../../location';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
 import { callNumber, openWithoutDestination } from './placeActions';
 import { PlaceMap } from './PlaceMap';
-import { placeOf } from './placeRules';
-import { RouteBar } from './RouteBar';
+import { copiedText, placeOf } from './placeRules';
+import { noticeAboveBar, RouteBar } from './RouteBar';
 
 export interface LocalisationHandle {
   /** The itinerary: the chooser of apps once the position is known, the device's map before. */
@@ -28,6 +28,11 @@ export interface LocalisationProps {
   locationTitle?: string;
   /** The small map has finished loading. */
   onMapEndLoading?: () => void;
+  /**
+   * The chooser copied the coordinates while the page was shown (the full-screen map shows its
+   * own confirmation).
+   */
+  onCopied?: () => void;
   ref?: React.Ref<LocalisationHandle>;
 }
 
@@ -53,11 +58,14 @@ export function Localisation({
   contact = '',
   locationTitle,
   onMapEndLoading = nothing,
+  onCopied = nothing,
   ref,
 }: LocalisationProps) {
   const [open, setOpen] = useState(false);
   const [showMap, setShowMap] = useState(false);
   const [isVisible, setIsVisible] = useState(false);
+  // Copies made over the full-screen map, each confirmed there.
+  const [copiesInFullMap, setCopiesInFullMap] = useState(0);
   // The starting point the chooser was opened with.
   const [start, setStart] = useState<{ latitude: number; longitude: number }>();
   // The starting point of an itinerary: asked once, not drawn.
@@ -98,6 +106,13 @@ export function Localisation({
   useImperativeHandle(ref, () => ({ openMap }), [openMap]);
 
   const hidePopup = useCallback(() => setIsVisible(false), []);
+  // Over the full-screen map the chooser is drawn inside it: iOS shows one modal beside another
+  // only once the first has gone.
+  const inFullMap = open && place !== undefined;
+  const copied = useCallback(() => {
+    if (inFullMap) setCopiesInFullMap((count) => count + 1);
+    else onCopied();
+  }, [inFullMap, onCopied]);
   const call = useCallback(() => void callNumber(contact), [contact]);
 
   const address = `${address1}${address2}${address3}`.trim();
@@ -117,11 +132,9 @@ export function Localisation({
       options={options}
       onCancelPressed={hidePopup}
       onBackButtonPressed={hidePopup}
+      onCopied={copied}
     />
   );
-  // Over the full-screen map the chooser is drawn inside it: iOS shows one modal beside another
-  // only once the first has gone.
-  const inFullMap = open && place !== undefined;
 
   return (
     <View testID="localisation" style={styles.block}>
@@ -204,6 +217,12 @@ export function Localisation({
             >
               <Cross size={20} color={Colors.white} />
             </Pressable>
+            <Notice
+              message={copiedText}
+              shownAt={copiesInFullMap}
+              style={{ bottom: noticeAboveBar + insets.bottom }}
+              testID="localisation.fullMap.copied"
+            />
             {inFullMap ? chooser : null}
           </View>
         </Modal>

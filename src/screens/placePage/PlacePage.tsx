@@ -1,15 +1,21 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type Animated } from 'react-native';
 
-import { DetailsContainer, ShareArrow } from '../../components';
+import { DetailsContainer, Notice, ShareArrow } from '../../components';
 import { Colors } from '../../theme';
 import { t } from '../../translations';
 import { DescriptionBlock } from './DescriptionBlock';
 import { Localisation, type LocalisationHandle } from './Localisation';
 import { renderMarkerMiddle } from './MarkerMiddle';
 import { sharePlace } from './placeActions';
-import { placeOf, scrollUnlockMs, titleInitialPosition, type Place } from './placeRules';
-import { RouteBar, routeBarHeight } from './RouteBar';
+import {
+  copiedText,
+  placeOf,
+  scrollUnlockMs,
+  titleInitialPosition,
+  type Place,
+} from './placeRules';
+import { noticeAboveBar, RouteBar, routeBarHeight } from './RouteBar';
 
 export interface PlacePageProps {
   place: Place;
@@ -68,6 +74,8 @@ export function PlacePage({ place, onBack, testID }: PlacePageProps) {
   const localisation = useRef<LocalisationHandle>(null);
   const [scrollEnabled, setScrollEnabled] = useState(!place.hasGps);
   const { captureValues, titleStyle } = useTitleStyle(detailsContainer);
+  const [copies, setCopies] = useState(0);
+  const onCopied = useCallback(() => setCopies((count) => count + 1), []);
 
   useEffect(() => {
     const timer = setTimeout(() => setScrollEnabled(true), scrollUnlockMs);
@@ -109,12 +117,19 @@ export function PlacePage({ place, onBack, testID }: PlacePageProps) {
           contact={place.contact}
           locationTitle={place.chooserTitle}
           onMapEndLoading={onMapEndLoading}
+          onCopied={onCopied}
         />
         <View style={styles.barSpace} />
       </DetailsContainer>
       {placeOf(place.coordinates) ? (
         <RouteBar label="ITINÉRAIRE VERS CE LIEU" onPress={openMap} testID="placeDetails.route" />
       ) : null}
+      <Notice
+        message={copiedText}
+        shownAt={copies}
+        style={styles.notice}
+        testID="placeDetails.copied"
+      />
     </View>
   );
 }
@@ -122,4 +137,5 @@ export function PlacePage({ place, onBack, testID }: PlacePageProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.gray99 },
   barSpace: { height: routeBarHeight },
+  notice: { bottom: noticeAboveBar },
 });

@@ -11,6 +11,8 @@ export interface RouteBarProps {
 
 /** The height of the bar, which the page leaves free under its content. */
 export const routeBarHeight = 50;
+/** How far above the screen's foot a confirmation stands: clear of the bar. */
+export const noticeAboveBar = routeBarHeight + 20;
 
 /** The itinerary's bar, full width at the foot of the screen. */
 export function RouteBar({ label, onPress, testID }: RouteBarProps) {

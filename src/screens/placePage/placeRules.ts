@@ -34,6 +34,9 @@ export interface Place {
 /** Scrolling waits this long at most for the small map to load. */
 export const scrollUnlockMs = 2000;
 
+/** The confirmation of a copy of the place's coordinates. */
+export const copiedText = 'Adresse GPS copiée';
+
 /** How far below its place in the bar the title starts: in the upper part of the picture. */
 export const titleInitialPosition = (headerHeight: number, containerHeight: number) =>
   containerHeight / 4 - headerHeight / 2;

@@ -2,7 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type Animated } from 'react-native';
 
-import { alerts, location, shareSheet, urls, type PositionRecord } from '../../../platform';
+import {
+  alerts,
+  clipboard,
+  location,
+  shareSheet,
+  urls,
+  type PositionRecord,
+} from '../../../platform';
 import {
   advanceTime,
   flushPromises,
@@ -11,7 +18,7 @@ import {
   sparseGoodAddress,
   type StoreOptions,
 } from '../../../testing';
-import { DetailsContainer } from '../../../components';
+import { DetailsContainer, noticeTimes } from '../../../components';
 import type { Category, GoodAddress } from '../../../model';
 import {
   AddressDetails,
@@ -22,6 +29,9 @@ import {
 import { cafe, hotel } from './places';
 
 jest.setTimeout(15000);
+
+// Animations driven from the script, so that the fake clock moves them.
+jest.mock('../../../components/nativeDriver', () => ({ nativeDriver: false }));
 
 let answerPosition: (position: PositionRecord) => void;
 let canOpen: jest.SpyInstance;
@@ -190,6 +200,47 @@ describe('AddressDetails', () => {
     await act(flushPromises);
     expect(screen.getAllByTestId('navigationApps.popup')).toHaveLength(1);
   });
+
+  it.each([
+    ['on the page', false, 'placeDetails.copied'],
+    ['over the full-screen map', true, 'localisation.fullMap.copied'],
+  ])(
+    'confirms a copy of the coordinates made %s, for a moment, and not a failed one',
+    async (_where, inFullMap, confirmation) => {
+      const copy = jest.spyOn(clipboard, 'setText').mockResolvedValue();
+      await openAddress(cafe);
+      await act(async () => answerPosition({ latitude: 43.3, longitude: 5.4 }));
+      await advanceTime(500);
+      if (inFullMap) {
+        fireEvent.press(screen.getByTestId('localisation.openFullMap'));
+        fireEvent.press(screen.getByTestId('localisation.fullMap.route'));
+      } else {
+        fireEvent.press(screen.getByText('ITINÉRAIRE VERS CE LIEU'));
+      }
+      fireEvent.press(screen.getByText('Copier l’adresse GPS'));
+      await act(flushPromises);
+      expect(copy).toHaveBeenCalledWith('43.2965,5.3698');
+      const shown = () => screen.queryAllByText('Adresse GPS copiée');
+      expect(shown()).toHaveLength(1);
+      expect(screen.getByTestId(confirmation)).toHaveTextContent('Adresse GPS copiée');
+      // The sheet has gone; the confirmation stays a moment, then goes by itself.
+      expect(screen.queryByTestId('navigationApps.title')).toBeNull();
+      // The fake clock moves the notice's animation, each frame an update of the page.
+      await act(() => advanceTime(noticeTimes.in + noticeTimes.stay));
+      expect(shown()).toHaveLength(1);
+      await act(() => advanceTime(noticeTimes.out + 50));
+      expect(shown()).toHaveLength(0);
+
+      copy.mockRejectedValue(new Error('no clipboard'));
+      fireEvent.press(
+        screen.getByTestId(inFullMap ? 'localisation.fullMap.route' : 'placeDetails.route'),
+      );
+      fireEvent.press(screen.getByText('Copier l’adresse GPS'));
+      await act(flushPromises);
+      expect(screen.queryByTestId('navigationApps.title')).toBeNull();
+      expect(shown()).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['+33491000000', 'tel:+33491000000'],
