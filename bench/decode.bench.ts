@@ -213,7 +213,15 @@ async function decodeFigure(
 export async function run(): Promise<Figure[]> {
   // The answer as the agency service writes it (only &, < and > escaped, ~24 000 references).
   const written = tripBookAnswer(4_000_000);
-  const figures = [await decodeFigure('decode trip-book answer', written, 2)];
+  // The timing's own check: the same work in both turns must come out even (about 1.00).
+  const selfPaired = await timeAlternating(
+    () => JSON.parse(written.json),
+    () => JSON.parse(written.json),
+  );
+  const figures: Figure[] = [
+    { name: `JSON.parse of ${megabytes(written.json)} vs itself, in turns`, ...selfPaired },
+    await decodeFigure('decode trip-book answer', written, 2),
+  ];
   // A server that also writes every quote as &quot; sends ~200 000 character references more.
   figures.push(
     await decodeFigure(

@@ -13,7 +13,7 @@ import { nodePictureFetcher } from '../src/platform/pictureFetcher/node';
 import { formatDeepObject, xmlToJs } from '../src/services/decoding';
 import { getImageUrls } from '../src/storage/pictureAddresses';
 import { createPictureStore } from '../src/storage/pictureStore';
-import type { Figure } from './index';
+import { timeAlternating, type Figure } from './index';
 
 const escapeText = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -32,17 +32,6 @@ async function callOperation(url: string, operation: string, args: Record<string
     body: envelope,
   });
   return formatDeepObject(xmlToJs(await response.text())) as Record<string, unknown>;
-}
-
-async function timed(work: () => Promise<void>): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 export async function run(): Promise<Figure[]> {
@@ -81,20 +70,11 @@ export async function run(): Promise<Figure[]> {
     };
 
     // The two take turns, so that a change of the machine's load weighs on both alike.
-    const stored: number[] = [];
-    const fetched: number[] = [];
-    await storeAll();
-    await fetchAll();
-    for (let round = 0; round < 21; round += 1) {
-      stored.push(await timed(storeAll));
-      fetched.push(await timed(fetchAll));
-    }
-
+    const times = await timeAlternating(storeAll, fetchAll);
     return [
       {
         name: `saveImages oneByOne, ${addresses.length} pictures of the large trip book`,
-        value: median(stored),
-        reference: median(fetched),
+        ...times,
         target: 1.3,
       },
     ];

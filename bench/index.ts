@@ -36,7 +36,9 @@ export async function timeMedian(work: () => unknown, runs = 5): Promise<number>
 
 /**
  * Medians of `rounds` timings of `work` and of `reference`, run in turns after one warm-up of
- * each, so that both meet the same state of the machine and of the collector.
+ * each, so that both meet the same state of the machine and of the collector. The order flips
+ * every round (work first, then reference first): the second of two runs pays for the garbage
+ * the first left, and always putting the reference second would make every ratio read low.
  */
 export async function timeAlternating(
   work: () => unknown,
@@ -47,14 +49,18 @@ export async function timeAlternating(
   await reference();
   const workTimes: number[] = [];
   const referenceTimes: number[] = [];
+  const timed = async (run: () => unknown, times: number[]) => {
+    const start = performance.now();
+    await run();
+    times.push(performance.now() - start);
+  };
   for (let round = 0; round < rounds; round += 1) {
-    for (const [run, times] of [
-      [work, workTimes],
-      [reference, referenceTimes],
-    ] as const) {
-      const start = performance.now();
-      await run();
-      times.push(performance.now() - start);
+    if (round % 2 === 0) {
+      await timed(work, workTimes);
+      await timed(reference, referenceTimes);
+    } else {
+      await timed(reference, referenceTimes);
+      await timed(work, workTimes);
     }
   }
   return { value: median(workTimes), reference: median(referenceTimes) };
