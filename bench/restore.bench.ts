@@ -14,9 +14,10 @@ import { defaultDataDir } from '../server';
 import { loadDataSet, materialise } from '../server/dataset';
 import { createFileKeyValueStore } from '../src/platform/keyValueStore/fileKeyValueStore';
 import { nodeEntryFolder } from '../src/platform/keyValueStore/node';
-import { buildAppReducer, createPersistConfigs } from '../src/store/persistence';
+import { buildAppReducer, createPersistConfigs, keptFields } from '../src/store/persistence';
 import type { RootState } from '../src/store/persistence';
-import { timeMedian, type Figure } from './index';
+import { downloadInitialState } from '../src/store/slices';
+import { timeAlternating, type Figure } from './index';
 
 /** Every picture address of a record (fields whose name holds "img"). */
 function pictureAddresses(value: unknown, field = '', found: string[] = []): string[] {
@@ -70,9 +71,19 @@ async function measure(stepCopies: number, label: string): Promise<Figure> {
   const dir = mkdtempSync(path.join(tmpdir(), 'paxelis-restore-'));
   try {
     const { items, imagePaths } = tenLargeBooks(stepCopies);
-    const kept = { items, imagePaths, error: '', updated: false, updateDiff: {} };
+    // The entry as the app writes it: every kept field, through the store's own writing.
+    const initial: Record<string, unknown> = downloadInitialState;
+    const kept = {
+      ...Object.fromEntries(Object.keys(keptFields.download).map((f) => [f, initial[f]])),
+      items,
+      imagePaths,
+    };
     const writer = createFileKeyValueStore(nodeEntryFolder(dir));
-    await writer.set('persist:download', { ...kept, _persist: { version: -1, rehydrated: true } });
+    const { storage } = createPersistConfigs(writer).downloadConfig;
+    await storage.setItem('persist:download', {
+      ...kept,
+      _persist: { version: -1, rehydrated: true },
+    } as never);
     const file = path.join(dir, 'persist%3Adownload.json');
     const size = (await stat(file)).size;
 
@@ -80,13 +91,15 @@ async function measure(stepCopies: number, label: string): Promise<Figure> {
     if (JSON.stringify(restored.download.items) !== JSON.stringify(items)) {
       throw new Error('The restored trip books differ from the ones written');
     }
-    const parsing = await timeMedian(async () => JSON.parse(await readFile(file, 'utf8')), 9);
-    const restoring = await timeMedian(() => restore(dir), 9);
+    const times = await timeAlternating(
+      () => restore(dir),
+      async () => JSON.parse(await readFile(file, 'utf8')),
+      stepCopies > 1 ? 11 : 21,
+    );
     return {
       name: `restore of the download entry, ${label} (${(size / 1e6).toFixed(1)} MB) vs read + JSON.parse`,
-      value: restoring,
-      reference: parsing,
-      target: 1.3,
+      ...times,
+      target: 1.15,
     };
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -21,6 +21,7 @@ export {
   readTripBookEntry,
   readTripBookId,
   readUpdateAnswer,
+  readersVersion,
 } from './readers';
 export { changeCountText, readTripBookChanges } from './changeRecords';
 export type { TripBookChange, TripBookChangeKind } from './changeRecords';

@@ -1,5 +1,10 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import {
   readAccount,
+  readersVersion,
   readServiceResult,
   readStep,
   readTripBook,
@@ -159,5 +164,18 @@ describe('the result fields', () => {
     [{ status: '0', raison: '' }, undefined],
   ])('reads the update flag of %j', (given, flag) => {
     expect(readUpdateAnswer(given).bkUpdate).toBe(flag);
+  });
+});
+
+it('raises the readers’ version with every change of their rules', () => {
+  // Trip books kept under a version are read back without being checked again: a change of
+  // the rules must come with a new version. After one, raise readersVersion and write both here.
+  const rules = ['readers.ts', 'fields.ts']
+    .map((file) => readFileSync(path.join(__dirname, file), 'utf8'))
+    .join('\n');
+  const fingerprint = createHash('sha256').update(rules).digest('hex').slice(0, 16);
+  expect({ readersVersion, fingerprint }).toEqual({
+    readersVersion: 1,
+    fingerprint: 'f9dd9e495ea171d4',
   });
 });

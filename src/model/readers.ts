@@ -316,3 +316,11 @@ export function readStep(value: unknown): Step {
 export function readUpdateAnswer(value: unknown): UpdateCheckAnswer {
   return readWhole(readUpdateRecord, value);
 }
+
+/**
+ * The version of the readers' rules: what they accept and what they give back. A record they
+ * gave back reads as itself under the same rules, so trip books kept with this version can be
+ * read back as they are. Raise it with any change of this file (readers.test.ts holds it to the
+ * file's text): books kept under an older version are then read the checked way.
+ */
+export const readersVersion = 1;

@@ -19,7 +19,8 @@ import {
   startupEnded,
   type CreatedStore,
 } from './index';
-import type { TripBookChange } from '../model';
+import { readersVersion, type TripBookChange } from '../model';
+import { readersStampField } from './persistence';
 import { memoryFileSystem, sparseAccount, sparseStep, sparseTripBook } from '../testing';
 
 // The effect flows would act on the actions dispatched here (a deletion, a download); what is
@@ -220,6 +221,64 @@ describe('kept state', () => {
     expect(store.getState().download).toMatchObject({
       error: 'Carnet indisponible',
       imagePaths: { a: 'file:a' },
+    });
+  });
+
+  describe('the trip books’ stamp', () => {
+    const kept = (fields: Record<string, unknown>) =>
+      JSON.stringify({ _persist: { version: -1, rehydrated: true }, ...fields });
+    const refusedBook = { id: '14', bkSteps: 'aucune' };
+
+    it('is written with the trip books the store keeps', async () => {
+      const first = await launch();
+      first.store.dispatch(downloadEnd(book, {}));
+      await quit(first);
+      const written = JSON.parse(fs.readText(entryFile('download')) ?? '') as Record<
+        string,
+        unknown
+      >;
+      expect(written[readersStampField]).toBe(readersVersion);
+    });
+
+    it.each([
+      // Stamped by these readers: the books come back as they are, without the walk.
+      ['this version', readersVersion, { '12': book, '14': refusedBook }],
+      ['another version', readersVersion - 1, { '12': book }],
+      ['no version', undefined, { '12': book }],
+    ])(
+      'with %s reads the books accordingly, and drops what is no record',
+      async (_, stamp, items) => {
+        fs.writeText(
+          entryFile('download'),
+          kept({
+            items: { '12': book, '13': 'pas un carnet', '14': refusedBook },
+            [readersStampField]: stamp,
+          }),
+        );
+        const { store } = await launch();
+        expect(store.getState().download.items).toEqual(items);
+      },
+    );
+
+    it('is written once over an entry kept without it, which is not written again', async () => {
+      // An entry of before the later fields: none of them is written for its lack alone.
+      fs.writeText(entryFile('download'), kept({ items: { '12': book }, imagePaths: {} }));
+      const writes = jest.spyOn(FileSystem.File.prototype, 'write');
+      await quit(await launch());
+      expect(writes).toHaveBeenCalledTimes(1);
+      const written = JSON.parse(fs.readText(entryFile('download')) ?? '') as Record<
+        string,
+        unknown
+      >;
+      expect(written[readersStampField]).toBe(readersVersion);
+
+      fs.writeText(
+        entryFile('download'),
+        kept({ items: { '12': book }, imagePaths: {}, [readersStampField]: readersVersion }),
+      );
+      writes.mockClear();
+      await quit(await launch());
+      expect(writes).not.toHaveBeenCalled();
     });
   });
 

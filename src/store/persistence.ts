@@ -14,11 +14,20 @@ import {
   type PersistState,
 } from 'redux-persist';
 
-import { readAccount, readTripBook, readTripBookChanges, RecordError, setOwnField } from '../model';
+import {
+  readAccount,
+  readersVersion,
+  readTripBook,
+  readTripBookChanges,
+  RecordError,
+  setOwnField,
+} from '../model';
 
 import type { KeyValueStore } from '../platform';
 import {
+  authInitialState,
   authReducer,
+  downloadInitialState,
   downloadReducer,
   forgetPasswordReducer,
   startupReducer,
@@ -55,12 +64,21 @@ const mapOf =
   (restoreElement: Restore): Restore =>
   (value) => {
     if (!isRecord(value)) return refused;
-    const restored: Record<string, unknown> = {};
-    for (const [key, element] of Object.entries(value)) {
+    // A map whose every element comes back as itself is given back as it is (the engine's
+    // reading made it, own fields only); the copy is made at the first element that does not.
+    let restored: Record<string, unknown> | undefined =
+      Object.getPrototypeOf(value) === Object.prototype ? undefined : {};
+    const entries = Object.entries(value);
+    for (let index = 0; index < entries.length; index += 1) {
+      const [key, element] = entries[index];
       const kept = restoreElement(element);
-      if (kept !== refused) setOwnField(restored, key, kept);
+      if (restored === undefined && kept !== element) {
+        restored = {};
+        for (const [before, same] of entries.slice(0, index)) setOwnField(restored, before, same);
+      }
+      if (restored !== undefined && kept !== refused) setOwnField(restored, key, kept);
     }
-    return restored;
+    return restored ?? value;
   };
 
 const text: Restore = (value) => (typeof value === 'string' ? value : refused);
@@ -96,6 +114,25 @@ export const keptFields = {
 
 type EntryKey = keyof typeof keptFields;
 
+/** The initial value of each entry's slice: a kept field an entry lacks restores as it. */
+const initialStates: Record<EntryKey, Record<string, unknown>> = {
+  root: {},
+  download: downloadInitialState,
+  user: authInitialState,
+};
+
+/**
+ * The field of the `download` entry telling that every trip book in it read as itself with the
+ * readers of this version (`readersVersion`) when it was written. Read back with the same
+ * version, the books are taken as they are: the readers would give each back unchanged, and
+ * walking the hundreds of thousands of fields of ten large books is most of a launch's restore.
+ * Written by another version of the readers, or without the field, the books are read checked.
+ */
+export const readersStampField = 'readersVersion';
+
+/** How the trip books of a `download` entry stamped with this `readersVersion` come back. */
+const stampedItems: Restore = mapOf(record);
+
 /**
  * Reads one entry back, field by field: each kept field of the right form replaces its initial
  * value, and one of the wrong form is left out, so it keeps its initial value while the others
@@ -104,9 +141,20 @@ type EntryKey = keyof typeof keptFields;
  * entries are read on their own, so one bad entry never stops the app from starting.
  */
 export async function readEntry(engine: KeyValueStore, key: EntryKey): Promise<PersistedState> {
+  return (await readStoredEntry(engine, key)).restored;
+}
+
+/** As readEntry; also tells whether the entry was stamped by the readers of this version. */
+async function readStoredEntry(
+  engine: KeyValueStore,
+  key: EntryKey,
+): Promise<{
+  restored: (Record<string, unknown> & { _persist: PersistState }) | undefined;
+  stamped: boolean;
+}> {
   const fields: Record<string, Restore> = keptFields[key];
   const stored = await engine.get(`${keyPrefix}${key}`);
-  if (!isRecord(stored)) return undefined;
+  if (!isRecord(stored)) return { restored: undefined, stamped: false };
   // redux-persist keeps its own bookkeeping and only passes this one on; an entry written
   // without it is read as one of the default version (-1, as redux-persist numbers it).
   const restored: Record<string, unknown> & { _persist: PersistState } = {
@@ -114,12 +162,18 @@ export async function readEntry(engine: KeyValueStore, key: EntryKey): Promise<P
       ? stored._persist
       : { version: -1, rehydrated: false },
   };
+  const stamped = isStamped(stored);
   for (const [field, restore] of Object.entries(fields)) {
     if (!(field in stored)) continue;
-    const value = restore(stored[field]);
+    const value = (stamped && field === 'items' ? stampedItems : restore)(stored[field]);
     if (value !== refused) restored[field] = value;
   }
-  return restored;
+  return { restored, stamped };
+}
+
+/** Whether a stored entry says its trip books need no reading (`readersStampField`). */
+function isStamped(stored: unknown): boolean {
+  return isRecord(stored) && stored[readersStampField] === readersVersion;
 }
 
 function isPersistState(value: unknown): value is PersistState {
@@ -154,7 +208,9 @@ export function createPersistConfigs(engine: KeyValueStore): PersistConfigs {
   // records are never changed in place, so a field holding the same record is unchanged: an
   // entry whose fields are all the same is not written again (redux-persist writes every entry
   // back right after restoring it, which for the trip books would be tens of megabytes at each
-  // launch for nothing).
+  // launch for nothing). A kept field the entry lacks restores as its initial value, so the
+  // initial value stands for it: an entry written before a field was added is not written
+  // again for that alone.
   const onDevice = new Map<string, Record<string, unknown>>();
   const unchanged = (before: Record<string, unknown> | undefined, after: unknown) =>
     before !== undefined &&
@@ -165,6 +221,28 @@ export function createPersistConfigs(engine: KeyValueStore): PersistConfigs {
         ? JSON.stringify(before[field]) === JSON.stringify(after[field])
         : before[field] === after[field],
     );
+  // The trip books known to read as themselves with this version's readers: read back by
+  // them, or checked once when first written.
+  const checked = new WeakSet<object>();
+  const readsAsItself = (book: unknown): boolean => {
+    if (!isRecord(book)) return false;
+    if (checked.has(book)) return true;
+    try {
+      if (readTripBook(book) !== book) return false;
+    } catch (error) {
+      if (error instanceof RecordError) return false;
+      throw error;
+    }
+    checked.add(book);
+    return true;
+  };
+  /** The entry as written: the trip books' entry stamped when every book reads as itself. */
+  const toWrite = (key: string, value: unknown): unknown => {
+    if (key !== `${keyPrefix}download` || !isRecord(value)) return value;
+    const items = value.items;
+    if (!isRecord(items) || !Object.values(items).every(readsAsItself)) return value;
+    return { ...value, [readersStampField]: readersVersion };
+  };
   const storage = {
     getItem: (key: string) => engine.get(key),
     setItem: async (key: string, value: unknown) => {
@@ -172,7 +250,7 @@ export function createPersistConfigs(engine: KeyValueStore): PersistConfigs {
       // redux-persist hands over one record that it goes on filling: keep a copy of its fields.
       if (isRecord(value)) onDevice.set(key, { ...value });
       try {
-        await engine.set(key, value);
+        await engine.set(key, toWrite(key, value));
       } catch (error) {
         onDevice.delete(key);
         throw error;
@@ -184,8 +262,20 @@ export function createPersistConfigs(engine: KeyValueStore): PersistConfigs {
     },
   };
   async function restore(key: EntryKey): Promise<PersistedState> {
-    const restored = await readEntry(engine, key);
-    if (restored !== undefined) onDevice.set(`${keyPrefix}${key}`, { ...restored });
+    const { restored, stamped } = await readStoredEntry(engine, key);
+    if (restored === undefined) return restored;
+    if (key === 'download' && isRecord(restored.items)) {
+      Object.values(restored.items).forEach((book) => isRecord(book) && checked.add(book));
+    }
+    // A trip books' entry kept unstamped is written once more, stamped, for the next launch.
+    if (key !== 'download' || stamped || !isRecord(restored.items)) {
+      const initial: Record<string, unknown> = initialStates[key];
+      const fields = Object.keys(keptFields[key]);
+      onDevice.set(`${keyPrefix}${key}`, {
+        ...Object.fromEntries(fields.map((field) => [field, initial[field]])),
+        ...restored,
+      });
+    }
     return restored;
   }
   function entryConfig<S>(key: EntryKey): PersistConfig<S> {

@@ -49,9 +49,13 @@ export function createFileKeyValueStore(folder: EntryFolder): KeyValueStore {
     async get(key) {
       // A temporary file left behind holds the newest value when it was written whole (the
       // app was stopped before or during the move); one cut short does not parse and is
-      // passed over.
-      const pending = await readEntry(temporaryName(key));
-      return pending !== undefined ? pending : readEntry(entryName(key));
+      // passed over. Both are read at once: the entry's reading does not wait for the look for
+      // a temporary file, which at a launch finds none.
+      const [pending, kept] = await Promise.all([
+        readEntry(temporaryName(key)),
+        readEntry(entryName(key)),
+      ]);
+      return pending !== undefined ? pending : kept;
     },
     set(key, value) {
       return queue.submit(key, { kind: 'set', value });
