@@ -69,8 +69,7 @@ const mapOf =
     let restored: Record<string, unknown> | undefined =
       Object.getPrototypeOf(value) === Object.prototype ? undefined : {};
     const entries = Object.entries(value);
-    for (let index = 0; index < entries.length; index += 1) {
-      const [key, element] = entries[index];
+    for (const [index, [key, element]] of entries.entries()) {
       const kept = restoreElement(element);
       if (restored === undefined && kept !== element) {
         restored = {};
