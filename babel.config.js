@@ -6,6 +6,6 @@ module.exports = function (api) {
       ? // Metro splits the app at each import() itself; Jest needs it turned into a require.
         ['@babel/plugin-transform-dynamic-import']
       : // What the tree shaking of the web export must know of CommonJS packages.
-        ['./config/commonJsExports.js'],
+        ['./web/commonJsExports.js'],
   };
 };

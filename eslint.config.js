@@ -63,8 +63,8 @@ const screensLoadedLater = {
 //   services, storage, components,         the agency service, the stored pictures, the kit,
 //   location, links, libs                  the position and distances, calls and mails, the navigation apps
 //   store                                  state and flows
-//   screens, app, web                      what the user sees (app wires the screens; web holds
-//                                          the browser build's stand-ins for library modules)
+//   screens                                what the user sees
+//   app                                    the screens wired together
 //   kit                                    the kit's gallery
 // The tests and src/testing may reach any layer: they put the layers together.
 const layers = [
@@ -73,7 +73,7 @@ const layers = [
   ['services', 'storage', 'components', 'location', 'links', 'libs'],
   ['store'],
   ['screens'],
-  ['app', 'web'],
+  ['app'],
   ['kit'],
 ];
 const everyFolder = [...layers.flat(), 'testing'];
@@ -104,13 +104,21 @@ layerZones.push({
   from: ['./server', './config'],
   message: 'Nothing in src/ imports server/ or config/ (build settings: src/platform/settings).',
 });
+// The browser build's stand-ins (web/shims) take the place of library modules through the
+// resolver rewrites; the app imports none of them, but for the chunk behind the sign-in, which
+// hands them the lists it carries.
+const standInsZone = {
+  target: './src',
+  from: './web',
+  message: 'web/ is reached through the resolver rewrites (web/rewrites.js), not imported.',
+};
 if (everyFolder.length !== new Set(everyFolder).size) throw new Error('A folder is in two layers');
 
 // A folder of src/ is reached from another only through its index.ts, or through a folder of it
 // that has an index of its own (a screen, the kit's light entry), so that what a folder offers is
-// what its index exports. Two modules are entries by design: the chunk behind the sign-in, which
-// the browser's lazy lists load, and those lists, which the chunk carries.
-const otherEntries = new Set(['app/signedInChunk', 'web/animatedLists']);
+// what its index exports. One module is an entry by design: the chunk behind the sign-in, which
+// the route table loads.
+const otherEntries = new Set(['app/signedInChunk']);
 const hasIndex = (folder) =>
   ['index.ts', 'index.tsx', 'index.js'].some((name) => fs.existsSync(path.join(folder, name)));
 const srcRoot = path.join(__dirname, 'src') + path.sep;
@@ -185,9 +193,10 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.{ts,tsx,js}'],
-    // A module loaded with import() is loaded after every module that imports it statically:
-    // such an import closes no load-order circle (the route table loads the screens that way).
+    // No static circle of imports. A module loaded with import() is loaded after every module
+    // that imports it statically: such an import closes no load-order circle (the route table
+    // loads the screens behind the sign-in that way, the tabs among them).
+    files: ['src/**/*.{ts,tsx,js}', 'web/shims/**/*.js'],
     rules: { 'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
@@ -195,9 +204,13 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', 'src/testing/**'],
     plugins: { layers: { rules: { 'through-index': throughIndex } } },
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, standInsZone] }],
       'layers/through-index': 'error',
     },
+  },
+  {
+    files: ['src/app/signedInChunk.web.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['src/app/**/*.{ts,tsx}'],

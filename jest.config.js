@@ -10,7 +10,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       setupFiles: ['<rootDir>/jest.setup.quiet.ts', '<rootDir>/jest.setup.ts'],
-      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/web/shims/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.web\\.test\\.'],
       transformIgnorePatterns,
     },
@@ -18,7 +18,10 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       setupFiles: ['<rootDir>/jest.setup.quiet.ts', '<rootDir>/jest.setup.web.ts'],
-      testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/src/**/*.web.test.{ts,tsx}',
+        '<rootDir>/web/shims/**/*.web.test.{ts,tsx}',
+      ],
       transformIgnorePatterns,
     },
     {
@@ -28,6 +31,7 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/config/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/web/*.test.ts',
       ],
       transform: { '^.+\\.m?[jt]sx?$': 'babel-jest' },
       // The map tile libraries ship as ES modules only.

@@ -1,8 +1,8 @@
 // Builds the web export of the app when it is missing, older than its sources, or was built
 // with other build settings than the ones asked for now (the rule: webExportStamp.js). Every web
 // export (`npm start`, `build:web`, the journeys, the benchmarks) is built here, with the
-// bundler's settings of webExportStamp.js, and fails when a resolver rewrite of metro.config.js
-// matched nothing. The bundler's cache is kept: each set of build settings has its own
+// bundler's settings of web/bundlerSettings.js, and fails when a resolver rewrite of
+// web/rewrites.js matched nothing. The bundler's cache is kept: each set of build settings has its own
 // (metro.config.js), so a build never reads transforms made for other settings.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 import quietExport from './quietExport.js';
 import { copyMapAssets } from './map-assets.mjs';
-import rewrites from './resolverRewrites.js';
+import rewrites from '../web/resolverRewrites.js';
 import stamp from './webExportStamp.js';
 
 const { checkRewriteReport, reportVariable } = rewrites;

@@ -6,10 +6,12 @@ const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
 const path = require('node:path');
 
 const { settingVariables } = require('../config/settings.js');
+const { bundlerSettings } = require('../web/bundlerSettings.js');
 
 /** What the export is built from, relative to the project's root. */
 const sourceEntries = [
   'src',
+  'web',
   'public',
   'config',
   'plugins',
@@ -21,17 +23,6 @@ const sourceEntries = [
   'package-lock.json',
   'scripts/serviceWorker.js',
 ];
-
-/**
- * The bundler's settings of every web export (`npm start`, `build:web`, the journeys, the
- * benchmarks): Metro's tree shaking, which leaves out the exports nothing imports. It takes
- * the first script of the sign-in route under its weight budget. It only knows exports it can
- * name, so the lint forbids the forms it cannot follow (see eslint.config.js).
- */
-const bundlerSettings = Object.freeze({
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-});
 
 /** The file in the export that records the settings it was built with. */
 const stampName = '.build-settings.json';

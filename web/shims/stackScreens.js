@@ -1,5 +1,5 @@
 // The two screen components the stack navigator takes from react-native-screens in the browser
-// (see metro.config.js), without the rest of that library (its native stack, tabs, search bar,
+// (see ../rewrites.js), without the rest of that library (its native stack, tabs, search bar,
 // headers and their contexts), which the stack never draws. As react-native-screens draws them
 // on the web: the container is a plain view; a screen is an animated view which, when the stack
 // detaches inactive screens (it does in the browser), is hidden while its activity state is 0,

@@ -1,6 +1,6 @@
-// The browser's stand-in for the `color` package (src/web/color.js) against the package
+// The browser's stand-in for the `color` package (color.js) against the package
 // itself, on every call React Navigation makes, over colours written in each CSS form.
-import Color from '../web/color';
+import Color from './color';
 
 // The package React Navigation depends on (it has no types of its own): it answers the same calls.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -58,7 +58,7 @@ it('refuses a build in which a rewrite matched nothing, naming it', () => {
     ['/n/stack/lib/module/Stack.js', 'react-native-screens'],
   ]);
   expect(() => checkRewriteReport(file)).toThrow(
-    /The resolver rewrite "screens" of metro\.config\.js matched no module/,
+    /The resolver rewrite "screens" of web\/rewrites\.js matched no module/,
   );
 });
 

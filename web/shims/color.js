@@ -1,5 +1,5 @@
 // The colour helper React Navigation's stack, elements and bottom tabs call in the browser (see
-// metro.config.js), in place of the `color` package, which brings with it a table of colour
+// ../rewrites.js), in place of the `color` package, which brings with it a table of colour
 // names, a parser and converters between a dozen colour models. Only these calls are made:
 //   Color(string)                          parse a CSS colour (a name, hex, rgb(a), hsl(a)...)
 //   .alpha() / .alpha(value)               read / set the opacity

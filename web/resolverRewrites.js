@@ -1,4 +1,4 @@
-// The browser build's resolver rewrites (see metro.config.js), with a count of the requests
+// The browser build's resolver rewrites (rewrites.js), with a count of the requests
 // each one rewrote. A library upgrade that moves or renames a file would make a rewrite match
 // nothing and switch its guard off without a word; the count lets the web export refuse that.
 // Plain CommonJS: Metro's settings and the export scripts load it as it is.
@@ -54,7 +54,7 @@ function checkRewriteReport(file) {
     throw new Error(
       `The resolver rewrite${unmatched.length > 1 ? 's' : ''} ${unmatched
         .map((name) => `"${name}"`)
-        .join(', ')} of metro.config.js matched no module: the library it guards has moved; ` +
+        .join(', ')} of web/rewrites.js matched no module: the library it guards has moved; ` +
         'update the rewrite.',
     );
   }

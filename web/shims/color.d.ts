@@ -1,4 +1,4 @@
-// The calls of src/web/color.js, as React Navigation makes them.
+// The calls of color.js, as React Navigation makes them.
 export interface Colour {
   alpha(): number;
   alpha(value: number): Colour;
