@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -97,43 +97,17 @@ function EmptyList() {
 }
 
 /**
- * The client's trip books as a pager of cards. A card downloads its trip book and shows the
- * progress, or opens the downloaded one; opening checks for a newer version, which this screen
- * then offers to download.
+ * The logo rises to its place (at once after the first time in a run), then the cards show as
+ * soon as the pager has measured every one of the `count` cards.
  */
-export function HomeScreen() {
-  const entries = useAppSelector((state) => state.auth.user.bkList);
-  const items = useAppSelector((state) => state.download.items);
-  const progress = useAppSelector((state) => state.download.progress);
-  const start = useAppSelector((state) => state.download.start);
-  const downloadId = useAppSelector((state) => state.download.id);
-  const selectedId = useAppSelector((state) => state.download.selectedId);
-  const selectedKey = useAppSelector((state) => state.download.selectedKey);
-  const updated = useAppSelector((state) => state.download.updated);
-  const error = useAppSelector((state) => state.download.error);
-  const updateFetching = useAppSelector((state) => state.download.updateFetching);
-  const missingPictures = useAppSelector((state) => state.download.missingPictures);
-  const lostPictures = useAppSelector((state) => state.download.lostPictures);
-  const dispatch = useAppDispatch();
+function useLogoRise(slider: RefObject<Slider<TripBookEntry> | null>, count: number) {
   const logoTransition = useLogoTransition();
-  const focused = useIsFocused();
-
-  const [initialIndex] = useState(() => initialCardIndex(entries));
   const [mounted, setMounted] = useState(false);
-  const [updateModal, setUpdateModal] = useState(false);
-  const [errorModal, setErrorModal] = useState(false);
-  const [missingModal, setMissingModal] = useState(false);
-  // The count the dialog tells, kept while it closes even if a new download clears the slice's.
-  const [missingShown, setMissingShown] = useState({ count: 0, lost: 0 });
   const [logoShift] = useState(() => new Animated.Value(0));
-  const slider = useRef<Slider<TripBookEntry>>(null);
-  const entryCount = useRef(entries.length);
+  const entryCount = useRef(count);
   useEffect(() => {
-    entryCount.current = entries.length;
+    entryCount.current = count;
   });
-
-  // The logo rises to its place (at once after the first time in a run), then the cards show
-  // as soon as the pager has measured every one of them.
   useEffect(() => {
     let poll: ReturnType<typeof setInterval> | undefined;
     const move = Animated.timing(logoShift, {
@@ -155,19 +129,75 @@ export function HomeScreen() {
       move.stop();
       clearInterval(poll);
     };
-  }, [logoShift, logoTransition]);
+  }, [logoShift, logoTransition, slider]);
+  return { logoShift, mounted };
+}
 
-  // A prompt opens when its value changes while the screen is shown, not for one set before.
-  const updatedBefore = useRef(updated);
+/**
+ * Each card's vertical scale: one interpolation per card, made again only when the pager's
+ * measures change.
+ */
+function useCardScales(slider: RefObject<Slider<TripBookEntry> | null>, mounted: boolean) {
+  const scales = useRef(new Map<number, { key: string; scale: Scale }>());
+  const scaleOf = (index: number, count: number): Scale => {
+    const pager = slider.current;
+    const range = mounted && pager ? cardScaleRange(index, count, pager) : null;
+    if (!range || !pager) return sideScale;
+    const key = range.inputRange.join(',');
+    const kept = scales.current.get(index);
+    if (kept?.key === key) return kept.scale;
+    const scale = pager.scrollX.interpolate({ ...range, extrapolate: 'clamp' });
+    scales.current.set(index, { key, scale });
+    return scale;
+  };
+  return scaleOf;
+}
+
+/**
+ * A prompt opens (`show(true)`) when its value turns set while the screen is shown, not for one
+ * set before.
+ */
+function useShownWhenSet(value: unknown, show: (shown: boolean) => void) {
+  const before = useRef(value);
   useEffect(() => {
-    if (updated && !updatedBefore.current) setUpdateModal(true);
-    updatedBefore.current = updated;
-  }, [updated]);
-  const errorBefore = useRef(error);
-  useEffect(() => {
-    if (error && !errorBefore.current) setErrorModal(true);
-    errorBefore.current = error;
-  }, [error]);
+    if (value && !before.current) show(true);
+    before.current = value;
+  }, [value, show]);
+}
+
+/**
+ * The client's trip books as a pager of cards. A card downloads its trip book and shows the
+ * progress, or opens the downloaded one; opening checks for a newer version, which this screen
+ * then offers to download.
+ */
+export function HomeScreen() {
+  const entries = useAppSelector((state) => state.auth.user.bkList);
+  const items = useAppSelector((state) => state.download.items);
+  const progress = useAppSelector((state) => state.download.progress);
+  const start = useAppSelector((state) => state.download.start);
+  const downloadId = useAppSelector((state) => state.download.id);
+  const selectedId = useAppSelector((state) => state.download.selectedId);
+  const selectedKey = useAppSelector((state) => state.download.selectedKey);
+  const updated = useAppSelector((state) => state.download.updated);
+  const error = useAppSelector((state) => state.download.error);
+  const updateFetching = useAppSelector((state) => state.download.updateFetching);
+  const missingPictures = useAppSelector((state) => state.download.missingPictures);
+  const lostPictures = useAppSelector((state) => state.download.lostPictures);
+  const dispatch = useAppDispatch();
+  const focused = useIsFocused();
+
+  const [initialIndex] = useState(() => initialCardIndex(entries));
+  const [updateModal, setUpdateModal] = useState(false);
+  const [errorModal, setErrorModal] = useState(false);
+  const [missingModal, setMissingModal] = useState(false);
+  // The count the dialog tells, kept while it closes even if a new download clears the slice's.
+  const [missingShown, setMissingShown] = useState({ count: 0, lost: 0 });
+  const slider = useRef<Slider<TripBookEntry>>(null);
+  const { logoShift, mounted } = useLogoRise(slider, entries.length);
+  const scaleOf = useCardScales(slider, mounted);
+
+  useShownWhenSet(updated, setUpdateModal);
+  useShownWhenSet(error, setErrorModal);
   // Said once per download, on this list only: a trip book downloaded from the services menu
   // opens at once, which completes its pictures.
   const missing = missingPictures + lostPictures;
@@ -198,20 +228,6 @@ export function HomeScreen() {
   const updateLater = () => {
     setUpdateModal(false);
     navigate('tabs');
-  };
-
-  // One interpolation per card, made again only when the pager's measures change.
-  const scales = useRef(new Map<number, { key: string; scale: Scale }>());
-  const scaleOf = (index: number, count: number): Scale => {
-    const pager = slider.current;
-    const range = mounted && pager ? cardScaleRange(index, count, pager) : null;
-    if (!range || !pager) return sideScale;
-    const key = range.inputRange.join(',');
-    const kept = scales.current.get(index);
-    if (kept?.key === key) return kept.scale;
-    const scale = pager.scrollX.interpolate({ ...range, extrapolate: 'clamp' });
-    scales.current.set(index, { key, scale });
-    return scale;
   };
 
   const renderCard = (entry: TripBookEntry, index: number) => {

@@ -2,12 +2,10 @@
 // It checks the form itself, hands the sign-in to the authentication flow and shows its failure.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
-  Platform,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -15,27 +13,20 @@ import {
   View,
 } from 'react-native';
 
-import {
-  BackDrop,
-  LoginButton,
-  LoginErrorModal,
-  Modal,
-  nativeDriver,
-} from '../../components/firstScreen';
+import { BackDrop, LoginButton, LoginErrorModal, Modal } from '../../components/firstScreen';
 import type { RootStackParamList } from '../../navigation';
-import { keyboard, type KeyboardMove } from '../../platform';
+import { keyboard } from '../../platform';
 import {
   authRequest,
-  getLoginInfo,
   useAppDispatch,
   useAppSelector,
-  useLogoTransition,
   type AuthState,
   type RootState,
 } from '../../store';
-import { Colors, Fonts, Images, isIPhoneX, Metrics } from '../../theme';
+import { Colors, Fonts, Images, Metrics } from '../../theme';
 import { t } from '../../translations';
 import { CheckBox } from './CheckBox';
+import { useFormAboveKeyboard, useFormOpening } from './loginMotion';
 import { ForgetPasswordModal } from './ForgetPasswordModal';
 import { LoginInput, type LoginInputHandle } from './LoginInput';
 import { connectMessage, shownSignInError } from './messages';
@@ -46,41 +37,17 @@ type DialogKind = 'forgetPassword' | 'loginError';
 /** The first dialog: what it shows, absent while closed, and the kind it showed last. */
 type FirstDialog = { content?: DialogKind; error?: string; shownLast?: DialogKind };
 
-const formHeight = 0.6 * Metrics.screenHeight;
-const openingMs = 500;
-const glideMs = 45000;
-const glideEnd = -2 * Metrics.screenWidth;
-// On the tall notched iPhones the keyboard covers the home indicator's band, which the screen
-// already leaves free.
-const notchedKeyboardCorrection = 35;
-
-const keyboardEasing = Easing.inOut(Easing.ease);
-// Android reports the keyboard once it is up, without a duration.
-const keyboardDuration = (move: KeyboardMove) =>
-  Platform.OS === 'android' ? 1 : (move.duration ?? 0);
-const keyboardFormFactor = () => (Platform.OS === 'android' ? 0.4 : 0.5);
-
 const selectAuth = (state: RootState): AuthState => state.auth;
 
-export function LoginScreen() {
-  const dispatch = useAppDispatch();
-  const logoTransition = useLogoTransition();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const fetching = useAppSelector((state) => state.auth.fetching);
-
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [stayConnected, setStayConnected] = useState(true);
-  const [mounted, setMounted] = useState(false);
+/**
+ * The sign-in's dialogs: the first shows a sign-in failure or the forgotten-password form; the
+ * second, once the first has closed, the forgotten-password failure, and it leads back to the
+ * form when it closes.
+ */
+function useSignInDialogs() {
   const [modal, setModal] = useState<FirstDialog>({});
   const [forgetPasswordError, setForgetPasswordError] = useState('');
   const [forgetPasswordOpen, setForgetPasswordOpen] = useState(false);
-
-  const [height] = useState(() => new Animated.Value(0));
-  const [keyboardHeight] = useState(() => new Animated.Value(0));
-  const [imagePosition] = useState(() => new Animated.Value(0));
-  const unmounting = useRef(false);
-  const passwordField = useRef<LoginInputHandle>(null);
 
   const openDialog = useCallback((content: DialogKind, error?: string) => {
     setModal((shown) => ({ ...shown, content, shownLast: content, ...(error ? { error } : {}) }));
@@ -89,96 +56,6 @@ export function LoginScreen() {
     () => setModal((shown) => ({ ...shown, content: undefined })),
     [],
   );
-
-  // Opening: the form area grows (once per run of the app), then the background starts to glide
-  // and the stored credentials, if any, fill the form as it is revealed.
-  useEffect(() => {
-    const glide = (target: number) => {
-      Animated.timing(imagePosition, {
-        toValue: target,
-        duration: glideMs,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: nativeDriver,
-      }).start(({ finished }) => {
-        if (finished && !unmounting.current) glide(target !== 0 ? 0 : glideEnd);
-      });
-    };
-    const reveal = async () => {
-      try {
-        const stored = await getLoginInfo();
-        if (unmounting.current) return;
-        if (stored.email && stored.password) {
-          setEmail(stored.email);
-          setPassword(stored.password);
-          setStayConnected(true);
-        }
-      } catch {
-        // Unreadable credentials: the form is revealed empty, without a word.
-      }
-      if (!unmounting.current) setMounted(true);
-    };
-    Animated.timing(height, {
-      toValue: formHeight,
-      duration: logoTransition.played() ? 0 : openingMs,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start(() => {
-      // Also when a keyboard move took over the form area: the form must be revealed.
-      if (unmounting.current) return;
-      logoTransition.end();
-      glide(glideEnd);
-      void reveal();
-    });
-    return () => {
-      unmounting.current = true;
-      imagePosition.stopAnimation();
-      height.stopAnimation();
-    };
-  }, [height, imagePosition, logoTransition]);
-
-  // The column above the keyboard shrinks with it, and the form area with the column.
-  useEffect(() => {
-    const move = (spacer: number, form: number, duration: number) =>
-      Animated.parallel([
-        Animated.timing(keyboardHeight, {
-          toValue: spacer,
-          duration,
-          easing: keyboardEasing,
-          useNativeDriver: false,
-        }),
-        Animated.timing(height, {
-          toValue: form,
-          duration,
-          easing: keyboardEasing,
-          useNativeDriver: false,
-        }),
-      ]).start();
-    return keyboard.follow(
-      (shown) =>
-        move(
-          shown.height - (isIPhoneX() ? notchedKeyboardCorrection : 0),
-          (Metrics.screenHeight - shown.height) * keyboardFormFactor(),
-          keyboardDuration(shown),
-        ),
-      (hidden) => move(0, formHeight, keyboardDuration(hidden)),
-    );
-  }, [height, keyboardHeight]);
-
-  // Each failed sign-in opens the message, also when it repeats the previous one.
-  useRequestEnd(selectAuth, (auth) => {
-    if (auth.error) openDialog('loginError', auth.error);
-  });
-
-  const connect = () => {
-    if (fetching) return;
-    const message = connectMessage(email, password);
-    if (message) {
-      openDialog('loginError', message);
-      return;
-    }
-    keyboard.dismiss();
-    dispatch(authRequest({ email: email.toLowerCase(), password, stayConnected }));
-  };
 
   const forgetPasswordFailed = (message: string) => {
     setForgetPasswordError(message);
@@ -204,6 +81,69 @@ export function LoginScreen() {
     ) : firstDialogKind === 'loginError' ? (
       <LoginErrorModal error={shownSignInError(modal.error ?? '')} hideModal={closeDialog} />
     ) : null;
+
+  const dialogs = (
+    <>
+      <Modal
+        visible={modal.content !== undefined}
+        onRequestClose={closeDialog}
+        closeEnded={firstDialogClosed}
+      >
+        {firstDialog}
+      </Modal>
+      <Modal
+        visible={forgetPasswordOpen}
+        onRequestClose={() => setForgetPasswordOpen(false)}
+        closeEnded={secondDialogClosed}
+      >
+        <LoginErrorModal
+          error={forgetPasswordError}
+          hideModal={() => setForgetPasswordOpen(false)}
+        />
+      </Modal>
+    </>
+  );
+  return { openDialog, dialogs };
+}
+
+export function LoginScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const fetching = useAppSelector((state) => state.auth.fetching);
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [stayConnected, setStayConnected] = useState(true);
+
+  const {
+    height,
+    imagePosition,
+    revealed: mounted,
+  } = useFormOpening((stored) => {
+    setEmail(stored.email);
+    setPassword(stored.password);
+    setStayConnected(true);
+  });
+  const keyboardHeight = useFormAboveKeyboard(height);
+  const passwordField = useRef<LoginInputHandle>(null);
+
+  const { openDialog, dialogs } = useSignInDialogs();
+
+  // Each failed sign-in opens the message, also when it repeats the previous one.
+  useRequestEnd(selectAuth, (auth) => {
+    if (auth.error) openDialog('loginError', auth.error);
+  });
+
+  const connect = () => {
+    if (fetching) return;
+    const message = connectMessage(email, password);
+    if (message) {
+      openDialog('loginError', message);
+      return;
+    }
+    keyboard.dismiss();
+    dispatch(authRequest({ email: email.toLowerCase(), password, stayConnected }));
+  };
 
   return (
     <TouchableWithoutFeedback onPress={keyboard.dismiss} accessible={false} focusable={false}>
@@ -303,23 +243,7 @@ export function LoginScreen() {
           </View>
         </View>
         <Animated.View testID="login.keyboardSpacer" style={{ height: keyboardHeight }} />
-        <Modal
-          visible={modal.content !== undefined}
-          onRequestClose={closeDialog}
-          closeEnded={firstDialogClosed}
-        >
-          {firstDialog}
-        </Modal>
-        <Modal
-          visible={forgetPasswordOpen}
-          onRequestClose={() => setForgetPasswordOpen(false)}
-          closeEnded={secondDialogClosed}
-        >
-          <LoginErrorModal
-            error={forgetPasswordError}
-            hideModal={() => setForgetPasswordOpen(false)}
-          />
-        </Modal>
+        {dialogs}
         {fetching ? (
           <View testID="login.busy" style={styles.busy}>
             <BackDrop />

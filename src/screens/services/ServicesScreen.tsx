@@ -80,43 +80,31 @@ function ServicesHeader({ onBack }: { onBack: () => void }) {
   );
 }
 
-/**
- * The app's general menu: the update status of the opened trip book and of the app, the
- * tutorial, the website, the agency's pages, the support e-mail and, inside a trip book, its
- * contacts and its deletion; the sign-out at the bottom.
- */
-export function ServicesScreen({ navigation, route }: ServicesScreenProps) {
-  const updateDiff = useAppSelector((state) => state.download.updateDiff);
-  const selectedId = useAppSelector((state) => state.download.selectedId);
-  const selectedKey = useAppSelector((state) => state.download.selectedKey);
-  const start = useAppSelector((state) => state.download.start);
-  const progress = useAppSelector((state) => state.download.progress);
-  const deleteFetching = useAppSelector((state) => state.download.deleteFetching);
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
-
-  const [logoutModal, setLogoutModal] = useState(false);
-  const [deleteModal, setDeleteModal] = useState(false);
-  const [update, setUpdateStatus] = useState<AppVersionStatus>({ state: 'pending' });
-  const deleteConfirmed = useRef(false);
-
-  const routeName = route.name as ServiceRoute;
-  const [isInDetails] = useState(() => routeName !== 'services');
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ header: () => <ServicesHeader onBack={() => navigation.goBack()} /> });
-  }, [navigation]);
-
+/** What the store says of this app, asked for once when the menu opens: pending until it answers. */
+function useAppVersionStatus(): AppVersionStatus {
+  const [status, setStatus] = useState<AppVersionStatus>({ state: 'pending' });
   useEffect(() => {
     let shown = true;
-    void appVersionStatus().then((status) => {
-      if (shown) setUpdateStatus(status);
+    void appVersionStatus().then((answer) => {
+      if (shown) setStatus(answer);
     });
     return () => {
       shown = false;
     };
   }, []);
+  return status;
+}
 
+/**
+ * The menu's sections, made once when the menu opens: those of a trip book (its contacts, the
+ * calendar, its deletion, which `askDelete` confirms) only inside one.
+ */
+function useMenuSections(
+  routeName: ServiceRoute,
+  isInDetails: boolean,
+  askDelete: () => void,
+): Section[] {
+  const store = useAppStore();
   const [sections] = useState<Section[]>(() => {
     // Each tab's services route has a contact-details route of the same prefix.
     // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
@@ -190,9 +178,7 @@ export function ServicesScreen({ navigation, route }: ServicesScreenProps) {
       {
         title: 'PARAMÈTRES',
         insideOnly: true,
-        data: [
-          { label: 'Supprimer ce carnet', chevron: false, onPress: () => setDeleteModal(true) },
-        ],
+        data: [{ label: 'Supprimer ce carnet', chevron: false, onPress: askDelete }],
       },
       {
         title: 'CONTACTEZ NOUS',
@@ -206,6 +192,36 @@ export function ServicesScreen({ navigation, route }: ServicesScreenProps) {
         data: data.filter((entry) => isInDetails || !entry.insideOnly),
       }));
   });
+  return sections;
+}
+
+/**
+ * The app's general menu: the update status of the opened trip book and of the app, the
+ * tutorial, the website, the agency's pages, the support e-mail and, inside a trip book, its
+ * contacts and its deletion; the sign-out at the bottom.
+ */
+export function ServicesScreen({ navigation, route }: ServicesScreenProps) {
+  const updateDiff = useAppSelector((state) => state.download.updateDiff);
+  const selectedId = useAppSelector((state) => state.download.selectedId);
+  const selectedKey = useAppSelector((state) => state.download.selectedKey);
+  const start = useAppSelector((state) => state.download.start);
+  const progress = useAppSelector((state) => state.download.progress);
+  const deleteFetching = useAppSelector((state) => state.download.deleteFetching);
+  const dispatch = useAppDispatch();
+
+  const [logoutModal, setLogoutModal] = useState(false);
+  const [deleteModal, setDeleteModal] = useState(false);
+  const update = useAppVersionStatus();
+  const deleteConfirmed = useRef(false);
+
+  const routeName = route.name as ServiceRoute;
+  const [isInDetails] = useState(() => routeName !== 'services');
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ header: () => <ServicesHeader onBack={() => navigation.goBack()} /> });
+  }, [navigation]);
+
+  const sections = useMenuSections(routeName, isInDetails, () => setDeleteModal(true));
 
   const bookUpdate = updateDiff?.bkUpdate === '1';
   const updateBook = () => dispatch(download({ id: selectedId, bkKey: selectedKey, update: true }));
