@@ -44,8 +44,8 @@ const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(
 const breaks = /[\p{Cc}\u2028\u2029]+/gu;
 const markupMarks: Record<string, string> = { '<': '&lt;', '>': '&gt;', '&': '&amp;' };
 
-function bodyValue(value: unknown, markup: boolean): string {
-  const text = String(value ?? '').replace(breaks, ' ');
+function bodyValue(value: string | number, markup: boolean): string {
+  const text = String(value).replace(breaks, ' ');
   return markup ? text.replace(/[<>&]/g, (mark) => markupMarks[mark] ?? mark) : text;
 }
 
@@ -64,7 +64,7 @@ export function supportBody(
   faults: readonly string[] = [],
 ): string {
   const markup = facts.brand !== 'samsung';
-  const v = (value: unknown) => bodyValue(value, markup);
+  const v = (value: string | number) => bodyValue(value, markup);
   const { pixelRatio } = facts;
   const physical = (size: number) => Math.round(size * pixelRatio);
   const lines = [
