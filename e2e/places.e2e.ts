@@ -58,6 +58,20 @@ test('a good address: its small map, its address and the itinerary from the posi
   await page.getByText('Annuler').click();
   await chooserTitle.waitFor({ state: 'detached' });
 
+  // "Copier l’adresse GPS" closes the chooser and says, for a moment, that it copied
+  await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write']);
+  await bar.click();
+  await page.getByText('Copier l’adresse GPS').click();
+  await chooserTitle.waitFor({ state: 'detached' });
+  const copied = page.getByTestId('placeDetails.copied');
+  await copied.waitFor({ state: 'visible' });
+  expect(await copied.textContent()).toBe('Adresse GPS copiée');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/,
+  );
+  await page.screenshot({ path: 'test-results/place-copied.png' });
+  await copied.waitFor({ state: 'detached', timeout: 5000 });
+
   expect(errors).toEqual([]);
   await context.close();
 });
