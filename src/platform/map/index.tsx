@@ -11,9 +11,10 @@ import {
   type ViewStateChangeEvent,
 } from '@maplibre/maplibre-react-native';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type NativeSyntheticEvent } from 'react-native';
 
 import baseMapData from './baseMap.json';
+import { coastSegments, landAndSeaZoom, type ViewSize } from './coast';
 import { baseMapStyle, defaultPalette } from './style';
 import { mapStyle } from './tileStyle';
 import type {
@@ -56,6 +57,7 @@ export function MapView({
   showUserLocation = false,
   interactive = true,
   palette = defaultPalette,
+  coastWithoutTiles = false,
   onRegionDidChange,
   onDidFinishLoadingMap,
   children,
@@ -71,18 +73,40 @@ export function MapView({
     [],
   );
   const [styleToDraw, setStyleToDraw] = useState<StyleSpecification>(base);
+  // Whether the base map is drawn alone for good (no tile style, or it could not be had), and
+  // the map's size once laid out: both are needed to open where the coast shows.
+  const baseAlone = useRef(!settings.mapStyleUrl);
+  const size = useRef<ViewSize | null>(null);
+  // Made once: the map keeps the settings it was created with.
+  const [fitCoast] = useState(() => () => {
+    if (!coastWithoutTiles || !baseAlone.current || !size.current) return;
+    const at = initialViewState.center;
+    const fitted = landAndSeaZoom(coastSegments(baseMapData), at, size.current, zoom);
+    if (fitted !== initialViewState.zoom) camera.current?.jumpTo({ center: [...at], zoom: fitted });
+  });
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (size.current) return;
+    const { width, height } = event.nativeEvent.layout;
+    size.current = { width, height };
+    fitCoast();
+  };
 
   useEffect(() => {
     if (!settings.mapStyleUrl) return;
     let cancelled = false;
     const language = localizeLabels ? deviceLanguage() : null;
     void mapStyle(base, settings.mapStyleUrl, settings.mapAccessToken, language).then((next) => {
-      if (!cancelled && next !== base) setStyleToDraw(next);
+      if (cancelled) return;
+      if (next !== base) setStyleToDraw(next);
+      else {
+        baseAlone.current = true;
+        fitCoast();
+      }
     });
     return () => {
       cancelled = true;
     };
-  }, [base, localizeLabels]);
+  }, [base, localizeLabels, fitCoast]);
 
   useImperativeHandle(
     ref,
@@ -112,6 +136,7 @@ export function MapView({
       touchRotate={interactive}
       touchPitch={interactive}
       pointerEvents={interactive ? 'auto' : 'none'}
+      onLayout={onLayout}
       onRegionDidChange={(event: NativeSyntheticEvent<ViewStateChangeEvent>) =>
         onRegionDidChange?.(regionOfViewState(event.nativeEvent))
       }

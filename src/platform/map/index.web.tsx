@@ -14,6 +14,7 @@ import {
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { coastSegments, landAndSeaZoom } from './coast';
 import { drawLabel } from './labels.web';
 import { loadBaseMap, loadMapLibre, type MapLibre } from './mapLibre.web';
 import { baseMapStyle, defaultPalette, parseLabelImageName, withAccessToken } from './style';
@@ -140,6 +141,7 @@ export function MapView({
   showUserLocation = false,
   interactive = true,
   palette = defaultPalette,
+  coastWithoutTiles = false,
   onRegionDidChange,
   onDidFinishLoadingMap,
   children,
@@ -185,10 +187,15 @@ export function MapView({
       .then(async ([lib, data]) => {
         const base = baseMapStyle({ data, palette, labels: true });
         const style = await mapStyle(base, settings.mapStyleUrl, token, language);
-        return [lib, style] as const;
+        return [lib, style, style === base ? data : null] as const;
       })
-      .then(([lib, style]) => {
+      .then(([lib, style, baseAlone]) => {
         if (cancelled || !container) return;
+        if (coastWithoutTiles && baseAlone) {
+          const { center: at, zoom: asked } = camera.current;
+          const size = { width: container.clientWidth, height: container.clientHeight };
+          camera.current.zoom = landAndSeaZoom(coastSegments(baseAlone), at, size, asked);
+        }
         const map = new lib.Map({
           container,
           style,

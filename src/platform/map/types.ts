@@ -54,6 +54,12 @@ export interface MapViewProps {
   interactive?: boolean;
   /** Colours of the bundled base map; the app passes its theme's. */
   palette?: BaseMapPalette;
+  /**
+   * Where the map draws the bundled base map alone (no tile style, or it could not be had), it
+   * opens at the deepest zoom up to `zoom` where a coast, so land and sea, still shows around
+   * the centre: deeper, the base map is one colour. Default off.
+   */
+  coastWithoutTiles?: boolean;
   /** After every change of the visible region, once the change has ended. */
   onRegionDidChange?: (region: MapRegion) => void;
   /** Once the map has drawn its style for the first time. */

@@ -259,10 +259,14 @@ const styles = StyleSheet.create({
   secondAction: { marginLeft: 50 },
   actionIcon: { width: 24, height: 24, marginRight: 8 },
   actionText: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.medium, color: Colors.redDark },
+  // A thin frame, so that the map reads as a map against the page.
   smallMap: {
     width: '100%',
     height: Metrics.screenHeight / 3 - 40,
     backgroundColor: Colors.gray95,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: Colors.steel,
   },
   fullMap: { flex: 1, backgroundColor: Colors.gray95 },
   fullMapView: { flex: 1 },

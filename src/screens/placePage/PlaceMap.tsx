@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MapMarker, MapView } from '../../platform/map';
-import { Images } from '../../theme';
+import { Images, MapPalette } from '../../theme';
 
 export interface PlaceMapProps {
   /** Longitude, then latitude. */
@@ -40,6 +40,8 @@ export function PlaceMap({
       localizeLabels
       showUserLocation
       interactive={interactive}
+      palette={MapPalette}
+      coastWithoutTiles
       onDidFinishLoadingMap={onDidFinishLoadingMap}
     >
       <MapMarker

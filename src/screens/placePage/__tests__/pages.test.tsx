@@ -102,6 +102,33 @@ describe('AddressDetails', () => {
     expect(screen.getByTestId('localisation.marker')).toBeOnTheScreen();
   });
 
+  it.each([
+    // on the coast of the bundled map's France: nearly the zoom asked
+    ['Marseille', '43.2965,5.3698', 11, 13],
+    // far inland: the map opens out to the Channel
+    ['Paris', '48.8566,2.3522', 3, 7],
+  ])(
+    'without a tile style, opens the small map of %s where land and sea show',
+    async (_, gps, low, high) => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { __camera } = require('@maplibre/maplibre-react-native') as {
+        __camera: { jumpTo: jest.Mock };
+      };
+      __camera.jumpTo.mockClear();
+      await openAddress({ ...cafe, bkPOIGPS: gps });
+      await advanceTime(500);
+      fireEvent(screen.getByTestId('localisation.smallMap.view'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 230 } },
+      });
+      const [latitude, longitude] = gps.split(',').map(Number);
+      const calls = __camera.jumpTo.mock.calls as [{ center: number[]; zoom: number }][];
+      expect(calls).toHaveLength(1);
+      expect(calls[0]![0].center).toEqual([longitude, latitude]);
+      expect(calls[0]![0].zoom).toBeGreaterThanOrEqual(low);
+      expect(calls[0]![0].zoom).toBeLessThanOrEqual(high);
+    },
+  );
+
   it('keeps the page still until the small map has loaded', async () => {
     await openAddress(cafe);
     expect(scrollEnabled()).toBe(false);
