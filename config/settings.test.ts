@@ -43,6 +43,7 @@ describe('readSettings', () => {
       SERVICE_NAMESPACE: 'urn:carnet',
       MAP_STYLE_URL: 'https://tiles.example/style.json',
       MAP_ACCESS_TOKEN: 'pk.public',
+      MAP_PACK_CEILING_MB: '120',
       SUPPORT_MAILBOX: 'aide@paxelis.example',
       AGENCY_WEBSITE: 'https://paxelis.example/',
       EXPLORE_URL: 'https://paxelis.example/explorer',
@@ -55,6 +56,7 @@ describe('readSettings', () => {
       serviceNamespace: 'urn:carnet',
       mapStyleUrl: 'https://tiles.example/style.json',
       mapAccessToken: 'pk.public',
+      mapPackCeilingMb: '120',
       supportMailbox: 'aide@paxelis.example',
       agencyWebsite: 'https://paxelis.example/',
       exploreUrl: 'https://paxelis.example/explorer',
@@ -69,6 +71,9 @@ describe('readSettings', () => {
     [{ APPLE_MAPS_URL: 'https://maps.apple.com' }, /APPLE_MAPS_URL.*slash/],
     [{ YANDEX_MAPS_HOST: 'evil/host' }, /YANDEX_MAPS_HOST/],
     [{ SUPPORT_MAILBOX: 'nobody' }, /SUPPORT_MAILBOX/],
+    [{ MAP_PACK_CEILING_MB: '0' }, /MAP_PACK_CEILING_MB/],
+    [{ MAP_PACK_CEILING_MB: '50MB' }, /MAP_PACK_CEILING_MB/],
+    [{ MAP_PACK_CEILING_MB: '5000' }, /MAP_PACK_CEILING_MB/],
   ])('stops on a bad value %o', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

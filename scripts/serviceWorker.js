@@ -6,6 +6,7 @@
 // export script (in its own process) and the tests load the same settings.
 //
 //   node scripts/serviceWorker.js <export folder>
+const { readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
 const { generateSW, getManifest } = require('workbox-build');
@@ -33,6 +34,34 @@ function precacheSettings(outDir) {
     dontCacheBustURLsMatching: hashedName,
   };
 }
+
+/** The caches of the trip books' offline maps (src/platform/mapPack) share this prefix. */
+const mapPackPrefix = 'map-pack:';
+
+/**
+ * Put ahead of Workbox's code, so that it sees the map's requests first: those of another
+ * origin (the map service's style, tiles, sprites and glyphs) and of the reference service's
+ * own map (\`/map/\`) are answered from a trip book's map cache when kept there, else from the
+ * network. Kept tiles are answered first even online: they are the same, and cost nothing.
+ */
+const mapPackHandler = `// The trip books' offline maps.
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET' || request.mode === 'navigate') return;
+  const url = new URL(request.url);
+  if (url.origin === self.location.origin && !url.pathname.startsWith('/map/')) return;
+  event.respondWith(
+    (async () => {
+      const names = (await caches.keys()).filter((name) => name.startsWith(${JSON.stringify(mapPackPrefix)}));
+      for (const name of names) {
+        const kept = await (await caches.open(name)).match(request.url);
+        if (kept) return kept;
+      }
+      return fetch(request);
+    })(),
+  );
+});
+`;
 
 /** The worker's settings for the export in `outDir`. */
 function workerSettings(outDir) {
@@ -75,18 +104,22 @@ async function precacheList(outDir) {
  * the app fail offline, so any warning of Workbox fails the build.
  */
 async function generateServiceWorker(outDir) {
-  const { count, size, warnings } = await generateSW(workerSettings(outDir));
+  const settings = workerSettings(outDir);
+  const { count, size, warnings } = await generateSW(settings);
   if (warnings.length > 0) {
     throw new Error(
       `The service worker could not precache the whole export:\n${warnings.join('\n')}`,
     );
   }
+  const generated = readFileSync(settings.swDest, 'utf8');
+  writeFileSync(settings.swDest, mapPackHandler + generated);
   return { count, size };
 }
 
 module.exports = {
   generateServiceWorker,
   hashedName,
+  mapPackPrefix,
   precacheList,
   serviceAddresses,
   workerName,

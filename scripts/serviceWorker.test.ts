@@ -67,6 +67,9 @@ it('writes the same worker for the same export, and another when a file changes'
   expect(count).toBe(Object.keys(precachedFiles).length);
   const first = readFileSync(path.join(outDir, 'sw.js'), 'utf8');
   for (const file of Object.keys(precachedFiles)) expect(first).toContain(`"${file}"`);
+  // The trip books' offline maps are looked up before Workbox's own routes see a request.
+  expect(first.indexOf('startsWith("map-pack:")')).toBeGreaterThanOrEqual(0);
+  expect(first.indexOf('map-pack:')).toBeLessThan(first.indexOf('precache'));
   // The worker does not precache itself on a second run.
   await worker.generateServiceWorker(outDir);
   expect(readFileSync(path.join(outDir, 'sw.js'), 'utf8')).toBe(first);

@@ -44,10 +44,62 @@ const MockUserLocation = (() => (
   <View testID="map.userLocation" />
 )) as unknown as typeof Real.UserLocation;
 
+/**
+ * The offline packs, kept in memory: a pack made completes at once, or fails with the error
+ * listener when `__offline.failNext` is set.
+ */
+const offline = { packs: [] as Real.OfflinePack[], failNext: false, lastId: 0 };
+
+const MockOfflineManager = {
+  createPack: jest.fn(
+    async (
+      options: Real.OfflinePackCreateOptions,
+      progress: Real.OfflinePackProgressListener,
+      failed: Real.OfflinePackErrorListener,
+    ) => {
+      const id = String(++offline.lastId);
+      const pack = {
+        id,
+        metadata: options.metadata ?? {},
+        bounds: options.bounds,
+      } as unknown as Real.OfflinePack;
+      offline.packs.push(pack);
+      if (offline.failNext) {
+        offline.failNext = false;
+        failed(pack, { id, message: 'no network' });
+      } else {
+        progress(pack, {
+          id,
+          state: 'complete',
+          percentage: 100,
+          completedResourceCount: 10,
+          completedResourceSize: 10_000,
+          completedTileCount: 8,
+          completedTileSize: 8_000,
+          requiredResourceCount: 10,
+        });
+      }
+      return pack;
+    },
+  ),
+  getPacks: jest.fn(async () => [...offline.packs]),
+  deletePack: jest.fn(async (id: string) => {
+    offline.packs = offline.packs.filter((pack) => pack.id !== id);
+  }),
+  setTileCountLimit: jest.fn(),
+} as unknown as typeof Real.OfflineManager;
+
 const mock: Pick<
   typeof Real,
-  'Map' | 'Camera' | 'ViewAnnotation' | 'Callout' | 'UserLocation' | 'TransformRequestManager'
+  | 'Map'
+  | 'Camera'
+  | 'ViewAnnotation'
+  | 'Callout'
+  | 'UserLocation'
+  | 'TransformRequestManager'
+  | 'OfflineManager'
 > = {
+  OfflineManager: MockOfflineManager,
   Map: MockMap,
   Camera: MockCamera,
   ViewAnnotation: MockViewAnnotation,
@@ -66,4 +118,9 @@ const mock: Pick<
   } as unknown as typeof Real.TransformRequestManager,
 };
 
-module.exports = { ...mock, __camera: camera, __markerDrawings: markerDrawings };
+module.exports = {
+  ...mock,
+  __camera: camera,
+  __markerDrawings: markerDrawings,
+  __offline: offline,
+};

@@ -4,6 +4,8 @@ export interface BuildSettings {
   /** The tile style drawn over the bundled base map; empty for the base map alone. */
   mapStyleUrl: string;
   mapAccessToken: string;
+  /** The most a trip book's offline map may take, in whole megabytes (text, as all settings). */
+  mapPackCeilingMb: string;
   supportMailbox: string;
   agencyWebsite: string;
   exploreUrl: string;
@@ -17,6 +19,7 @@ export declare const settingVariables: Record<
   | 'SERVICE_NAMESPACE'
   | 'MAP_STYLE_URL'
   | 'MAP_ACCESS_TOKEN'
+  | 'MAP_PACK_CEILING_MB'
   | 'SUPPORT_MAILBOX'
   | 'AGENCY_WEBSITE'
   | 'EXPLORE_URL'

@@ -11,6 +11,7 @@ const settingVariables = {
   SERVICE_NAMESPACE: 'serviceNamespace',
   MAP_STYLE_URL: 'mapStyleUrl',
   MAP_ACCESS_TOKEN: 'mapAccessToken',
+  MAP_PACK_CEILING_MB: 'mapPackCeilingMb',
   SUPPORT_MAILBOX: 'supportMailbox',
   AGENCY_WEBSITE: 'agencyWebsite',
   EXPLORE_URL: 'exploreUrl',
@@ -100,6 +101,14 @@ function readSettings(env) {
   }
   validateServiceEndpoint(settings.serviceEndpoint);
   if (settings.mapStyleUrl) validateMapStyleUrl(settings.mapStyleUrl);
+  // Whole megabytes, from 1 to 4,096: a trip book's map is a few to some hundreds.
+  const ceiling = settings.mapPackCeilingMb;
+  if (!/^\d{1,4}$/.test(ceiling) || Number(ceiling) < 1 || Number(ceiling) > 4096) {
+    throw new SettingError(
+      'MAP_PACK_CEILING_MB',
+      `"${ceiling}" is not a whole number of MB from 1 to 4096`,
+    );
+  }
   requireWebAddress('AGENCY_WEBSITE', settings.agencyWebsite, false);
   requireWebAddress('EXPLORE_URL', settings.exploreUrl, false);
   requireWebAddress('APPLE_MAPS_URL', settings.appleMapsUrl, true);

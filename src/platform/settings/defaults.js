@@ -9,6 +9,8 @@ const defaultSettings = {
   mapStyleUrl: '',
   // The map service's token is public but still never committed: it comes from the environment.
   mapAccessToken: '',
+  // The most a trip book's offline map may take, in megabytes.
+  mapPackCeilingMb: '50',
   supportMailbox: 'support@paxelis.example',
   agencyWebsite: 'https://www.paxelis.example/',
   exploreUrl: 'https://www.paxelis.example/decouvrir',

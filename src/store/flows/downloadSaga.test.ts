@@ -11,6 +11,9 @@ import {
   noConnectionMessage,
   type ServiceResult,
 } from '../../services';
+import { averageTileBytes } from '../../location';
+import { settings } from '../../platform';
+import { mapPacks, type MapPackRequest } from '../../platform/mapPack';
 import { getImageUrls, pictureProgress } from '../../storage';
 import { advanceTime, sparseStep, sparseTripBook } from '../../testing';
 import {
@@ -547,5 +550,83 @@ describe('deletion', () => {
     expect(flows.state().download.imagePaths).toEqual({});
     expect(pictureFiles()).toEqual([]);
     expect(flows.moves).toEqual(['reset home']);
+  });
+});
+
+describe('the trip book’s offline map, with a tile style', () => {
+  let save: jest.SpyInstance;
+  let remove: jest.SpyInstance;
+  const before = { ...settings };
+  beforeEach(() => {
+    settings.mapStyleUrl = 'https://tiles.example/style.json';
+    save = jest.spyOn(mapPacks, 'save').mockImplementation(async ({ tiles, onProgress }) => {
+      onProgress?.(0.5);
+      onProgress?.(1);
+      return { stored: tiles.length, missing: 0, bytes: tiles.length * 1000 };
+    });
+    remove = jest.spyOn(mapPacks, 'remove').mockResolvedValue(undefined);
+  });
+  afterEach(() => {
+    Object.assign(settings, before);
+    save.mockRestore();
+    remove.mockRestore();
+  });
+
+  it('is fetched after the pictures, the progress counting it up to 100', async () => {
+    flows.store().dispatch(downloadOf(portugal));
+    await until(downloaded(portugal));
+    expect(save).toHaveBeenCalledTimes(1);
+    const [request] = save.mock.calls[0] as [MapPackRequest];
+    expect(request.bookId).toBe(portugal);
+    expect(request.ceilingBytes).toBe(50 * 1024 * 1024);
+    expect(request.tiles.length).toBeGreaterThan(100);
+    expect(request.tiles.length * averageTileBytes).toBeLessThanOrEqual(request.ceilingBytes);
+    const seen = progressSeen();
+    // the pictures end below 100, the map's half-way and its end come after them
+    const picturesEnd = seen[seen.length - 3]!;
+    expect(picturesEnd).toBeLessThan(100);
+    expect(seen.slice(-2)).toEqual([Math.floor(picturesEnd + (100 - picturesEnd) / 2), 100]);
+  });
+
+  it('stays within the ceiling setting by leaving out the deepest zooms', async () => {
+    settings.mapPackCeilingMb = '3';
+    flows.store().dispatch(downloadOf(portugal));
+    await until(downloaded(portugal));
+    const [request] = save.mock.calls[0] as [MapPackRequest];
+    expect(request.ceilingBytes).toBe(3 * 1024 * 1024);
+    expect(request.tiles.length * averageTileBytes).toBeLessThanOrEqual(3 * 1024 * 1024);
+    expect(Math.max(...request.tiles.map(({ z }) => z))).toBeLessThan(16);
+  });
+
+  it.each([
+    ['a map that could not be had', async () => ({ stored: 0, missing: 300, bytes: 0 })],
+    [
+      'a map whose fetch failed',
+      async () => {
+        throw new Error('quota');
+      },
+    ],
+  ])('keeps the trip book with %s', async (_, answer) => {
+    save.mockImplementation(answer);
+    flows.store().dispatch(downloadOf(portugal));
+    await until(downloaded(portugal));
+    await advanceTime(400);
+    expect(flows.state().download.error).toBeFalsy();
+    expect(flows.state().download.start).toBe(false);
+  });
+
+  it('is made again on an update, completed at an opening and dropped with the trip book', async () => {
+    flows.store().dispatch(downloadOf(portugal));
+    await until(downloaded(portugal));
+    await advanceTime(400);
+    flows.store().dispatch(downloadOf(portugal));
+    await until(() => save.mock.calls.length === 2);
+    await advanceTime(400);
+    flows.store().dispatch(openItem({ id: portugal, bkkey: entry(portugal).bkKey }));
+    await until(() => save.mock.calls.length === 3);
+    flows.store().dispatch(deleteItem());
+    await until(() => !flows.state().download.deleteFetching);
+    expect(remove).toHaveBeenCalledWith(portugal);
+    expect(flows.state().download.items[portugal]).toBeUndefined();
   });
 });

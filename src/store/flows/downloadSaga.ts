@@ -4,13 +4,17 @@
 import { buffers, channel, type Channel, type SagaIterator } from 'redux-saga';
 import { all, call, delay, fork, put, race, select, take } from 'redux-saga/effects';
 
+import { bookMapPlan } from '../../location';
 import { navigate, reset } from '../../navigation';
+import { settings } from '../../platform';
+import { mapPacks, type MapPackResult } from '../../platform/mapPack';
 import {
   loadTripBookComparison,
   ownEntry,
   readDownloadedBook,
   readServiceResult,
   readUpdateAnswer,
+  type TripBook,
   type TripBookId,
   type UpdateCheckAnswer,
   setOwnField,
@@ -72,6 +76,65 @@ export type OpenItemAction = Extract<DownloadAction, { type: 'OPEN_ITEM' }>;
 type SaveOutcome = SaveResult & { failures: Record<string, string> };
 type SaveEvent = { progress: number } | { result: SaveOutcome };
 
+/** What a picture weighs on average, to weigh the map against the pictures in the progress. */
+const averagePictureBytes = 150 * 1024;
+
+/** The map's part of the progress: its estimate against the pictures', within a tenth to a half. */
+export function mapProgressShare(mapBytes: number, pictureCount: number): number {
+  if (mapBytes <= 0) return 0;
+  const share = mapBytes / (mapBytes + pictureCount * averagePictureBytes);
+  return Math.min(0.5, Math.max(0.1, share));
+}
+
+/** The request for the trip book's offline map; none without a tile style or a position. */
+function mapPackRequest(book: TripBook, onProgress?: (fraction: number) => void) {
+  if (!settings.mapStyleUrl) return null;
+  const ceilingBytes = Number(settings.mapPackCeilingMb) * 1024 * 1024;
+  const plan = bookMapPlan(book, ceilingBytes);
+  if (plan.tiles.length === 0) return null;
+  return {
+    plan,
+    request: {
+      bookId: book.id,
+      styleUrl: settings.mapStyleUrl,
+      accessToken: settings.mapAccessToken,
+      areas: plan.areas,
+      tiles: plan.tiles,
+      ceilingBytes,
+      onProgress,
+    },
+  };
+}
+
+type MapEvent = { progress: number } | { result: MapPackResult };
+
+/**
+ * Fetches the trip book's offline map, dispatching the progress from `from` to 100. A map that
+ * cannot be had fails nothing: what is missing is fetched at a later opening.
+ */
+function* saveMapWithProgress(book: TripBook, from: number): SagaIterator<MapPackResult | null> {
+  const events = channel<MapEvent>(buffers.sliding(4));
+  const controller = new AbortController();
+  const planned = mapPackRequest(book, (fraction) =>
+    events.put({ progress: Math.floor(from + (100 - from) * fraction) }),
+  );
+  if (!planned) return null;
+  mapPacks.save({ ...planned.request, signal: controller.signal }).then(
+    (result) => events.put({ result }),
+    () => events.put({ result: { stored: 0, missing: planned.plan.tiles.length, bytes: 0 } }),
+  );
+  try {
+    for (;;) {
+      const event: MapEvent = yield take(events);
+      if ('result' in event) return event.result;
+      yield put(downloadProgress(event.progress));
+    }
+  } finally {
+    controller.abort();
+    events.close();
+  }
+}
+
 /**
  * Counts a run's failures on in the kept records (a picture stored is forgotten there), and
  * gives the records as they now are.
@@ -94,7 +157,10 @@ function* recordPictureFailures(
  * Fetches the trip book's missing pictures one by one, dispatching the progress after each.
  * A download cancelled meanwhile stops the fetches and reports nothing more.
  */
-function* savePicturesWithProgress(pictures: readonly string[]): SagaIterator<SaveOutcome> {
+function* savePicturesWithProgress(
+  pictures: readonly string[],
+  scale: (progress: number) => number = (progress) => progress,
+): SagaIterator<SaveOutcome> {
   const imagePaths: ImagePathMap = yield select((state: RootState) => state.download.imagePaths);
   const events = channel<SaveEvent>(buffers.expanding());
   const controller = new AbortController();
@@ -111,7 +177,7 @@ function* savePicturesWithProgress(pictures: readonly string[]): SagaIterator<Sa
     for (;;) {
       const event: SaveEvent = yield take(events);
       if ('result' in event) return event.result;
-      yield put(downloadProgress(event.progress));
+      yield put(downloadProgress(scale(event.progress)));
     }
   } finally {
     controller.abort();
@@ -142,7 +208,17 @@ export function* downloadBook({ payload }: DownloadRequestAction): SagaIterator 
     yield put(downloadProgress(5));
     // Pictures that could not be stored do not fail the download: the trip book is kept with
     // the others, and the missing ones are fetched when it is next opened with a connection.
-    const { saved, failed, failures }: SaveOutcome = yield call(savePicturesWithProgress, pictures);
+    // With a tile style the map comes after the pictures, its part of the progress weighed by
+    // its estimate.
+    const planned = mapPackRequest(book);
+    const share = planned ? mapProgressShare(planned.plan.estimatedBytes, pictures.length) : 0;
+    const picturesEnd = Math.round(100 - 95 * share);
+    const { saved, failed, failures }: SaveOutcome = yield call(
+      savePicturesWithProgress,
+      pictures,
+      (progress: number) => Math.floor(5 + ((progress - 5) * (picturesEnd - 5)) / 95),
+    );
+    if (planned) yield call(saveMapWithProgress, book, picturesEnd);
     // Downloaded again: what changed is told from the copy about to be replaced. An update
     // that changed nothing leaves unread changes of an earlier one as they are.
     const kept: TripBookMap = yield select((state: RootState) => state.download.items);
@@ -250,6 +326,30 @@ export function* completePictures(id: string): SagaIterator {
   }
 }
 
+/**
+ * Completes the trip book's offline map in the background, with a connection: what a download
+ * could not fetch comes at a later opening. A download or a deletion stops it.
+ */
+export function* completeMap(id: string): SagaIterator {
+  if (!settings.mapStyleUrl || !(yield call(isConnected))) return;
+  const items: TripBookMap = yield select((state: RootState) => state.download.items);
+  const book = ownEntry(items, id);
+  if (book === undefined) return;
+  const planned = mapPackRequest(book);
+  if (!planned) return;
+  const controller = new AbortController();
+  try {
+    yield race({
+      ended: call(() =>
+        mapPacks.save({ ...planned.request, signal: controller.signal }).catch(() => null),
+      ),
+      stopped: take([downloadTypes.DOWNLOAD, downloadTypes.DELETE_ITEM]),
+    });
+  } finally {
+    controller.abort();
+  }
+}
+
 export function* openBook({ payload }: OpenItemAction): SagaIterator {
   let answer: UpdateCheckAnswer | undefined;
   try {
@@ -277,6 +377,7 @@ export function* openBook({ payload }: OpenItemAction): SagaIterator {
   yield call(navigate, 'tabs');
   // After the check and the move: the opening waits for no picture.
   yield fork(completePictures, payload.id);
+  yield fork(completeMap, payload.id);
 }
 
 export function* deleteBook(): SagaIterator {
@@ -308,6 +409,8 @@ export function* deleteBook(): SagaIterator {
   }
   const nextItems: TripBookMap = withFields(items);
   delete nextItems[selectedId];
+  // The trip book's offline map goes with it; one that cannot be dropped costs only room.
+  yield call(() => mapPacks.remove(selectedId).catch(() => undefined));
   yield put(itemsChange(nextItems));
   yield put(imagePathsChange(nextPaths));
   yield put(deleteItemEnd());
