@@ -51,10 +51,42 @@ function portugalAsSent() {
   return materialise(data.book, new Date(), '') as unknown as {
     bkSteps: {
       bkStep: string;
-      bkDay: { bkDate: string; bkCategories: { bkCatTitle: string; bkCatSTitle: string }[] }[];
+      bkEDateFin: string;
+      bkDay: {
+        bkDate: string;
+        bkCategories: {
+          bkCatId: string;
+          bkCatTitle: string;
+          bkCatSTitle: string;
+          bkCatDetails: { bkDAddress1: string; bkDAddress2: string; bkDAddress3: string }[];
+        }[];
+      }[];
     }[];
   };
 }
+
+const isoDay = (day: string) => day.split('/').reverse().join('-');
+/** The hour and minute shown in Lisbon at a moment, "09:30". */
+const lisbonClock = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Europe/Lisbon',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+// How each service of the book is timed: its hour in Lisbon and length in minutes, or the number
+// of days of an event without an hour. The stays last from check-in to check-out.
+const timings: Record<string, { at: string; minutes?: number; days?: number }> = {
+  'TR-LIS-1': { at: 'day', days: 1 },
+  'HB-LIS-1': { at: '15:00', minutes: (3 * 24 - 3) * 60 },
+  'AC-LIS-1': { at: '09:30', minutes: 180 },
+  'LV-SIN-1': { at: 'day', days: 1 },
+  'HB-SIN-1': { at: 'day', days: 1 },
+  'HB-EVO-1': { at: 'day', days: 2 },
+  'AC-EVO-1': { at: '15:00', minutes: 120 },
+  'HB-LAG-1': { at: 'day', days: 2 },
+  'AC-LAG-1': { at: '08:45', minutes: 60 },
+};
 
 test('"Ajouter à mon calendrier" downloads a calendar file of the trip’s services', async () => {
   const { page, context, errors } = await openPortugal();
@@ -67,29 +99,61 @@ test('"Ajouter à mon calendrier" downloads a calendar file of the trip’s serv
   const [download] = await Promise.all([page.waitForEvent('download'), entry.click()]);
   expect(download.suggestedFilename()).toBe(`carnet-${portugal.id}.ics`);
   const text = readFileSync((await download.path())!, 'utf8');
-  const events = new ICAL.Component(ICAL.parse(text))
+  expect(text.endsWith('\r\nEND:VCALENDAR\r\n')).toBe(true);
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  // The steps are all in mainland Portugal: one zone, its rules in the file.
+  const zones = calendar.getAllSubcomponents('vtimezone');
+  expect(zones.map((zone) => zone.getFirstPropertyValue('tzid'))).toEqual(['Europe/Lisbon']);
+  for (const zone of zones) ICAL.TimezoneService.register(zone);
+  const events = calendar
     .getAllSubcomponents('vevent')
     .map((component) => new ICAL.Event(component));
 
   const book = portugalAsSent();
   const expected = book.bkSteps.flatMap((step) =>
     step.bkDay.flatMap((day) =>
-      day.bkCategories.map((category) => ({
-        summary: `${category.bkCatTitle} – ${category.bkCatSTitle}`,
-        day: day.bkDate.split('/').reverse().join('-'),
-        location: step.bkStep,
-      })),
+      day.bkCategories.map((category) => {
+        const address = category.bkCatDetails[0];
+        return {
+          summary: `${category.bkCatTitle} – ${category.bkCatSTitle}`,
+          day: isoDay(day.bkDate),
+          location: address
+            ? [address.bkDAddress1, address.bkDAddress2, address.bkDAddress3]
+                .map((line) => line.trim())
+                .join(', ')
+            : step.bkStep,
+          geo: true,
+          ...timings[category.bkCatId],
+          zone: timings[category.bkCatId]?.at === 'day' ? 'floating' : 'Europe/Lisbon',
+        };
+      }),
     ),
   );
+  // Lengths on the place's clock (the stays' nights may cross a change of the clocks).
+  const wall = (time: ICAL.Time) => Date.parse(`${time.toString()}${time.isDate ? 'T00:00' : ''}Z`);
+  const minutes = (event: ICAL.Event) => (wall(event.endDate) - wall(event.startDate)) / 60000;
   expect(
     events.map((event) => ({
       summary: event.summary,
       day: event.startDate.toString().slice(0, 10),
       location: event.location,
+      geo: Array.isArray(event.component.getFirstPropertyValue('geo')),
+      ...(event.startDate.isDate
+        ? { at: 'day', days: minutes(event) / (24 * 60) }
+        : {
+            at: lisbonClock.format(new Date(event.startDate.toUnixTime() * 1000)),
+            minutes: minutes(event),
+          }),
+      zone: event.startDate.zone?.tzid,
     })),
   ).toEqual(expected);
+  // The Lisbon hotel is left on the step's last day, before noon as its lines say.
+  const lisbon = book.bkSteps[0]!;
+  const hotel = events.find((event) => event.uid.startsWith(`${portugal.id}.HB-LIS-1@`))!;
+  expect(hotel.endDate.toString()).toBe(`${isoDay(lisbon.bkEDateFin)}T12:00:00`);
   expect(new Set(events.map((event) => event.uid)).size).toBe(events.length);
   expect(errors).toEqual([]);
+  ICAL.TimezoneService.reset();
   await context.close();
 });
 

@@ -24,6 +24,33 @@ export function serviceStartTime(category: Category): ClockTime | null {
   return null;
 }
 
+const arrivalLabel = /^arriv[ée]e/i;
+const departureLabel = /^d[ée]part/i;
+
+const timeOfLine = (category: Category, label: RegExp): ClockTime | null => {
+  for (const line of category.bkCatContent) {
+    if (!label.test(line.bkLabel.trim())) continue;
+    const match = timePattern.exec(line.bkValue);
+    if (match) return { hours: Number(match[1]), minutes: Number(match[2] ?? match[3] ?? 0) };
+  }
+  return null;
+};
+
+/**
+ * The check-in and check-out hours of an accommodation, as its "Arrivée" and "Départ" lines give
+ * them ("À partir de 15 h": the room is ready from 15 h; "Avant 12 h": it is left by noon on the
+ * last day). Either is null when its line is missing or names no hour.
+ */
+export function stayTimes(category: Category): {
+  checkIn: ClockTime | null;
+  checkOut: ClockTime | null;
+} {
+  return {
+    checkIn: timeOfLine(category, arrivalLabel),
+    checkOut: timeOfLine(category, departureLabel),
+  };
+}
+
 const durationPattern = /(\d{1,2})\s?(?:h|heures?)(?:\s?(\d{1,2}))?|(\d{1,3})\s?min/i;
 
 /** The length in minutes that a "Durée" line gives ("3 heures", "1 h 30", "45 min"), or null. */

@@ -1,6 +1,8 @@
 import ICAL from 'ical.js';
 
+import { getCoordinates } from '../location';
 import { setUpTimeZone, sparseTripBook } from '../testing';
+import { timeZoneComponent, zoneAt } from './calendarZones';
 import { buildTripCalendar, calendarFileName } from './tripCalendar';
 
 // The device is far from the trip: the times must still be the trip's own.
@@ -50,7 +52,8 @@ const book = sparseTripBook({
   ],
 });
 
-const text = buildTripCalendar(book, new Date(Date.UTC(2026, 5, 1, 8)));
+const places = { coordinates: getCoordinates, zoneAt, timeZoneComponent };
+const text = buildTripCalendar(book, places, new Date(Date.UTC(2026, 5, 1, 8)));
 const lines = text.split('\r\n');
 
 function parsedEvents(ics: string) {
@@ -61,7 +64,7 @@ function parsedEvents(ics: string) {
 describe('buildTripCalendar', () => {
   it('writes a calendar of lines ending in CRLF, none over 75 octets', () => {
     expect(lines[0]).toBe('BEGIN:VCALENDAR');
-    expect(text.endsWith('END:VCALENDAR\r\n') || text.endsWith('END:VCALENDAR')).toBe(true);
+    expect(text.endsWith('\r\nEND:VCALENDAR\r\n')).toBe(true);
     expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
     for (const line of lines) expect(Buffer.byteLength(line, 'utf8')).toBeLessThanOrEqual(75);
   });
@@ -153,7 +156,7 @@ describe('buildTripCalendar', () => {
   });
 
   it('keeps the same UIDs from one export to the next', () => {
-    const again = buildTripCalendar(book, new Date(Date.UTC(2026, 6, 1)));
+    const again = buildTripCalendar(book, places, new Date(Date.UTC(2026, 6, 1)));
     expect(parsedEvents(again).map((event) => event.uid)).toEqual(
       parsedEvents(text).map((event) => event.uid),
     );
@@ -194,7 +197,7 @@ describe('a trip book written to harm the calendar', () => {
       },
     ],
   });
-  const ics = buildTripCalendar(hostile, new Date(Date.UTC(2026, 5, 1, 8)));
+  const ics = buildTripCalendar(hostile, places, new Date(Date.UTC(2026, 5, 1, 8)));
   const calendar = new ICAL.Component(ICAL.parse(ics));
   const names = (component: ICAL.Component) =>
     component.getAllProperties().map((property) => property.name);
@@ -229,5 +232,194 @@ describe('a trip book written to harm the calendar', () => {
       expect.stringMatching(/^Note\u00a0: Bagages END:VEVENT BEGIN:VEVENT .* END:VALARM$/),
     ]);
     expect(second.summary).toBe('Activité à pied');
+  });
+});
+
+describe('the calendar where the places are known', () => {
+  // Lisbon, a stay over the end of summer time there (25 October 2026), a step placed only by a
+  // good address its service names, and one that nothing places.
+  const placed = sparseTripBook({
+    id: '24017',
+    bktitle: 'Splendeurs du Portugal',
+    bkSteps: [
+      {
+        bkStep: 'Lisbonne',
+        bkEGPS: '38.7223,-9.1393',
+        bkEDateFin: '26/10/2026',
+        bkDay: [
+          {
+            bkDate: '24/10/2026',
+            bkCategories: [
+              {
+                bkCatId: 'HB-1',
+                bkCatTitle: 'Hébergement',
+                bkCatSTitle: 'Hôtel Miradouro da Graça',
+                bkCatGPS: '38.7167,-9.1306',
+                bkCatDetails: [
+                  { bkDAddress1: 'Largo da Graça 12', bkDAddress2: '1170-165 Lisbonne' },
+                ],
+                bkCatContent: [
+                  { bkLabel: 'Départ', bkValue: 'Avant 11 h' },
+                  { bkLabel: 'Arrivée', bkValue: 'À partir de 15 h' },
+                ],
+              },
+              {
+                bkCatId: 'AC-1',
+                bkCatTitle: 'Activité',
+                bkCatContent: [
+                  { bkLabel: 'Rendez-vous', bkValue: '9 h 30 devant la cathédrale' },
+                  { bkLabel: 'Durée', bkValue: '3 heures' },
+                ],
+              },
+              {
+                bkCatId: 'HB-2',
+                bkCatTitle: 'Hébergement',
+                bkCatContent: [{ bkLabel: 'Chambre', bkValue: 'Double' }],
+              },
+            ],
+          },
+          {
+            bkDate: '26/10/2026',
+            bkCategories: [
+              {
+                bkCatId: 'HB-3',
+                bkCatTitle: 'Hébergement',
+                bkCatContent: [{ bkLabel: 'Arrivée', bkValue: '14 h 30' }],
+              },
+            ],
+          },
+        ],
+      },
+      {
+        bkStep: 'Lagos',
+        bkEGPS: '',
+        bkDay: [
+          {
+            bkDate: '27/10/2026',
+            bkCategories: [
+              {
+                bkCatId: 'AC-2',
+                bkCatTitle: 'Activité',
+                bkCatSTitle: 'Kayak',
+                bkCatContent: [{ bkLabel: 'Rendez-vous', bkValue: '8 h 45, marina' }],
+              },
+            ],
+          },
+        ],
+        bkCatSubCats: [
+          {
+            bkSCatPOI: [
+              {
+                bkPOITitle: 'kayak ',
+                bkPOIGPS: '37.0810,-8.6690',
+                bkPOIAdd1: 'Marina de Lagos',
+                bkPOIAdd2: '8600-780 Lagos',
+              },
+            ],
+          },
+        ],
+      },
+      {
+        bkStep: 'En mer',
+        bkEGPS: '0,0',
+        bkDay: [
+          {
+            bkDate: '28/10/2026',
+            bkCategories: [
+              {
+                bkCatId: 'AC-3',
+                bkCatTitle: 'Croisière',
+                bkCatContent: [{ bkLabel: 'Départ', bkValue: '07:45' }],
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  });
+  const ics = buildTripCalendar(placed, places, new Date(Date.UTC(2026, 5, 1, 8)));
+  const calendar = new ICAL.Component(ICAL.parse(ics));
+  for (const zone of calendar.getAllSubcomponents('vtimezone')) {
+    ICAL.TimezoneService.register(zone);
+  }
+  afterAll(() => ICAL.TimezoneService.reset());
+  const events = Object.fromEntries(
+    calendar
+      .getAllSubcomponents('vevent')
+      .map((component) => new ICAL.Event(component))
+      .map((event) => [event.uid.split('.')[1]?.split('@')[0], event]),
+  );
+
+  it.each([
+    // the stay, from check-in to check-out across the change of the clocks
+    [
+      'HB-1',
+      'Europe/Lisbon',
+      '2026-10-24T15:00:00',
+      Date.UTC(2026, 9, 24, 14),
+      '2026-10-26T11:00:00',
+      Date.UTC(2026, 9, 26, 11),
+    ],
+    [
+      'AC-1',
+      'Europe/Lisbon',
+      '2026-10-24T09:30:00',
+      Date.UTC(2026, 9, 24, 8, 30),
+      '2026-10-24T12:30:00',
+      Date.UTC(2026, 9, 24, 11, 30),
+    ],
+    // neither hour stated: the nights, all day
+    ['HB-2', 'floating', '2026-10-24', null, '2026-10-26', null],
+    // no check-out day after its own: the next day, at the usual hour
+    [
+      'HB-3',
+      'Europe/Lisbon',
+      '2026-10-26T14:30:00',
+      Date.UTC(2026, 9, 26, 14, 30),
+      '2026-10-27T12:00:00',
+      Date.UTC(2026, 9, 27, 12),
+    ],
+    // no length stated: an hour
+    [
+      'AC-2',
+      'Europe/Lisbon',
+      '2026-10-27T08:45:00',
+      Date.UTC(2026, 9, 27, 8, 45),
+      '2026-10-27T09:45:00',
+      Date.UTC(2026, 9, 27, 9, 45),
+    ],
+    // nowhere: the book's hour on any clock
+    ['AC-3', 'floating', '2026-10-28T07:45:00', null, '2026-10-28T08:45:00', null],
+  ])('%s is written in %s from %s', (id, zone, start, startsAt, end, endsAt) => {
+    const event = events[id]!;
+    expect(event.startDate.zone?.tzid).toBe(zone);
+    expect(event.endDate.zone?.tzid).toBe(zone);
+    expect([event.startDate.toString(), event.endDate.toString()]).toEqual([start, end]);
+    if (startsAt !== null && endsAt !== null) {
+      expect([event.startDate.toUnixTime() * 1000, event.endDate.toUnixTime() * 1000]).toEqual([
+        startsAt,
+        endsAt,
+      ]);
+    }
+  });
+
+  it.each([
+    ['HB-1', 'Largo da Graça 12, 1170-165 Lisbonne', [38.7167, -9.1306]],
+    ['AC-1', 'Lisbonne', [38.7223, -9.1393]],
+    // placed by the good address it names
+    ['AC-2', 'Marina de Lagos, 8600-780 Lagos', [37.081, -8.669]],
+    ['AC-3', 'En mer', null],
+  ])('%s takes place at %s', (id, location, geo) => {
+    const event = events[id]!;
+    expect(event.location).toBe(location);
+    expect(event.component.getFirstPropertyValue('geo')).toEqual(geo);
+  });
+
+  it('gives each zone its rules once and ends with CRLF', () => {
+    expect(
+      calendar.getAllSubcomponents('vtimezone').map((zone) => zone.getFirstPropertyValue('tzid')),
+    ).toEqual(['Europe/Lisbon']);
+    expect(ics.endsWith('END:VCALENDAR\r\n')).toBe(true);
+    expect(ics).toContain('DTSTART;TZID=Europe/Lisbon:20261024T093000\r\n');
   });
 });

@@ -13,6 +13,7 @@ import {
 
 import { BackArrow, BackDrop, ConfirmModal, Header, Loader, Modal } from '../../components';
 import { composeEmail } from '../../links';
+import { getCoordinates } from '../../location';
 import { loadTripCalendar } from '../../model';
 import { navigate, type AllRoutesParamList, type RouteName } from '../../navigation';
 // Imported by its own folder: only this screen hands a file over, so the first script the
@@ -131,7 +132,10 @@ function useMenuSections(
       try {
         calendarFile.provideRandomUUID();
         const { buildTripCalendar, calendarFileName } = await loadTripCalendar();
-        const handed = await calendarFile.handOver(calendarFileName(book), buildTripCalendar(book));
+        const handed = await calendarFile.handOver(
+          calendarFileName(book),
+          buildTripCalendar(book, getCoordinates),
+        );
         if (!handed) alerts.show(calendarFailureText);
       } catch {
         alerts.show(calendarFailureText);
