@@ -63,11 +63,14 @@ const byText = (pattern: RegExp) => (stop: Stop) => pattern.test(stop.text);
 
 /** How far the step pager rests from a whole page, in pixels. */
 function pagerOffPage(page: Page): Promise<number> {
-  return page.getByTestId('slider.scroll').evaluate((scroller) => {
-    const width = scroller.clientWidth;
-    const rest = scroller.scrollLeft % width;
-    return Math.min(rest, width - rest);
-  });
+  return page
+    .getByTestId('stepDetails.screen')
+    .getByTestId('slider.scroll')
+    .evaluate((scroller) => {
+      const width = scroller.clientWidth;
+      const rest = scroller.scrollLeft % width;
+      return Math.min(rest, width - rest);
+    });
 }
 
 describe.each([
@@ -142,7 +145,7 @@ describe.each([
       await page.waitForTimeout(150);
       await expect(pagerOffPage(page)).resolves.toBeLessThanOrEqual(1);
     }
-    await page.getByTestId('slider.scroll').focus();
+    await page.getByTestId('stepDetails.screen').getByTestId('slider.scroll').focus();
     await page.keyboard.press('ArrowRight');
     await page.waitForTimeout(900);
     await expect(pagerOffPage(page)).resolves.toBeLessThanOrEqual(1);
