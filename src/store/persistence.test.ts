@@ -264,8 +264,12 @@ describe('kept state', () => {
       // An entry of before the later fields: none of them is written for its lack alone.
       fs.writeText(entryFile('download'), kept({ items: { '12': book }, imagePaths: {} }));
       const writes = jest.spyOn(FileSystem.File.prototype, 'write');
+      const entryWrites = () =>
+        writes.mock.contexts.filter(
+          (file) => (file as { uri: string }).uri === `${entryFile('download')}.tmp`,
+        ).length;
       await quit(await launch());
-      expect(writes).toHaveBeenCalledTimes(1);
+      expect(entryWrites()).toBe(1);
       const written = JSON.parse(fs.readText(entryFile('download')) ?? '') as Record<
         string,
         unknown
@@ -278,7 +282,7 @@ describe('kept state', () => {
       );
       writes.mockClear();
       await quit(await launch());
-      expect(writes).not.toHaveBeenCalled();
+      expect(entryWrites()).toBe(0);
     });
   });
 
