@@ -48,13 +48,17 @@ const workers = Math.max(
 
 // Worker n (1, 2, ...) serves on port + n - 1. Each checkout prefers ports of its own (from its
 // path, so that checkouts side by side do not share them) and looks further when one is taken.
-// The ranges are 64 ports apart.
+// The ranges are 64 ports apart, all below 32768: the system hands out the ports above it
+// (Linux's ephemeral range starts there) as the local ends of outgoing connections, the
+// browser's to the other workers' services among them, so a port of ours there could be taken
+// by any of them half-way through the run.
+const ranges = 190;
 let port = Number(process.env.E2E_PORT) || 0;
 if (!port) {
-  let range = createHash('sha256').update(projectRoot).digest().readUInt16BE(0) % 600;
+  let range = createHash('sha256').update(projectRoot).digest().readUInt16BE(0) % ranges;
   for (let tries = 0; !(await portsAreFree(20000 + range * 64, workers)); tries += 1) {
-    if (tries === 600) throw new Error(`No ${workers} free ports in a row for the journeys.`);
-    range = (range + 1) % 600;
+    if (tries === ranges) throw new Error(`No ${workers} free ports in a row for the journeys.`);
+    range = (range + 1) % ranges;
   }
   port = 20000 + range * 64;
 }
