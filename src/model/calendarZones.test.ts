@@ -90,6 +90,23 @@ describe('zoneAt', () => {
     expect(zoneAt(latitude, longitude)).toBe(zone);
   });
 
+  it('has none where the engine cannot show a zone’s time in parts', () => {
+    const parts = jest
+      .spyOn(Intl.DateTimeFormat.prototype, 'formatToParts')
+      .mockImplementation(() => {
+        throw new TypeError('formatToParts is not supported');
+      });
+    try {
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('./calendarZones')>('./calendarZones');
+        expect(fresh.zoneAt(38.7223, -9.1393)).toBeNull();
+        expect(fresh.timeZoneComponent('Europe/Lisbon', 0, hour)).toBeNull();
+      });
+    } finally {
+      parts.mockRestore();
+    }
+  });
+
   it.each([
     [91, 0],
     [0, 181],

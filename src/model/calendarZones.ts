@@ -12,12 +12,15 @@ const day = 24 * 60 * 60 * second;
 
 const formatters = new Map<string, Intl.DateTimeFormat | null>();
 
-/** The engine's clock of `zone`, or null when the engine does not know the zone. */
+/**
+ * The engine's clock of `zone`, or null when the engine does not know the zone or cannot show its
+ * time in parts (an engine without full Intl): the events then keep floating times.
+ */
 function clockOf(zone: string): Intl.DateTimeFormat | null {
   let clock = formatters.get(zone);
   if (clock === undefined) {
     try {
-      clock = new Intl.DateTimeFormat('en-US', {
+      const made = new Intl.DateTimeFormat('en-US', {
         timeZone: zone,
         hourCycle: 'h23',
         year: 'numeric',
@@ -27,6 +30,7 @@ function clockOf(zone: string): Intl.DateTimeFormat | null {
         minute: 'numeric',
         second: 'numeric',
       });
+      clock = Number.isFinite(offsetAt(made, Date.UTC(2026, 0, 1))) ? made : null;
     } catch {
       clock = null;
     }
