@@ -241,13 +241,14 @@ export function buildTripCalendar(
         : null;
     return { service, timing, place, zone };
   });
-  // Each zone's rules cover its events, with two days to spare on each side for any offset.
+  // Each zone's rules cover its events, with two days to spare on each side for any offset; they
+  // start at a midnight, as calendars write them.
   const spans = new Map<string, { from: number; to: number }>();
   for (const { timing, zone } of events) {
     if (zone === null) continue;
     const span = spans.get(zone);
     spans.set(zone, {
-      from: Math.min(span?.from ?? Infinity, timing.start - 2 * day),
+      from: Math.min(span?.from ?? Infinity, Math.floor(timing.start / day - 2) * day),
       to: Math.max(span?.to ?? -Infinity, timing.end + 2 * day),
     });
   }
