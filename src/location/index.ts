@@ -7,13 +7,3 @@ export {
 } from './coordinates';
 export { getCurrentPosition, hasPosition } from './position';
 export type { Position, PositionRecord } from '../platform';
-export {
-  areaAround,
-  averageTileBytes,
-  bookMapPlan,
-  bookPoints,
-  placeArea,
-  stepArea,
-  tilesOf,
-  type MapPlan,
-} from './mapRegions';

@@ -20,6 +20,11 @@ function builtSettings(): BuildSettings {
   };
   if (testBuild && Platform.OS === 'web' && typeof location !== 'undefined') {
     built.serviceEndpoint = `${location.origin}${new URL(built.serviceEndpoint).pathname}`;
+    // The reference service's own street map, on loopback, is then on the page's origin too.
+    const style = built.mapStyleUrl ? new URL(built.mapStyleUrl) : null;
+    if (style && ['127.0.0.1', 'localhost', '[::1]'].includes(style.hostname)) {
+      built.mapStyleUrl = `${location.origin}${style.pathname}${style.search}`;
+    }
   }
   return built;
 }

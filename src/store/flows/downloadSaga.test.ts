@@ -11,7 +11,7 @@ import {
   noConnectionMessage,
   type ServiceResult,
 } from '../../services';
-import { averageTileBytes } from '../../location';
+import { averageTileBytes } from '../../location/mapRegions';
 import { settings } from '../../platform';
 import { mapPacks, type MapPackRequest } from '../../platform/mapPack';
 import { getImageUrls, pictureProgress } from '../../storage';

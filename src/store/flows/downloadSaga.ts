@@ -4,7 +4,7 @@
 import { buffers, channel, type Channel, type SagaIterator } from 'redux-saga';
 import { all, call, delay, fork, put, race, select, take } from 'redux-saga/effects';
 
-import { bookMapPlan } from '../../location';
+import { bookMapPlan } from '../../location/mapRegions';
 import { navigate, reset } from '../../navigation';
 import { settings } from '../../platform';
 import { mapPacks, type MapPackResult } from '../../platform/mapPack';

@@ -1,4 +1,4 @@
-import { sparseStep, sparseTripBook } from '../testing';
+import { sparseStep, sparseTripBook } from '../../testing';
 import {
   areaTiles,
   averageTileBytes,
@@ -7,7 +7,7 @@ import {
   placeArea,
   stepArea,
   tilesOf,
-} from './mapRegions';
+} from '.';
 
 const lisbon = '38.7071,-9.1355';
 const porto = '41.1496,-8.6109';
@@ -41,7 +41,7 @@ describe('the map a trip book takes along', () => {
     const steps = tilesOf(bookMapPlan(book(step(lisbon)), unbounded).areas);
     expect(steps.length).toBeGreaterThan(5);
     expect(steps.length).toBeLessThan(40);
-    expect(new Set(steps.map(({ z }) => z))).toEqual(new Set([6, 7, 8, 9, 10]));
+    expect(new Set(steps.map(({ z }) => z))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]));
     const withPlace = bookMapPlan(book(step(lisbon, [lisbon])), unbounded).tiles;
     const placeTiles = withPlace.length - steps.length;
     expect(placeTiles).toBeGreaterThan(20);

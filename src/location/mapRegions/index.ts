@@ -1,9 +1,9 @@
 // The map a trip book takes along: a bounded area around each step at the zooms of a region,
 // and around each place at street zooms, cut into the tiles of the standard web grid. The
 // radii and zooms are chosen from the tile counts (see the notes of `stepArea`, `placeArea`).
-import { getCoordinates } from './coordinates';
-import { handleAddresses, stepGps, type TripBook } from '../model';
-import type { MapArea, MapTile } from '../platform/mapPack';
+import { getCoordinates } from '../coordinates';
+import { handleAddresses, stepGps, type TripBook } from '../../model';
+import type { MapArea, MapTile } from '../../platform/mapPack';
 
 /** An area around a kind of point: its radius and the zooms it is kept at. */
 export interface AreaRule {
@@ -15,9 +15,11 @@ export interface AreaRule {
 /**
  * Around a step: 20 km at zooms 6 to 10, the town and its surroundings, where the day's
  * drives go. At 40° north a zoom 10 tile is 30 km wide: 2 × 2 to 3 × 3 tiles a zoom, about 20
- * tiles a step in all, so that a long trip costs a few hundred tiles at most.
+ * tiles a step in all, so that a long trip costs a few hundred tiles at most. Zooms 0 to 5 come
+ * with it, one or two tiles each that the steps mostly share, so that the map tab, which opens
+ * on the whole trip, draws its tiles too.
  */
-export const stepArea: AreaRule = { radiusKm: 20, minZoom: 6, maxZoom: 10 };
+export const stepArea: AreaRule = { radiusKm: 20, minZoom: 0, maxZoom: 10 };
 
 /**
  * Around a place: 1 km at zooms 11 to 16, the streets a walk from the hotel or the restaurant
