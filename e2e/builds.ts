@@ -26,13 +26,21 @@ export interface JourneyExport {
 }
 
 /** Every export of the journeys. */
-export const journeyExports: Readonly<Record<'app' | 'next' | 'kitGallery', JourneyExport>> = {
+export const journeyExports: Readonly<
+  Record<'app' | 'next' | 'offlineMap' | 'kitGallery', JourneyExport>
+> = {
   app: { outDir: path.join(projectRoot, '.e2e-dist', 'app'), settings: journeySettings },
   /** The same app built again with another build setting: a new version, every chunk renamed. */
   next: {
     outDir: path.join(projectRoot, '.e2e-dist', 'app-next'),
     settings: { ...journeySettings, SUPPORT_MAILBOX: 'assistance@paxelis.example' },
     usedBy: 'offline.e2e.ts',
+  },
+  /** The app with the reference service's street map, which the trip books take along. */
+  offlineMap: {
+    outDir: path.join(projectRoot, '.e2e-dist', 'app-map'),
+    settings: { ...journeySettings, MAP_STYLE_URL: 'http://127.0.0.1:8080/map/style.json' },
+    usedBy: 'offlineMap.e2e.ts',
   },
   kitGallery: {
     outDir: path.join(projectRoot, '.e2e-dist', 'kit-gallery'),
