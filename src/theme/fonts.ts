@@ -1,14 +1,24 @@
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 
 /**
  * The four font families of the app. The files are Jost (SIL Open Font License, see
- * assets/fonts/OFL.txt), registered under the family names the screens use.
+ * assets/fonts/OFL.txt), registered under the family names the screens use. In the browser a
+ * text is drawn at once in the fallback font and takes Jost when it arrives (`swap`).
  */
 export const fontFamilies = {
-  'NeutraText-Book': require('../assets/fonts/Jost-Regular.ttf'),
-  'NeutraText-Bold': require('../assets/fonts/Jost-Bold.ttf'),
-  'NeutraText-BookItalic': require('../assets/fonts/Jost-Italic.ttf'),
-  'NeutraText-BoldItalic': require('../assets/fonts/Jost-BoldItalic.ttf'),
+  'NeutraText-Book': {
+    uri: require('../assets/fonts/Jost-Regular.ttf'),
+    display: FontDisplay.SWAP,
+  },
+  'NeutraText-Bold': { uri: require('../assets/fonts/Jost-Bold.ttf'), display: FontDisplay.SWAP },
+  'NeutraText-BookItalic': {
+    uri: require('../assets/fonts/Jost-Italic.ttf'),
+    display: FontDisplay.SWAP,
+  },
+  'NeutraText-BoldItalic': {
+    uri: require('../assets/fonts/Jost-BoldItalic.ttf'),
+    display: FontDisplay.SWAP,
+  },
 } as const;
 
 /** Font family per role, and font size per role. */
