@@ -25,4 +25,5 @@ export {
 } from './readers';
 export { changeCountText, readTripBookChanges } from './changeRecords';
 export type { TripBookChange, TripBookChangeKind } from './changeRecords';
-export { loadTripBookComparison, loadTripCalendar } from './lazyRules';
+export { loadTripBookComparison, loadTripBookDocument, loadTripCalendar } from './lazyRules';
+export type { DocumentLook, TripBookDocumentInput } from './tripBookDocument';

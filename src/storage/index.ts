@@ -6,6 +6,8 @@ import {
   type CleaningState,
   type CleaningStore,
 } from './launchCleaning';
+import type { ImagePathMap } from './pictureAddresses';
+import { readPictureData } from './pictureData';
 import { createPictureStore } from './pictureStore';
 
 export {
@@ -37,6 +39,12 @@ export { useStoredPicture, type StoredPicturesState } from './useStoredPicture';
 export { LocalImage, type LocalImageProps } from './LocalImage';
 
 export const pictureStore = createPictureStore({ files: fileStore, fetcher: pictureFetcher });
+
+/** Picture address → the stored picture as a data address, for those stored and readable. */
+export const storedPictureData = (
+  addresses: readonly (string | undefined)[],
+  imagePaths: ImagePathMap,
+) => readPictureData(fileStore, addresses, imagePaths);
 
 export const downloadImage = pictureStore.downloadImage;
 export const checkImagePath = pictureStore.checkImagePath;

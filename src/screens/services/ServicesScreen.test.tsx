@@ -3,9 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { navigate } from '../../navigation';
 import { calendarFile } from '../../platform/calendarFile';
+import { printedBook } from '../../platform/printedBook';
 import {
   alerts,
   device,
+  fileStore,
   faultLog,
   settings,
   storeVersion,
@@ -119,6 +121,7 @@ describe('the services menu', () => {
         texts(
           'Vos contacts',
           'Ajouter à mon calendrier',
+          'Mon carnet en PDF',
           'Supprimer ce carnet',
           'Site internet',
           'Contactez le support',
@@ -178,6 +181,41 @@ describe('the services menu', () => {
     expect(text).toContain('DTSTART;VALUE=DATE:20260616');
     expect(show.mock.calls.map(([title]) => title)).toEqual(
       taken ? [] : ['Le calendrier n’a pas pu être créé. Veuillez réessayer.'],
+    );
+  });
+
+  it.each([
+    ['hands the trip book’s document, with its stored cover, to the platform', true],
+    ['says so when the platform cannot take it', false],
+  ])('"Mon carnet en PDF" %s', async (_, taken) => {
+    const handOver = jest.spyOn(printedBook, 'handOver').mockResolvedValue(taken);
+    const show = jest.spyOn(alerts, 'show').mockImplementation(() => undefined);
+    const cover = 'https://photos.example/portugal.jpg';
+    const coverFile = `${fileStore.documentsDir()}/portugal.jpg`;
+    const book = sparseTripBook({
+      id: '24017',
+      bktitle: 'Splendeurs du Portugal',
+      bkSteps: [{ bkStep: 'Lisbonne <la blanche>' }],
+    });
+    await showMenu('homeService', [
+      authSuccess(sparseAccount({ bkList: [{ ...entry, bkImg: cover }] })),
+      downloadEnd(book, { [cover]: coverFile }),
+      opened[2],
+    ]);
+    // The device is fresh once the app is drawn: the cover's file is stored then.
+    await fileStore.makeDir(fileStore.documentsDir());
+    await fileStore.writeBase64(coverFile, '/9j/4AAQ');
+    expect(texts('Ajouter à mon calendrier', 'Mon carnet en PDF')).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByText('Mon carnet en PDF')));
+    await act(() => advanceTime(0));
+    expect(handOver).toHaveBeenCalledTimes(1);
+    const [fileName, html] = handOver.mock.calls[0] ?? [];
+    expect(fileName).toBe('carnet-24017.pdf');
+    expect(html).toContain('<img src="data:image/jpeg;base64,/9j/4AAQ"');
+    expect(html).toContain('<h2>Lisbonne &lt;la blanche&gt;</h2>');
+    expect(html).toContain('Du Vendredi 12 juin au Samedi 20 juin 2026');
+    expect(show.mock.calls.map(([title]) => title)).toEqual(
+      taken ? [] : ['Le carnet en PDF n’a pas pu être créé. Veuillez réessayer.'],
     );
   });
 

@@ -14,11 +14,12 @@ import {
 import { BackArrow, BackDrop, ConfirmModal, Header, Loader, Modal } from '../../components';
 import { composeEmail } from '../../links';
 import { getCoordinates } from '../../location';
-import { loadTripCalendar } from '../../model';
+import { loadTripBookDocument, loadTripCalendar, type DocumentLook } from '../../model';
 import { navigate, type AllRoutesParamList, type RouteName } from '../../navigation';
 // Imported by its own folder: only this screen hands a file over, so the first script the
 // browser loads keeps none of it.
 import { calendarFile } from '../../platform/calendarFile';
+import { printedBook } from '../../platform/printedBook';
 import { alerts, device, faultLog, settings, storeVersion, urls } from '../../platform';
 import {
   deleteItem,
@@ -29,6 +30,7 @@ import {
   useAppSelector,
   useAppStore,
 } from '../../store';
+import { storedPictureData } from '../../storage';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
 import { supportBody, supportFaultLines, supportSubject } from './support';
 
@@ -46,6 +48,22 @@ export type AppVersionStatus =
 const logoutText = 'Attention, vous êtes sur le point d’être déconnecté !';
 const deleteText = 'Voulez-vous supprimer ce carnet de voyage ?';
 const calendarFailureText = 'Le calendrier n’a pas pu être créé. Veuillez réessayer.';
+const documentFailureText = 'Le carnet en PDF n’a pas pu être créé. Veuillez réessayer.';
+
+const agencyName = 'Paxelis';
+
+// The printed trip book in the app's colours and fonts. The document names the app's font
+// families first (a web page of the app has them loaded), then the same face by its own name
+// and the system's sans-serif faces, so a print engine without them keeps the look.
+const documentLook: DocumentLook = {
+  accent: Colors.greenDark,
+  text: Colors.charcoal,
+  muted: Colors.grey,
+  rule: Colors.green,
+  phone: Colors.redDark,
+  bodyFonts: [Fonts.type.base, 'Jost', 'Helvetica Neue', 'Roboto', 'Arial'],
+  boldFonts: [Fonts.type.bold, 'Jost', 'Helvetica Neue', 'Roboto', 'Arial'],
+};
 
 const rowHeight = Metrics.screenHeight / 13;
 
@@ -143,6 +161,39 @@ function useMenuSections(
         calendarRunning = false;
       }
     };
+    // The printed trip book, from what the device holds: the book, its cover picture's file.
+    let documentRunning = false;
+    const printBook = async () => {
+      const state = store.getState();
+      const book = selectOpenedBook(state);
+      if (documentRunning || book === undefined) return;
+      documentRunning = true;
+      try {
+        const entry = state.auth.user.bkList.find((item) => item.id === book.id);
+        const [{ buildTripBookDocument, tripBookDocumentName }, pictures] = await Promise.all([
+          loadTripBookDocument(),
+          storedPictureData([entry?.bkImg], state.download.imagePaths),
+        ]);
+        const html = buildTripBookDocument({
+          book,
+          cover: {
+            title: entry?.bkTitle,
+            start: entry?.bkdatedepart,
+            end: entry?.bkdateretour,
+            picture: entry?.bkImg,
+          },
+          pictures,
+          agency: agencyName,
+          look: documentLook,
+        });
+        const handed = await printedBook.handOver(tripBookDocumentName(book), html);
+        if (!handed) alerts.show(documentFailureText);
+      } catch {
+        alerts.show(documentFailureText);
+      } finally {
+        documentRunning = false;
+      }
+    };
     const all: (Section & { insideOnly?: boolean })[] = [
       {
         title: 'NOUS JOINDRE',
@@ -162,6 +213,12 @@ function useMenuSections(
             chevron: false,
             insideOnly: true,
             onPress: () => void addToCalendar(),
+          },
+          {
+            label: 'Mon carnet en PDF',
+            chevron: false,
+            insideOnly: true,
+            onPress: () => void printBook(),
           },
           {
             label: 'Site internet',
