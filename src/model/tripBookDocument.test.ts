@@ -186,6 +186,12 @@ describe('buildTripBookDocument', () => {
     ]);
   });
 
+  it('gives both years to a trip over the new year', () => {
+    expect(textOf(write({ cover: { start: '30/12/2026', end: '02/01/2027' } }))).toContain(
+      'Du Mercredi 30 décembre 2026 au Samedi 02 janvier 2027',
+    );
+  });
+
   it('names the file after the book', () => {
     expect(tripBookDocumentName(sparseTripBook({ id: '24/017' }))).toBe('carnet-24_017.pdf');
   });

@@ -88,14 +88,16 @@ function paragraphs(text: string, className: string): string {
     .join('');
 }
 
-function withYear(range: string, last: string): string {
-  const day = parseDay(last);
-  return day ? `${range} ${day.getFullYear()}` : range;
-}
-
+/** "Du Mardi 05 mars au Samedi 16 mars 2027"; both years when the range spans two. */
 function datesOf(first: string, last: string): string {
   if (!first.trim() && !last.trim()) return '';
-  return withYear(stepFormatDate(first, last), last || first);
+  const from = parseDay(first);
+  const to = parseDay(last || first);
+  if (from && to && from.getFullYear() !== to.getFullYear()) {
+    return `Du ${formatDate(first)} ${from.getFullYear()} au ${formatDate(last)} ${to.getFullYear()}`;
+  }
+  const range = stepFormatDate(first, last);
+  return to ? `${range} ${to.getFullYear()}` : range;
 }
 
 function serviceBlock(category: Category): string {
