@@ -17,8 +17,8 @@ const look: DocumentLook = {
   muted: '#6C6C6C',
   rule: '#97A790',
   phone: '#C93C2C',
-  bodyFonts: ['NeutraText-Book', 'Jost'],
-  boldFonts: ['NeutraText-Bold', 'Jost'],
+  bodyFonts: ['Paxelis Jost', 'Arial'],
+  boldFonts: ['Paxelis Jost', 'Arial'],
 };
 
 setFlagsFromString('--expose-gc');

@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { sparseTripBook } from '../testing';
+import { boldFace, regularFace } from './documentFonts';
 import {
   buildTripBookDocument,
   escapeMarkup,
@@ -12,8 +16,8 @@ const look: DocumentLook = {
   muted: '#6C6C6C',
   rule: '#CCCCCC',
   phone: '#C93C2C',
-  bodyFonts: ['NeutraText-Book', 'Jost'],
-  boldFonts: ['NeutraText-Bold', 'Jost'],
+  bodyFonts: ['Paxelis Jost', 'Arial'],
+  boldFonts: ['Paxelis Jost', 'Arial'],
 };
 
 const coverPicture = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
@@ -160,7 +164,8 @@ describe('buildTripBookDocument', () => {
     const addresses = html.match(/https?:\/\/[^\s"'<>)]+/g) ?? [];
     expect(addresses).toEqual(['https://guide.example/alfama']);
     expect(html).not.toMatch(/\b(?:src|href)=(?!"data:)/i);
-    expect(html).not.toMatch(/url\(/i);
+    // The one kind of url() is the embedded faces.
+    expect(html.match(/url\([^;)]*/g)).toEqual(['url(data:font/ttf', 'url(data:font/ttf']);
   });
 
   it.each([
@@ -190,6 +195,13 @@ describe('buildTripBookDocument', () => {
     expect(textOf(write({ cover: { start: '30/12/2026', end: '02/01/2027' } }))).toContain(
       'Du Mercredi 30 décembre 2026 au Samedi 02 janvier 2027',
     );
+  });
+
+  it('embeds the app’s own faces', () => {
+    const asset = (name: string) =>
+      readFileSync(path.join(__dirname, '..', 'assets', 'fonts', name)).toString('base64');
+    expect([regularFace, boldFace]).toEqual([asset('Jost-Regular.ttf'), asset('Jost-Bold.ttf')]);
+    expect(write()).toContain('font-family: "Paxelis Jost", "Arial", sans-serif');
   });
 
   it('names the file after the book', () => {

@@ -8,10 +8,14 @@
 // nothing is fetched while it is laid out.
 import { parseDay } from './dates';
 import { formatDate, stepFormatDate } from './display';
+import { boldFace, regularFace } from './documentFonts';
 import type { Category, Contact, GoodAddress, Step, TripBook } from './records';
 import { handleAddresses } from './recordRules';
 
-/** The colours and font families the document is drawn in (the app's theme). */
+/**
+ * The colours and font families the document is drawn in (the app's theme). The app's faces
+ * are embedded under the family `embeddedFamily`: name it first for them to be used.
+ */
 export interface DocumentLook {
   accent: string;
   text: string;
@@ -56,6 +60,19 @@ function cssString(text: string): string {
   ).join('');
   return `"${escaped}"`;
 }
+
+/** The family under which the document embeds the app's regular and bold faces. */
+export const embeddedFamily = 'Paxelis Jost';
+
+const fontFaces = [
+  [regularFace, 'normal'],
+  [boldFace, 'bold'],
+]
+  .map(
+    ([face, weight]) =>
+      `@font-face { font-family: "${embeddedFamily}"; font-weight: ${weight}; font-style: normal; src: url(data:font/ttf;base64,${face}) format("truetype"); }`,
+  )
+  .join('\n');
 
 const colour = /^(#[0-9a-f]{3,8}|rgba?\(\s*[\d.]+\s*(,\s*[\d.]+\s*){2,3}\))$/i;
 const cssColour = (value: string) => (colour.test(value) ? value : 'inherit');
@@ -215,7 +232,7 @@ function contactsSection(book: TripBook): string {
 function styleSheet(agency: string, look: DocumentLook): string {
   const body = cssFamilies(look.bodyFonts);
   const bold = cssFamilies(look.boldFonts);
-  return `
+  return `${fontFaces}
 @page { margin: 16mm 15mm 20mm;
   @bottom-left { content: ${cssString(agency)}; font-family: ${body}; font-size: 9pt; color: ${cssColour(look.muted)}; }
   @bottom-right { content: "Page " counter(page) " sur " counter(pages); font-family: ${body}; font-size: 9pt; color: ${cssColour(look.muted)}; }

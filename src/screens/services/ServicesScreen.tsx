@@ -52,17 +52,16 @@ const documentFailureText = 'Le carnet en PDF n’a pas pu être créé. Veuille
 
 const agencyName = 'Paxelis';
 
-// The printed trip book in the app's colours and fonts. The document names the app's font
-// families first (a web page of the app has them loaded), then the same face by its own name
-// and the system's sans-serif faces, so a print engine without them keeps the look.
+// The printed trip book in the app's colours and fonts: the faces the document embeds, then
+// the systems' sans-serif faces should an engine refuse them.
 const documentLook: DocumentLook = {
   accent: Colors.greenDark,
   text: Colors.charcoal,
   muted: Colors.grey,
   rule: Colors.green,
   phone: Colors.redDark,
-  bodyFonts: [Fonts.type.base, 'Jost', 'Helvetica Neue', 'Roboto', 'Arial'],
-  boldFonts: [Fonts.type.bold, 'Jost', 'Helvetica Neue', 'Roboto', 'Arial'],
+  bodyFonts: ['Paxelis Jost', 'Helvetica Neue', 'Roboto', 'Arial'],
+  boldFonts: ['Paxelis Jost', 'Helvetica Neue', 'Roboto', 'Arial'],
 };
 
 const rowHeight = Metrics.screenHeight / 13;
