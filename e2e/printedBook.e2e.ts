@@ -77,6 +77,7 @@ test('"Mon carnet en PDF" prints the Portugal trip book offline', async () => {
   // The same document as Chromium prints it, at A4.
   const printer = await app.browser().newPage();
   await printer.setContent(html, { waitUntil: 'load' });
+  await printer.evaluate(() => document.fonts.ready.then(() => undefined));
   mkdirSync(results, { recursive: true });
   const pdf = path.join(results, 'printed-book.pdf');
   await printer.pdf({ path: pdf, format: 'A4', printBackground: true });
@@ -103,6 +104,10 @@ test('"Mon carnet en PDF" prints the Portugal trip book offline', async () => {
   // A cover, a page at least per step, the contacts.
   expect(pages).toBeGreaterThanOrEqual(book.bkSteps.length + 2);
   expect(text).toContain(`Page ${pages} sur ${pages}`);
+  // In the app's faces, embedded.
+  const fonts = execFileSync('pdffonts', [pdf], { encoding: 'utf8' });
+  expect(fonts).toMatch(/\+Jost-Regular\b/);
+  expect(fonts).toMatch(/\+Jost-Bold\b/);
   execFileSync('pdftoppm', [
     '-png',
     '-r',

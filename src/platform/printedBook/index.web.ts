@@ -34,6 +34,9 @@ export const printedBook = {
       if (!view) return false;
       // The title names the file the print dialog proposes.
       view.document.title = fileName.replace(/\.pdf$/, '');
+      // The embedded faces decode after the load: printing before would lay the text out in
+      // the fallback faces.
+      await view.document.fonts?.ready;
       view.focus();
       view.print();
       return true;
