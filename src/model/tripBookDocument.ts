@@ -221,7 +221,7 @@ function contactsSection(book: TripBook): string {
       ? 'Conciergerie'
       : contact.ctType === emergencyType
         ? 'Permanence 24 h/24'
-        : contact.ctName.trim() || contact.ctType.trim();
+        : contact.ctType.trim() || contact.ctName.trim();
   const ordered = contacts
     .map((contact, index) => ({ contact, index }))
     .sort((a, b) => rank(a.contact) - rank(b.contact) || a.index - b.index)
@@ -258,6 +258,7 @@ p { margin: 0 0 1.5mm; }
 .label { color: ${cssColour(look.muted)}; }
 .phone { color: ${cssColour(look.phone)}; }
 .contacts { break-before: page; }
+.contact h3 { margin-top: 0; }
 `;
 }
 
