@@ -7,7 +7,6 @@ import {
   type CleaningStore,
 } from './launchCleaning';
 import type { ImagePathMap } from './pictureAddresses';
-import { readPictureData } from './pictureData';
 import { createPictureStore } from './pictureStore';
 
 export {
@@ -40,11 +39,17 @@ export { LocalImage, type LocalImageProps } from './LocalImage';
 
 export const pictureStore = createPictureStore({ files: fileStore, fetcher: pictureFetcher });
 
-/** Picture address → the stored picture as a data address, for those stored and readable. */
-export const storedPictureData = (
+/**
+ * Picture address → the stored picture as a data address, for those stored and readable. The
+ * reader is loaded when first asked for: only the printed trip book needs it.
+ */
+export async function storedPictureData(
   addresses: readonly (string | undefined)[],
   imagePaths: ImagePathMap,
-) => readPictureData(fileStore, addresses, imagePaths);
+): Promise<Map<string, string>> {
+  const { readPictureData } = await import('./pictureData');
+  return readPictureData(fileStore, addresses, imagePaths);
+}
 
 export const downloadImage = pictureStore.downloadImage;
 export const checkImagePath = pictureStore.checkImagePath;
