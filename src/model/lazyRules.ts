@@ -1,9 +1,8 @@
 // Rules loaded when first needed, so that they stay out of the app's first script: the comparison
 // of two copies of a trip book (when one is downloaded again) and the calendar file of a trip
 // book with its writer (when the traveller asks for it), and the printed trip book's document:
-// all come in one chunk; the calendar's
-// time zones (a map of the world's zones) come in a chunk of their own, so that the comparison
-// does not carry them.
+// all come in one chunk; the calendar's time zones (a map of the world's zones) come in a chunk
+// of their own, so that the comparison does not carry them.
 import type { CalendarPlaces } from './tripCalendar';
 import type { TripBook } from './records';
 
