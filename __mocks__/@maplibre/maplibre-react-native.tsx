@@ -58,27 +58,29 @@ const MockOfflineManager = {
       failed: Real.OfflinePackErrorListener,
     ) => {
       const id = String(++offline.lastId);
+      const fails = offline.failNext;
+      offline.failNext = false;
+      const status: Real.OfflinePackStatus = {
+        id,
+        state: fails ? 'inactive' : 'complete',
+        percentage: fails ? 0 : 100,
+        completedResourceCount: fails ? 0 : 10,
+        completedResourceSize: fails ? 0 : 10_000,
+        completedTileCount: fails ? 0 : 8,
+        completedTileSize: fails ? 0 : 8_000,
+        requiredResourceCount: 10,
+      };
       const pack = {
         id,
         metadata: options.metadata ?? {},
         bounds: options.bounds,
+        status: async () => status,
+        pause: jest.fn(async () => undefined),
+        resume: jest.fn(async () => undefined),
       } as unknown as Real.OfflinePack;
       offline.packs.push(pack);
-      if (offline.failNext) {
-        offline.failNext = false;
-        failed(pack, { id, message: 'no network' });
-      } else {
-        progress(pack, {
-          id,
-          state: 'complete',
-          percentage: 100,
-          completedResourceCount: 10,
-          completedResourceSize: 10_000,
-          completedTileCount: 8,
-          completedTileSize: 8_000,
-          requiredResourceCount: 10,
-        });
-      }
+      if (fails) failed(pack, { id, message: 'no network' });
+      else progress(pack, status);
       return pack;
     },
   ),

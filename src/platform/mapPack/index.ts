@@ -32,10 +32,34 @@ async function remove(bookId: string): Promise<void> {
   for (const pack of await packsOf(bookId)) await OfflineManager.deletePack(pack.id);
 }
 
+/** The book's packs when they are those of `areas`, every one complete; else null. */
+async function completeAlready(bookId: string, areas: readonly MapArea[]) {
+  const packs = await packsOf(bookId);
+  if (packs.length !== areas.length) return null;
+  const wanted = new Set(areas.map((area) => JSON.stringify(boundsOf(area))));
+  if (!packs.every((pack) => wanted.has(JSON.stringify(pack.bounds)))) return null;
+  const statuses = await Promise.all(packs.map((pack) => pack.status()));
+  if (!statuses.every((status) => status.state === 'complete')) return null;
+  return statuses.reduce(
+    (sum, status) => ({
+      stored: sum.stored + status.completedResourceCount,
+      missing: 0,
+      bytes: sum.bytes + status.completedResourceSize,
+    }),
+    { stored: 0, missing: 0, bytes: 0 },
+  );
+}
+
 async function save(request: MapPackRequest): Promise<MapPackResult> {
   const { bookId, areas, signal, onProgress } = request;
   const styleURL = withAccessToken(request.styleUrl, request.accessToken);
-  // An update makes the packs again: the native library keeps the tiles both share.
+  // An opening finds the packs complete; an update with other areas makes them again (the
+  // native library keeps the tiles both share).
+  const kept = await completeAlready(bookId, areas);
+  if (kept) {
+    onProgress?.(1);
+    return kept;
+  }
   await remove(bookId);
   OfflineManager.setTileCountLimit(Math.max(request.tiles.length * 2, 6000));
   const done = new Array<number>(areas.length).fill(0);
@@ -65,7 +89,15 @@ async function save(request: MapPackRequest): Promise<MapPackResult> {
               }
             },
             () => finish(0, 1, 0),
-          ).catch(() => finish(0, 1, 0));
+          ).then(
+            // A download stopped (another started, the trip book deleted) pauses its packs.
+            (pack) =>
+              signal?.addEventListener('abort', () => {
+                void pack.pause().catch(() => undefined);
+                finish(0, 1, 0);
+              }),
+            () => finish(0, 1, 0),
+          );
         }),
     ),
   );

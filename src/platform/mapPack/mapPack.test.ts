@@ -49,6 +49,29 @@ describe('the phones’ offline map of a trip book', () => {
     expect(names()).toEqual(['book:24052:0']);
   });
 
+  it('keeps complete packs of the same areas at an opening, and makes them again after a failure', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { OfflineManager } = require('@maplibre/maplibre-react-native') as {
+      OfflineManager: { createPack: jest.Mock };
+    };
+    await mapPacks.save(request('24017'));
+    const made = OfflineManager.createPack.mock.calls.length;
+    expect(await mapPacks.save(request('24017'))).toEqual({
+      stored: 10,
+      missing: 0,
+      bytes: 10_000,
+    });
+    expect(OfflineManager.createPack.mock.calls.length).toBe(made);
+    // other areas (an update): made again
+    await mapPacks.save(request('24017', [area(-8.7, -8.5)]));
+    expect(OfflineManager.createPack.mock.calls.length).toBe(made + 1);
+    __offline.failNext = true;
+    await mapPacks.save(request('24052'));
+    await mapPacks.save(request('24052'));
+    expect(OfflineManager.createPack.mock.calls.length).toBe(made + 3);
+    expect(names()).toEqual(['book:24017:0', 'book:24052:0']);
+  });
+
   it('counts a pack that failed as missing, and fails nothing', async () => {
     __offline.failNext = true;
     const result = await mapPacks.save(request('24017', [area(-9.2, -9.1), area(-8.7, -8.5)]));
