@@ -224,7 +224,10 @@ test('a trip book a careless back office wrote changes nothing it should not', a
     bkSteps: { bkDay: { bkCategories: unknown[] }[] }[];
   };
   const services = book.bkSteps.flatMap((step) => step.bkDay.flatMap((day) => day.bkCategories));
-  const events = calendar.getAllSubcomponents();
+  // Beside the events, only the zones their times are written in.
+  const components = calendar.getAllSubcomponents();
+  const events = components.filter((component) => component.name === 'vevent');
+  expect(components.filter((component) => component.name !== 'vtimezone')).toEqual(events);
   // What the writer puts in an event: no attachment, no property the book made up.
   const eventProperties = new Set([
     'uid',
@@ -236,9 +239,10 @@ test('a trip book a careless back office wrote changes nothing it should not', a
     'x-microsoft-msncalendar-alldayevent',
     'summary',
     'location',
+    'geo',
     'description',
   ]);
-  expect(events.map((event) => event.name)).toEqual(services.map(() => 'vevent'));
+  expect(events).toHaveLength(services.length);
   for (const event of events) {
     expect(event.getAllSubcomponents()).toEqual([]);
     expect(names(event).filter((name) => !eventProperties.has(name))).toEqual([]);
