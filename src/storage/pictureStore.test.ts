@@ -21,6 +21,8 @@ const served = (name: string) => `${service().url}/images/${name}`;
 const jpegBody = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const pngBody = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const gifBody = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
+const webpBody = Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1');
+const portalPage = Buffer.from('<!DOCTYPE html><html><body>Wi-Fi de l’hôtel</body></html>');
 const notFoundPage = Buffer.from('<html><body>Not found</body></html>');
 let local: Server;
 let localUrl = '';
@@ -36,8 +38,15 @@ beforeAll(async () => {
         return send(200, pngBody);
       case '/gif':
         return send(200, gifBody);
+      case '/webp':
+        return send(200, webpBody);
       case '/empty':
         return send(200, Buffer.alloc(0));
+      case '/portal':
+        return send(200, portalPage);
+      case '/riff':
+        // A RIFF file that is no WebP (a WAV sound).
+        return send(200, Buffer.from('RIFF\x24\x00\x00\x00WAVEfmt ', 'latin1'));
       case '/missing':
         return send(404, notFoundPage);
       case '/hang':
@@ -111,7 +120,7 @@ describe('downloadImage', () => {
     ['a PNG picture', '/png', 'png', pngBody],
     // Neither "/" nor "i" first: kept as jpg.
     ['a GIF picture', '/gif', 'jpg', gifBody],
-    ['an empty body', '/empty', 'jpg', Buffer.alloc(0)],
+    ['a WebP picture', '/webp', 'jpg', webpBody],
   ])('stores %s whole, named by a fresh identifier', async (_case, route, extension, body) => {
     const url = `${localUrl}${route}`;
     const picture = await pictures.downloadImage(url);
@@ -150,6 +159,10 @@ describe('downloadImage', () => {
     ['the body is cut short', '/cut', false],
     // An error page kept as the picture would never be fetched again.
     ['the answer is an error page', '/missing', false],
+    // A hotel network answers every address with its own page, status 200.
+    ['the answer is a portal’s page', '/portal', false],
+    ['the body is empty', '/empty', false],
+    ['the body is a RIFF file that is no WebP', '/riff', false],
     ['the file cannot be written', '/jpeg', true],
   ])('fails when %s, leaving no file', async (_case, address, failWrites) => {
     if (failWrites) files.writeBase64 = async () => Promise.reject(new Error('Disk full'));

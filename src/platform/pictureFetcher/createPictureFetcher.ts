@@ -49,6 +49,34 @@ export class PictureFetchError extends Error {
   }
 }
 
+/** The leading bytes of each picture format the app shows; `null` stands for any byte. */
+const pictureSignatures: (number | null)[][] = [
+  [0xff, 0xd8, 0xff], // JPEG
+  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], // PNG
+  [0x47, 0x49, 0x46, 0x38], // GIF ("GIF8", then "7a" or "9a")
+  // WebP: "RIFF", the chunk's length, "WEBP".
+  [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50],
+];
+
+/**
+ * Whether the Base64 body starts like a JPEG, PNG, GIF or WebP file. Only its first 16
+ * characters (12 bytes) are decoded. A hotel network's page, an empty body or a page cut to
+ * look like an answer is no picture: stored, it would be kept for good and never fetched again.
+ */
+export function looksLikePicture(base64: string): boolean {
+  let head: string;
+  try {
+    head = atob(base64.slice(0, 16));
+  } catch {
+    return false;
+  }
+  return pictureSignatures.some(
+    (signature) =>
+      head.length >= signature.length &&
+      signature.every((byte, index) => byte === null || head.charCodeAt(index) === byte),
+  );
+}
+
 /**
  * Whether `url` is a web address. Only those are fetched: a trip book naming a "file:" or
  * "content:" address would otherwise copy a file of the phone into the picture folder.
@@ -89,6 +117,7 @@ export function createPictureFetcher(
         }
         refuseDeclaredLength(response, maxPictureBytes);
         const base64 = await bodyAsBase64(response, maxPictureBytes);
+        if (!looksLikePicture(base64)) throw new PictureFetchError('The answer is no picture');
         return { id: newId(), base64 };
       } catch (error) {
         if (timedOut) throw new PictureFetchError('The picture did not arrive in time');
