@@ -8,7 +8,7 @@ const connection = jest.spyOn(network, 'connectionType');
 afterEach(() => connection.mockReset());
 
 const ok =
-  '<?xml version="1.0"?><E><B><R><X>{"status":"0","raison":"","compte":{"bkList":[]}}</X></R></B></E>';
+  '<?xml version="1.0"?><Envelope><B><R><X>{"status":"0","raison":"","compte":{"bkList":[]}}</X></R></B></Envelope>';
 
 describe('isConnected', () => {
   it.each([
@@ -45,12 +45,24 @@ describe('callService', () => {
     await expect(callService(async () => '')).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['a captive portal’s page', '<!DOCTYPE html><html><body>Wi-Fi de l’hôtel</body></html>'],
+    ['a proxy’s text', 'Service Unavailable'],
+    ['an XML document that is no envelope', '<?xml version="1.0"?><error>busy</error>'],
+  ])('yields the no-connection result for %s, also while connected', async (_, page) => {
+    connection.mockResolvedValue('wifi');
+    await expect(callService(async () => page)).resolves.toEqual({
+      status: '-1',
+      raison: 'Aucune connexion internet',
+    });
+  });
+
   // each failure: a thrown error, or an answer that does not decode
   const failures: [string, Error | string][] = [
     ['an HTTP failure', new ServiceHttpError(500, '<soap:Fault/>')],
     ['a transport error', new TypeError('fetch failed')],
     ['a time-out', new ServiceTimeoutError(60_000)],
-    ['an answer that does not decode', '<html><body>404</body>'],
+    ['an answer that does not decode', '<soap:Envelope><soap:Body><R>'],
   ];
   const clientFor = (failure: Error | string) => async () => {
     if (typeof failure === 'string') return failure;
@@ -82,7 +94,8 @@ describe('callService', () => {
     connection.mockResolvedValue('wifi');
     const { maxTextLength } = serviceConfig;
     serviceConfig.maxTextLength = 100;
-    const answer = (text: string) => async () => `<E><B><R><X>${json(text)}</X></R></B></E>`;
+    const answer = (text: string) => async () =>
+      `<Envelope><B><R><X>${json(text)}</X></R></B></Envelope>`;
     try {
       await expect(callService(answer('a'.repeat(101)))).rejects.toBeInstanceOf(TextTooLongError);
       await expect(callService(answer('a'.repeat(100)))).resolves.toMatchObject({ status: '0' });

@@ -27,6 +27,17 @@ export async function isConnected(): Promise<boolean> {
 
 export { TextTooLongError };
 
+/**
+ * Whether an answer's body opens as a SOAP envelope (after an optional byte-order mark, XML
+ * declaration and comments). A network that answers in the service's place (a hotel's sign-in
+ * page, a proxy's error page) sends something else.
+ */
+export function opensAsSoap(body: string): boolean {
+  return /^\uFEFF?\s*(<\?xml[^>]*\?>\s*)?(<!--[\s\S]*?-->\s*)*<([A-Za-z_][\w.-]*:)?Envelope[\s/>]/.test(
+    body.slice(0, 4096),
+  );
+}
+
 async function decodedAnswer<Args extends unknown[]>(
   checkTexts: boolean,
   fn: (...args: Args) => Promise<string>,
@@ -35,6 +46,8 @@ async function decodedAnswer<Args extends unknown[]>(
   try {
     const body = await fn(...args);
     if (!body) return undefined;
+    // Not the service speaking: the traveller is as good as without a connection.
+    if (!opensAsSoap(body)) return { ...noConnectionResult };
     const decoded = xmlToJs(body);
     const { maxTextLength } = serviceConfig;
     if (checkTexts && holdsTextLongerThan(decoded, maxTextLength)) {
@@ -49,9 +62,10 @@ async function decodedAnswer<Args extends unknown[]>(
 
 /**
  * Runs one client function and decodes its answer into a flat record; an empty answer gives no
- * result, and an answer holding a text longer than `serviceConfig.maxTextLength` fails. A
- * failure (of the request or of the decoding) becomes the no-connection result when the device
- * has no connection, and is passed on otherwise.
+ * result, and an answer holding a text longer than `serviceConfig.maxTextLength` fails. An
+ * answer that is no SOAP envelope at all (a captive portal's page) gives the no-connection
+ * result. A failure (of the request or of the decoding) becomes the no-connection result when
+ * the device has no connection, and is passed on otherwise.
  */
 export function callService<Args extends unknown[]>(
   fn: (...args: Args) => Promise<string>,

@@ -125,12 +125,15 @@ describe('round trips', () => {
 describe('a service that breaks', () => {
   const signInDemo = () => signIn(demoAccounts.demo.email, demoAccounts.demo.password);
 
-  it('completes with the HTML "not found" page, which then fails to decode', async () => {
+  it('completes with the HTML "not found" page, which the app takes for no connection', async () => {
     service().faults.set('getAuthent', { answer: 'html404' });
     await expect(
       getAuthent(demoAccounts.demo.email, demoAccounts.demo.password),
     ).resolves.toContain('404');
-    await expect(signInDemo()).rejects.toBeInstanceOf(XmlDecodingError);
+    await expect(signInDemo()).resolves.toEqual({
+      status: '-1',
+      raison: 'Aucune connexion internet',
+    });
   });
 
   it('fails on the SOAP fault with status 500', async () => {

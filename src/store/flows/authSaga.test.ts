@@ -92,8 +92,8 @@ describe('sign-in', () => {
   it.each([
     // [case, how the service answers, message shown]
     ['a wrong password', null, 'Adresse e-mail ou mot de passe incorrect'],
-    // A page of some proxy instead of an answer.
-    ['a "not found" page', { answer: 'html404' }, unknownErrorMessage],
+    // A page of some proxy or hotel network instead of an answer: as good as no connection.
+    ['a "not found" page', { answer: 'html404' }, 'Aucune connexion internet'],
     ['a service failure', { answer: 'fault500' }, unknownErrorMessage],
     ['a malformed answer', { answer: 'malformedXml' }, unknownErrorMessage],
     ['an empty answer', { answer: 'empty200' }, unknownErrorMessage],

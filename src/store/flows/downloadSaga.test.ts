@@ -28,6 +28,7 @@ import {
   pictureFailuresChange,
 } from '../actions';
 import type { TripBookEntry } from '../types';
+import { unknownErrorMessage } from './authSaga';
 import { downloadFailureMessage } from './downloadSaga';
 import { pause, pictureFiles, setUpFlowHarness, until } from '../../testing/flowHarness';
 
@@ -195,9 +196,12 @@ describe('download', () => {
     // [case, how the download goes wrong, the message]
     ['a refusal of the service', 'refused', downloadFailureMessage],
     ['no connection', 'offline', noConnectionMessage],
-    ['a service failure', 'fault500', downloadFailureMessage],
-    ['a malformed answer', 'malformedXml', downloadFailureMessage],
-    ['an empty answer', 'empty200', downloadFailureMessage],
+    // A failing server is not an expired trip book.
+    ['a service failure', 'fault500', unknownErrorMessage],
+    ['a malformed answer', 'malformedXml', unknownErrorMessage],
+    ['an empty answer', 'empty200', unknownErrorMessage],
+    // A network answering in the service's place.
+    ['a page that is not the service’s', 'html404', noConnectionMessage],
   ] as const)('fails on %s, leaving the trip books as they were', async (_case, failure, told) => {
     const kept = {
       '24052': sparseTripBook({ id: '24052', bktitle: 'Déjà là', date: '01/02/2024 10:00:00' }),
@@ -221,10 +225,10 @@ describe('download', () => {
     expect(pictureFiles()).toEqual([]);
   });
 
-  it('fails on a trip book that cannot be read, with the one failure text', async () => {
+  it('fails on a trip book that cannot be read, with the unknown-error text', async () => {
     flows.store().dispatch(downloadOf(unreadableBook));
     await until(ended);
-    expect(flows.state().download).toMatchObject({ start: false, error: downloadFailureMessage });
+    expect(flows.state().download).toMatchObject({ start: false, error: unknownErrorMessage });
     expect(flows.state().download.items).toEqual({});
     expect(pictureFiles()).toEqual([]);
   });

@@ -61,8 +61,9 @@ import {
 } from '../actions';
 import type { RootState } from '../persistence';
 import type { ImagePathMap, TripBookMap } from '../types';
+import { unknownErrorMessage } from './authSaga';
 
-/** The message of a download that failed while connected, or that the service refused. */
+/** The message of a download that the service refused. */
 export const downloadFailureMessage =
   'Carnet indisponible - Le délai de téléchargement est limité à 2 ans après la date de retour du voyage';
 
@@ -199,8 +200,11 @@ export function* downloadBook({ payload }: DownloadRequestAction): SagaIterator 
       yield put(downloadError(noConnectionMessage));
       return;
     }
-    if (result === undefined || readServiceResult(result).status !== '0') {
-      throw new Error('The trip book is not available');
+    if (result === undefined) throw new Error('The service gave an empty answer');
+    // The service's own refusal: the trip book is past its download time, or not this key's.
+    if (readServiceResult(result).status !== '0') {
+      yield put(downloadError(downloadFailureMessage));
+      return;
     }
     // A trip book that cannot be read, or holds a text past the bound, fails here, like one the
     // service refuses. The answer goes no further.
@@ -247,7 +251,9 @@ export function* downloadBook({ payload }: DownloadRequestAction): SagaIterator 
     }
     yield put(downloadSetStart(false));
   } catch {
-    yield put(downloadError(downloadFailureMessage));
+    // The service failed (an error status, an answer cut short or unreadable, a time-out):
+    // nothing says the trip book expired.
+    yield put(downloadError(unknownErrorMessage));
   }
 }
 

@@ -3,7 +3,9 @@
 // and checks that nothing stored was lost or half-written, that the busy state ended, and that
 // once the fault is gone the same request succeeds and fetches only what was missing.
 import { demoAccounts } from '../../../server';
-import { fileStore, pictureFetcher } from '../../platform';
+import { readAccount, type AccountRecord } from '../../model';
+import { initialRouteName, setInitialRouteName } from '../../navigation';
+import { fileStore, pictureFetcher, secureStore, storeVersion } from '../../platform';
 import {
   callService,
   getAuthent,
@@ -18,17 +20,18 @@ import { cleanPictures } from '../../storage/launchCleaning';
 import { advanceTime } from '../../testing';
 import {
   authRequest,
+  authSuccess,
   download,
   forgetPasswordRequest,
   imagePathsChange,
   itemsChange,
   openItem,
+  startup,
 } from '../actions';
 import { createAppStore } from '../createAppStore';
 import type { RootState } from '../persistence';
 import type { TripBookEntry } from '../types';
 import { unknownErrorMessage } from './authSaga';
-import { downloadFailureMessage } from './downloadSaga';
 import {
   fileSystem,
   pause,
@@ -45,14 +48,16 @@ const { demo } = demoAccounts;
 const opened = '24017';
 let other = '';
 let entries: TripBookEntry[];
+let account: AccountRecord;
 const resetTargets = Object.values(demoAccounts).map((account) => account.email);
 let resets = 0;
 let resetTarget = '';
 const keyOf = (id: string) => entries.find((entry) => String(entry.id) === id)!.bkKey;
 
 beforeAll(async () => {
-  const account = (await callService(getAuthent, demo.email, demo.password)) as ServiceResult;
-  entries = account.bkList as TripBookEntry[];
+  const answer = (await callService(getAuthent, demo.email, demo.password)) as ServiceResult;
+  entries = answer.bkList as TripBookEntry[];
+  account = readAccount(answer);
   other = String(entries.find((entry) => String(entry.id) !== opened)!.id);
 });
 
@@ -104,30 +109,97 @@ async function deviceWithOneTripBook(): Promise<string> {
 }
 
 type Fault = 'fault500' | 'html404' | 'empty200' | 'malformedXml' | 'noAnswer' | 'dropHalfWay';
-type Cause = Fault | 'offline';
+/**
+ * What goes wrong: a fault of the service, or of the whole network: none at all, every request
+ * refused while the device says it is online, or a hotel network answering every request
+ * (pictures included) with its own page.
+ */
+type Cause = Fault | 'offline' | 'refused' | 'portal';
+const networkWide = (cause: Cause) =>
+  cause === 'offline' || cause === 'refused' || cause === 'portal';
+
+const portalPage =
+  '<!DOCTYPE html><html><head><title>Wi-Fi</title></head><body>Acceptez les conditions</body></html>';
+
+/** The network between the device and everything it asks for fails as `cause` says. */
+function failNetwork(cause: 'offline' | 'refused' | 'portal') {
+  if (cause === 'offline') {
+    flows.goOffline();
+    return;
+  }
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+    if (cause === 'refused') throw new TypeError('fetch failed');
+    return new Response(portalPage, { status: 200, headers: { 'Content-Type': 'text/html' } });
+  });
+}
+
+/** What a request tells the traveller when the service does not answer as itself. */
+const serviceFailed = (cause: Cause) =>
+  cause === 'offline' || cause === 'portal' || cause === 'html404'
+    ? noConnectionMessage
+    : unknownErrorMessage;
 
 interface Request {
-  /** The operation whose answers fail. */
-  operation: 'getAuthent' | 'GetForgotPwd' | 'GetTripBookV3' | 'GetBookUpdate';
-  start(): void;
+  /** The operation whose answers fail (`images`: every picture). */
+  operation: 'getAuthent' | 'GetForgotPwd' | 'GetTripBookV3' | 'GetBookUpdate' | 'images';
+  start(): unknown;
   busy(state: RootState): boolean;
   /** What the traveller is told; null when nothing is said. */
   told(state: RootState): string | null;
   expected(cause: Cause): string | null;
+  /** The request stores a trip book in spite of the fault (its pictures failed). */
+  storesDespite?(cause: Cause): boolean;
+  /** Waits on the fake clock too (the startup's pauses). */
+  clocked?: true;
   /** After the failure: what the request still did (a trip book opened as it was). */
   failed?(state: RootState): void;
   /** After the retry: the request did what it was for. */
   succeeded(state: RootState): void;
 }
 
-const downloadTold = (state: RootState) => state.download.error || null;
+let startupsAsked = 0;
+let startupsEnded = 0;
+/** A relaunch of the app with the account and its credentials kept from the last run. */
+async function relaunch() {
+  await secureStore.set('email', demo.email);
+  await secureStore.set('password', demo.password);
+  flows.store().dispatch(authSuccess(account));
+  setInitialRouteName('login');
+  // The last thing a startup does is to look for a newer version of the app.
+  jest.spyOn(storeVersion, 'newerVersionPage').mockImplementation(async () => {
+    startupsEnded += 1;
+    return null;
+  });
+  startupsAsked += 1;
+  flows.store().dispatch(startup());
+}
+
+const downloadTold = (state: RootState) =>
+  state.download.error ||
+  (state.download.missingPictures > 0
+    ? `${state.download.missingPictures} pictures missing`
+    : null);
 const requests: Record<string, Request> = {
+  'sign-in at startup': {
+    operation: 'getAuthent',
+    start: relaunch,
+    busy: () => startupsEnded < startupsAsked,
+    // The traveller with trip books on the device is never sent back to the sign-in form.
+    told: () => (initialRouteName === 'home' ? null : `the ${initialRouteName} screen`),
+    expected: () => null,
+    clocked: true,
+    failed: (state) => expect(state.auth.user.bkList).toHaveLength(entries.length),
+    succeeded: (state) => {
+      expect(state.auth.user.bkList).toHaveLength(entries.length);
+      expect(state.auth.error).toBe('');
+    },
+  },
   'sign-in': {
     operation: 'getAuthent',
     start: () => flows.store().dispatch(authRequest({ ...demo, stayConnected: true })),
     busy: (state) => state.auth.fetching,
     told: (state) => state.auth.error || null,
-    expected: (cause) => (cause === 'offline' ? noConnectionMessage : unknownErrorMessage),
+    expected: serviceFailed,
     succeeded: (state) => {
       expect(state.auth.user.bkList).toHaveLength(entries.length);
       // The account's pictures are on the device.
@@ -139,10 +211,26 @@ const requests: Record<string, Request> = {
     start: () => flows.store().dispatch(download({ id: other, bkKey: keyOf(other) })),
     busy: (state) => state.download.start,
     told: downloadTold,
-    expected: (cause) => (cause === 'offline' ? noConnectionMessage : downloadFailureMessage),
+    expected: serviceFailed,
     succeeded: (state) => {
       expect(state.download.items[other]).toBeDefined();
       expect(state.download.missingPictures).toBe(0);
+    },
+  },
+  'picture fetch': {
+    operation: 'images',
+    start: () => flows.store().dispatch(download({ id: other, bkKey: keyOf(other) })),
+    busy: (state) => state.download.start,
+    told: downloadTold,
+    // The trip book is kept without the pictures, counted as missing; a network that fails
+    // everything fails the download first.
+    expected: (cause) => (networkWide(cause) ? serviceFailed(cause) : 'every picture missing'),
+    storesDespite: (cause) => !networkWide(cause),
+    clocked: true,
+    succeeded: (state) => {
+      expect(state.download.items[other]).toBeDefined();
+      expect(state.download.missingPictures).toBe(0);
+      expectEveryPictureOf(other, state);
     },
   },
   'update check': {
@@ -164,11 +252,24 @@ const requests: Record<string, Request> = {
       flows.store().dispatch(download({ id: opened, bkKey: keyOf(opened), update: true })),
     busy: (state) => state.download.start,
     told: downloadTold,
-    expected: (cause) => (cause === 'offline' ? noConnectionMessage : downloadFailureMessage),
+    expected: serviceFailed,
     succeeded: (state) => {
       expect(state.download.items[opened].date).not.toBe(before.items[opened].date);
       expect(flows.moves).toContain('navigate tabs');
     },
+  },
+  'background completion': {
+    operation: 'images',
+    start: () => flows.store().dispatch(openItem({ id: opened, bkkey: keyOf(opened) })),
+    busy: (state) => state.download.updateFetching,
+    told: (state) => state.download.error || null,
+    // The trip book opens as stored; the picture it lacks waits for a better network.
+    expected: () => null,
+    failed: (state) => {
+      expect(flows.moves).toEqual(['navigate tabs']);
+      expect(state.download.imagePaths[missingPicture]).toBeUndefined();
+    },
+    succeeded: (state) => expectEveryPictureOf(opened, state),
   },
   'password reset': {
     operation: 'GetForgotPwd',
@@ -180,13 +281,27 @@ const requests: Record<string, Request> = {
     },
     busy: (state) => state.forgetPassword.fetching,
     told: (state) => state.forgetPassword.error || null,
-    expected: (cause) => (cause === 'offline' ? noConnectionMessage : unknownErrorMessage),
+    expected: serviceFailed,
     succeeded: (state) => {
       expect(state.forgetPassword.error).toBe('');
       expect(flows.service().outbox.at(-1)?.email).toBe(resetTarget);
     },
   },
 };
+
+const pictureCounts = new Map<string, number>();
+const pictureCount = (id: string) => pictureCounts.get(id) ?? 0;
+let missingPicture = '';
+
+/** Every picture of the trip book is recorded, its file a picture's bytes. */
+function expectEveryPictureOf(id: string, state: RootState) {
+  for (const address of getImageUrls(state.download.items[id])) {
+    const filePath = state.download.imagePaths[address];
+    expect(filePath).toBeTruthy();
+    const bytes = fileSystem.files.get(`file://${filePath}`);
+    expect(bytes && bytes.length > 0 && String.fromCharCode(bytes[0])).not.toBe('<');
+  }
+}
 
 const causes: Cause[] = [
   'fault500',
@@ -196,6 +311,8 @@ const causes: Cause[] = [
   'noAnswer',
   'dropHalfWay',
   'offline',
+  'refused',
+  'portal',
 ];
 const rows = Object.keys(requests).flatMap((name) =>
   causes.map((cause) => [name, cause, requests[name].expected(cause) ?? 'nothing'] as const),
@@ -207,35 +324,50 @@ it.each(rows)(
   '%s, %s: tells “%s”, keeps what was stored, and succeeds once mended',
   async (name, cause) => {
     const request = requests[name];
-    const missing = await deviceWithOneTripBook();
+    missingPicture = await deviceWithOneTripBook();
+    const book = await callService(getTripBook, other, keyOf(other));
+    pictureCounts.set(
+      other,
+      getImageUrls(book).filter((address) => !(address in download_().imagePaths)).length,
+    );
     before = download_();
     const endpoint = serviceConfig.endpoint;
-    if (cause === 'offline') flows.goOffline();
-    else flows.service().faults.set(request.operation, { answer: cause });
+    if (networkWide(cause)) failNetwork(cause as 'offline' | 'refused' | 'portal');
+    else flows.service().faults.set(request.operation, { answer: cause as Fault });
     flows.moves.length = 0;
 
-    request.start();
+    await request.start();
     if (cause === 'noAnswer') {
-      // The service holds the connection: the app gives up at its time-out.
-      await pause(100);
-      await advanceTime(serviceConfig.timeoutMs);
+      // The service holds the connection: the app gives up at its time-out (each picture's).
+      do {
+        await pause(100);
+        await advanceTime(serviceConfig.timeoutMs);
+      } while (request.busy(flows.state()));
     }
+    if (request.clocked) await settled(() => !request.busy(flows.state()));
     await until(() => !request.busy(flows.state()));
     await advanceTime(400);
     await pause(50);
 
-    expect(request.told(flows.state())).toBe(request.expected(cause));
+    const told =
+      request.expected(cause)?.replace('every picture', `${pictureCount(other)} pictures`) ?? null;
+    expect(request.told(flows.state())).toBe(told);
     request.failed?.(flows.state());
     const after = download_();
     // Nothing stored is lost: the trip book as it was, every recorded picture still recorded.
-    expect(after.items).toEqual(before.items);
+    if (request.storesDespite?.(cause)) {
+      expect(after.items).toMatchObject(before.items);
+      expect(after.items[other]).toBeDefined();
+    } else {
+      expect(after.items).toEqual(before.items);
+    }
     expect(after.imagePaths).toMatchObject(before.imagePaths);
     expectEveryFileRecorded();
     expect(flows.state().auth.fetching).toBe(false);
 
     // Mended: the same request goes through and fetches only what the device lacks.
     flows.service().faults.clear();
-    if (cause === 'offline') {
+    if (networkWide(cause)) {
       serviceConfig.endpoint = endpoint;
       jest.restoreAllMocks();
     }
@@ -244,14 +376,16 @@ it.each(rows)(
     jest.setSystemTime(Date.now() + 3_600_000);
     const recorded = { ...download_().imagePaths };
     const fetched = watchPictureFetches();
-    request.start();
+    await request.start();
     await settled(() => !request.busy(flows.state()));
     await pause(100);
     request.succeeded(flows.state());
     expect(request.told(flows.state())).toBe(null);
     expect(fetched.filter((address) => address in recorded)).toEqual([]);
     expect(new Set(fetched).size).toBe(fetched.length);
-    if (name === 'update download') expect(fetched).toEqual([missing]);
+    if (name === 'update download' || name === 'background completion') {
+      expect(fetched).toEqual([missingPicture]);
+    }
     expectEveryFileRecorded();
   },
 );
