@@ -50,6 +50,7 @@ describe('readSettings', () => {
       APPLE_MAPS_URL: 'https://maps.example/',
       GOOGLE_MAPS_URL: 'https://g.example/maps/',
       YANDEX_MAPS_HOST: 'yandex.example',
+      AGENCY_TIME_ZONE: 'America/Martinique',
     });
     expect(settings).toEqual({
       serviceEndpoint: 'https://carnet.paxelis.example/GetCarnet.asmx',
@@ -63,6 +64,7 @@ describe('readSettings', () => {
       appleMapsUrl: 'https://maps.example/',
       googleMapsUrl: 'https://g.example/maps/',
       yandexMapsHost: 'yandex.example',
+      agencyTimeZone: 'America/Martinique',
     });
   });
 
@@ -74,6 +76,9 @@ describe('readSettings', () => {
     [{ MAP_PACK_CEILING_MB: '0' }, /MAP_PACK_CEILING_MB/],
     [{ MAP_PACK_CEILING_MB: '50MB' }, /MAP_PACK_CEILING_MB/],
     [{ MAP_PACK_CEILING_MB: '5000' }, /MAP_PACK_CEILING_MB/],
+    // A misspelt zone would shift every download time sent to the agency.
+    [{ AGENCY_TIME_ZONE: 'Europe/Pariss' }, /AGENCY_TIME_ZONE.*known/],
+    [{ AGENCY_TIME_ZONE: '+02:00' }, /AGENCY_TIME_ZONE/],
   ])('stops on a bad value %o', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

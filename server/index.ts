@@ -87,6 +87,8 @@ export interface AgencyServiceOptions {
   publicOrigin?: string;
   /** Time-outs and ceilings of connections (`defaultConnectionLimits` for any left out). */
   connectionLimits?: Partial<ConnectionLimits>;
+  /** The agency's time zone (`AGENCY_TIME_ZONE`), in which download times are read. */
+  timeZone?: string;
 }
 
 /** The header a call of the demo hook must carry: no page of another site can send it. */
@@ -154,7 +156,10 @@ export async function startAgencyService(
   // The hook is there only when no data folder is named at all: a folder given on purpose, even
   // the demo's own, is a service someone runs for real.
   const isDemoDataSet = options.dataDir === undefined;
-  const operations = new AgencyOperations(data, clock, { passwordCost: options.passwordCost });
+  const operations = new AgencyOperations(data, clock, {
+    passwordCost: options.passwordCost,
+    timeZone: options.timeZone,
+  });
   const corsOrigins = new Set(options.corsOrigins ?? developmentOrigins);
   const faults = new FaultBoard();
   let serveStatic: ReturnType<typeof createStaticHandler> | null = null;

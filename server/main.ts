@@ -3,7 +3,7 @@
 // way the command ends.
 import path from 'node:path';
 
-import { defaultSettings } from '../config/settings';
+import { defaultSettings, validateTimeZone } from '../config/settings';
 import { demoAccounts } from './demoAccounts';
 import { developmentOrigins, startAgencyService } from './index';
 
@@ -87,6 +87,7 @@ export async function runAgencyService(env: NodeJS.ProcessEnv = process.env): Pr
     perClient: countSetting(env, 'CONNECTIONS_PER_CLIENT'),
     total: countSetting(env, 'CONNECTIONS_TOTAL'),
   };
+  const timeZone = env.AGENCY_TIME_ZONE ? validateTimeZone(env.AGENCY_TIME_ZONE) : undefined;
   let service;
   try {
     service = await startAgencyService({
@@ -101,6 +102,7 @@ export async function runAgencyService(env: NodeJS.ProcessEnv = process.env): Pr
       connectionLimits: Object.fromEntries(
         Object.entries(connectionLimits).filter(([, value]) => value !== undefined),
       ),
+      timeZone,
       corsOrigins,
     });
   } catch (error) {

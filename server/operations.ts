@@ -4,7 +4,8 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { setTimeout as wait } from 'node:timers/promises';
 
-import { addYears, parseDateTime, startOfDay } from './dates';
+import { defaultSettings } from '../config/settings';
+import { addYears, parseDateTimeInZone, startOfDay } from './dates';
 import type { OperationName } from './faults';
 import { AttemptLedger, clientGroup, detached, networkGroup } from './attempts';
 import {
@@ -105,6 +106,8 @@ export interface OperationOptions {
   /** Cost of the password hashes written; a stored hash of a lower cost is rewritten at it at
    *  the next successful sign-in. */
   passwordCost?: ScryptCost;
+  /** The agency's time zone, in which the download times sent by the app are read. */
+  timeZone?: string;
   /** The slowdown of checks of an address that failed from many clients. */
   slowdown?: SignInSlowdown;
   /** Waits that many milliseconds (a real timer by default; tests record the waits). */
@@ -165,6 +168,7 @@ export class AgencyOperations {
   /** Unknown addresses cost a check as long as the costliest of the hashes checked. */
   private readonly decoy: string;
   private readonly passwordCost: ScryptCost;
+  private readonly timeZone: string;
 
   constructor(
     private readonly data: DataSet,
@@ -172,6 +176,7 @@ export class AgencyOperations {
     options: OperationOptions = {},
   ) {
     this.passwordCost = options.passwordCost ?? defaultCost;
+    this.timeZone = options.timeZone ?? defaultSettings.agencyTimeZone;
     this.decoy = decoyHash(
       [...data.accounts.values()].map((account) => account.passwordHash),
       this.passwordCost,
@@ -397,7 +402,7 @@ export class AgencyOperations {
   getBookUpdate(id: string, key: string, downloaded: string): ServiceResult {
     const book = this.findBook(id, key);
     if (!book) return { status: '1', raison: messages.unknownTripBook };
-    const at = parseDateTime(downloaded);
+    const at = parseDateTimeInZone(downloaded, this.timeZone);
     // The download time has whole seconds: a change within that second counts as newer.
     const changed = at === null || this.changedSince(book).getTime() > at.getTime();
     return { status: '0', raison: '', bkUpdate: changed ? '1' : '0' };

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { formatDateTime, normaliseTexts, readTripBook } from '../../src/model';
+import { formatDateTimeInZone, normaliseTexts, readTripBook } from '../../src/model';
 import { compareTripBooks } from '../../src/model/tripBookChanges';
 import {
   defaultDataDir,
@@ -13,6 +13,9 @@ import {
   type RunningAgencyService,
 } from '..';
 import { envelope, post, raw, readResult } from './soapClient';
+
+/** A download time as the app sends it: on the agency's clock. */
+const formatDateTime = (date: Date) => formatDateTimeInZone(date, 'Europe/Paris');
 
 const book = {
   id: '24017',

@@ -6,9 +6,13 @@ import {
   type RunningAgencyService,
 } from '..';
 import { loadDataSet, resolveDay } from '../dataset';
-import { addDays, formatDateTime, parseDay, startOfDay } from '../dates';
+import { switchTimeZone } from '../../src/testing/nodeHost';
+import { addDays, formatDateTimeInZone, parseDay, startOfDay } from '../dates';
 import { lockWindowMs, messages } from '../operations';
 import { call } from './soapClient';
+
+/** A download time as the app sends it: on the agency's clock. */
+const formatDateTime = (date: Date) => formatDateTimeInZone(date, 'Europe/Paris');
 
 const data = loadDataSet(defaultDataDir);
 const keyOf = (id: string) => data.books.get(id)!.key;
@@ -238,6 +242,25 @@ describe('update check', () => {
     'counts the unreadable date "%s" as changed',
     async (text) => {
       expect(await check(text)).toMatchObject({ status: '0', bkUpdate: '1' });
+    },
+  );
+
+  it.each(['Asia/Tokyo', 'America/New_York', 'Europe/Paris'])(
+    'reads the download time on the agency’s clock with the machine on %s time',
+    async (zone) => {
+      const restore = switchTimeZone(zone);
+      try {
+        const changed = resolveDay(data.books.get(id)!.changed, now)!;
+        for (const [offset, expected] of [
+          [-1000, '1'],
+          [0, '0'],
+        ] as const) {
+          const result = await check(formatDateTime(new Date(changed.getTime() + offset)));
+          expect(result).toMatchObject({ bkUpdate: expected });
+        }
+      } finally {
+        restore();
+      }
     },
   );
 

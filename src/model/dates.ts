@@ -34,6 +34,34 @@ export function formatDateTime(date: Date): string {
   return `${formatDay(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
 }
 
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * "DD/MM/YYYY HH:mm:ss" of an instant on the clock of the time zone `timeZone` (an IANA name),
+ * whatever the device's own zone. Fails on a zone the platform does not know.
+ */
+export function formatDateTimeInZone(date: Date, timeZone: string): string {
+  let format = zoneFormats.get(timeZone);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat('en-GB', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    });
+    zoneFormats.set(timeZone, format);
+  }
+  const parts: Record<string, string> = {};
+  for (const { type, value } of format.formatToParts(date)) parts[type] = value;
+  // Some engines write midnight as 24 even on the 23-hour cycle.
+  const hour = parts.hour === '24' ? '00' : parts.hour;
+  return `${parts.day}/${parts.month}/${parts.year?.padStart(4, '0')} ${hour}:${parts.minute}:${parts.second}`;
+}
+
 const msPerDay = 24 * 60 * 60 * 1000;
 
 /** Whole calendar days from `first` to `last` (negative when `last` comes before), whatever the hours. */

@@ -1,4 +1,10 @@
-export { parseDay, formatDay, formatDateTime, calendarDaysBetween } from './dates';
+export {
+  parseDay,
+  formatDay,
+  formatDateTime,
+  formatDateTimeInZone,
+  calendarDaysBetween,
+} from './dates';
 export { days, formatDate, stepFormatDate, stepOf } from './display';
 export type * from './records';
 export { ownEntry, setOwnField, withFields } from './fields';

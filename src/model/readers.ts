@@ -276,7 +276,7 @@ const readTripBookRecord = recordOf<TripBook>(
     bkSteps: listOf(readStepRecord),
     bkContacts: listOf(readContactGroup),
   },
-  { date: readText },
+  { date: readText, downloadedAt: readText },
 );
 
 const readUpdateRecord = recordOf<UpdateCheckAnswer>(resultFields, { bkUpdate: readText });

@@ -56,8 +56,13 @@ export interface TripBook extends ServiceResultFields {
   bktitle: string;
   bkSteps: Step[];
   bkContacts: ContactGroup[];
-  /** When it was downloaded; sent back as `dateTelechargement`. */
+  /** When it was downloaded, on the device's clock. */
   date?: DateTimeText;
+  /**
+   * The same moment as an ISO instant (UTC); `dateTelechargement` is written from it on the
+   * agency's clock. Absent from trip books downloaded by earlier versions of the app.
+   */
+  downloadedAt?: string;
 }
 
 export interface Step extends OpenRecord {

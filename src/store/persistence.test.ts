@@ -120,7 +120,11 @@ describe('kept state', () => {
       updateFetching: false,
       deleteFetching: false,
     });
-    expect(state.download.items['12']).toEqual({ ...book, date: expect.any(String) });
+    expect(state.download.items['12']).toEqual({
+      ...book,
+      date: expect.any(String),
+      downloadedAt: expect.any(String),
+    });
   });
 
   it.each([

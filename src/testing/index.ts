@@ -1,5 +1,5 @@
 export { setUpAgencyService, type AgencyServiceTestOptions } from './agencyService';
-export { setUpNodeFetch, setUpTimeZone } from './nodeHost';
+export { setUpNodeFetch, setUpTimeZone, switchTimeZone } from './nodeHost';
 export { advanceTime, flushPromises } from './timers';
 export {
   logoTransitionOfFile,

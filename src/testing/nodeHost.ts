@@ -20,6 +20,16 @@ export function setUpTimeZone(zone: string): void {
   });
 }
 
+/** Sets the process's local time zone now, for one test; returns what puts the previous back. */
+export function switchTimeZone(zone: string): () => void {
+  const saved = host.process.env.TZ;
+  host.process.env.TZ = zone;
+  return () => {
+    if (saved === undefined) delete host.process.env.TZ;
+    else host.process.env.TZ = saved;
+  };
+}
+
 /** Gives the tests of the file Node's own `fetch` (real HTTP) as the platform's `fetch`. */
 export function setUpNodeFetch(): void {
   let saved: typeof fetch | undefined;

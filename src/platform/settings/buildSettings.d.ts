@@ -12,6 +12,8 @@ export interface BuildSettings {
   appleMapsUrl: string;
   googleMapsUrl: string;
   yandexMapsHost: string;
+  /** IANA name of the agency's time zone ("Europe/Paris"). */
+  agencyTimeZone: string;
 }
 
 export declare const settingVariables: Record<
@@ -25,7 +27,8 @@ export declare const settingVariables: Record<
   | 'EXPLORE_URL'
   | 'APPLE_MAPS_URL'
   | 'GOOGLE_MAPS_URL'
-  | 'YANDEX_MAPS_HOST',
+  | 'YANDEX_MAPS_HOST'
+  | 'AGENCY_TIME_ZONE',
   keyof BuildSettings
 >;
 export declare const defaultSettings: BuildSettings;
@@ -34,4 +37,5 @@ export declare class SettingError extends Error {
 }
 export declare function validateServiceEndpoint(value: string): string;
 export declare function validateMapStyleUrl(value: string): string;
+export declare function validateTimeZone(value: string): string;
 export declare function readSettings(env: Record<string, string | undefined>): BuildSettings;

@@ -18,6 +18,7 @@ const settingVariables = {
   APPLE_MAPS_URL: 'appleMapsUrl',
   GOOGLE_MAPS_URL: 'googleMapsUrl',
   YANDEX_MAPS_HOST: 'yandexMapsHost',
+  AGENCY_TIME_ZONE: 'agencyTimeZone',
 };
 
 const { defaultSettings } = require('./defaults.js');
@@ -92,6 +93,23 @@ function validateMapStyleUrl(value) {
   );
 }
 
+/**
+ * An IANA time-zone name ("Europe/Paris"), as the platform's date formatting knows it. A
+ * misspelt zone would silently shift every download time the app sends.
+ */
+function validateTimeZone(value) {
+  const variable = 'AGENCY_TIME_ZONE';
+  if (!/^[A-Za-z][A-Za-z0-9_+-]*(\/[A-Za-z0-9_+-]+)*$/.test(value)) {
+    throw new SettingError(variable, `"${value}" is not a time-zone name such as Europe/Paris`);
+  }
+  try {
+    new Intl.DateTimeFormat('en-GB', { timeZone: value });
+  } catch {
+    throw new SettingError(variable, `"${value}" is not a known time zone`);
+  }
+  return value;
+}
+
 /** Reads the settings from an environment, falling back on the defaults, and checks them. */
 function readSettings(env) {
   const settings = { ...defaultSettings };
@@ -116,6 +134,7 @@ function readSettings(env) {
   if (!/^[a-z0-9.-]+$/i.test(settings.yandexMapsHost)) {
     throw new SettingError('YANDEX_MAPS_HOST', `"${settings.yandexMapsHost}" is not a host name`);
   }
+  validateTimeZone(settings.agencyTimeZone);
   if (!/^[^@\s]+@[^@\s]+$/.test(settings.supportMailbox)) {
     throw new SettingError('SUPPORT_MAILBOX', `"${settings.supportMailbox}" is not a mail address`);
   }
@@ -128,5 +147,6 @@ module.exports = {
   SettingError,
   validateServiceEndpoint,
   validateMapStyleUrl,
+  validateTimeZone,
   readSettings,
 };

@@ -17,6 +17,8 @@ const defaultSettings = {
   appleMapsUrl: 'https://maps.apple.com/',
   googleMapsUrl: 'https://www.google.com/maps/',
   yandexMapsHost: 'maps.yandex.ru',
+  // The agency's own clock: the download times the app sends are written in it.
+  agencyTimeZone: 'Europe/Paris',
 };
 
 module.exports = { defaultSettings };

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { defaultDataDir, demoAccounts } from '../../../server';
-import { formatDateTime, normaliseTexts, readTripBook } from '../../model';
+import { formatDateTime, formatDateTimeInZone, normaliseTexts, readTripBook } from '../../model';
 import {
   callService,
   getAuthent,
@@ -101,7 +101,11 @@ describe('download', () => {
     ]);
     const { items, imagePaths } = flows.state().download;
     const stored = items[portugal];
-    expect(stored).toEqual({ ...readTripBook(normaliseTexts(raw)), date });
+    expect(stored).toEqual({
+      ...readTripBook(normaliseTexts(raw)),
+      date,
+      downloadedAt: new Date().toISOString(),
+    });
     expect(stored.bktitle).toBe('Splendeurs du Portugal');
     expect(stored.bkSteps[0]).toMatchObject({
       // A field named "step…" keeps its text; one whose name holds "title" does not.
@@ -461,9 +465,11 @@ describe('update from the services menu', () => {
 });
 
 describe('opening a downloaded trip book', () => {
-  const now = (): string => formatDateTime(new Date());
+  // Kept by an earlier version of the app on a device on the agency's clock: the text alone.
+  const agencyText = (date: Date) => formatDateTimeInZone(date, 'Europe/Paris');
+  const now = (): string => agencyText(new Date());
   // Clear of any change made by the earlier tests within the same second.
-  const later = (): string => formatDateTime(new Date(Date.now() + 3_600_000));
+  const later = (): string => agencyText(new Date(Date.now() + 3_600_000));
   const longAgo = (): string => '01/01/2000 00:00:00';
   it.each([
     // [case, stored download date, change on the service, what goes wrong, moves, updated]

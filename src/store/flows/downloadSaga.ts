@@ -9,6 +9,7 @@ import { navigate, reset } from '../../navigation';
 import { settings } from '../../platform';
 import { mapPacks, type MapPackResult } from '../../platform/mapPack';
 import {
+  formatDateTimeInZone,
   loadTripBookComparison,
   ownEntry,
   readDownloadedBook,
@@ -206,8 +207,8 @@ export function* downloadBook({ payload }: DownloadRequestAction): SagaIterator 
       yield put(downloadError(downloadFailureMessage));
       return;
     }
-    // A trip book that cannot be read, or holds a text past the bound, fails here, like one the
-    // service refuses. The answer goes no further.
+    // A trip book that cannot be read, or holds a text past the bound, fails here as a server
+    // failure. The answer goes no further.
     const { book, pictures } = readDownloadedBook(result, serviceConfig.maxTextLength);
     yield put(downloadProgress(5));
     // Pictures that could not be stored do not fail the download: the trip book is kept with
@@ -356,6 +357,17 @@ export function* completeMap(id: string): SagaIterator {
   }
 }
 
+/**
+ * The trip book's download time as the agency reads it: on the agency's clock, whatever the
+ * zone the traveller's device is set to. A trip book kept by an earlier version of the app has
+ * only the device's text, which is sent as it is.
+ */
+export function downloadTimeForAgency(book: TripBook): string {
+  const instant = book.downloadedAt === undefined ? Number.NaN : Date.parse(book.downloadedAt);
+  if (Number.isNaN(instant)) return book.date ?? '';
+  return formatDateTimeInZone(new Date(instant), settings.agencyTimeZone);
+}
+
 export function* openBook({ payload }: OpenItemAction): SagaIterator {
   let answer: UpdateCheckAnswer | undefined;
   try {
@@ -367,7 +379,7 @@ export function* openBook({ payload }: OpenItemAction): SagaIterator {
       getBookUpdate,
       payload.id,
       payload.bkkey,
-      book.date ?? '',
+      downloadTimeForAgency(book),
     );
     answer = readUpdateAnswer(result);
   } catch {

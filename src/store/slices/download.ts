@@ -90,6 +90,12 @@ function isTripBook(item: TripBook | Record<string, never>): item is TripBook {
   return typeof item.id === 'string' && item.id !== '';
 }
 
+/** The download's moment: as the device's clock shows it, and as an instant. */
+const downloadMoment = (now: Date) => ({
+  date: formatDateTime(now),
+  downloadedAt: now.toISOString(),
+});
+
 export const downloadReducer = createReducer<DownloadState>(downloadInitialState, (builder) => {
   builder
     // A second request for the trip book on its way starts nothing (see the download watcher):
@@ -122,7 +128,7 @@ export const downloadReducer = createReducer<DownloadState>(downloadInitialState
       // The sign-in sends an empty item: only its pictures are recorded then.
       items: isTripBook(item)
         ? withFields(state.items, {
-            [item.id]: withFields(item, { date: formatDateTime(new Date()) }),
+            [item.id]: withFields(item, downloadMoment(new Date())),
           })
         : state.items,
       imagePaths: withFields(state.imagePaths, imagePaths),

@@ -32,6 +32,11 @@ function deepFreeze<T>(value: T): T {
 }
 
 const book = sparseTripBook({ id: '12', bktitle: 'Écosse', bkSteps: [] });
+// The moment of the rules' clock (below), as the device shows it and as an instant.
+const downloaded = {
+  date: '05/03/2019 14:07:09',
+  downloadedAt: new Date(2019, 2, 5, 14, 7, 9).toISOString(),
+};
 const account = sparseAccount({
   status: '0',
   bkList: [{ id: '12', bkKey: 'k12', bkTitle: 'Écosse' }],
@@ -153,7 +158,7 @@ const rules: [
     'download',
     { start: true, progress: 95 },
     actions.downloadEnd(book, {}),
-    { items: { '12': { ...book, date: '05/03/2019 14:07:09' } }, progress: 100 },
+    { items: { '12': { ...book, ...downloaded } }, progress: 100 },
   ],
   [
     'downloadEnd replaces a book of the same id and its date',
@@ -162,7 +167,7 @@ const rules: [
       items: { '12': { id: '12', bktitle: 'old', date: '01/01/2018 00:00:00' }, '7': { id: '7' } },
     },
     actions.downloadEnd(book, {}),
-    { items: { '12': { ...book, date: '05/03/2019 14:07:09' }, '7': { id: '7' } }, progress: 100 },
+    { items: { '12': { ...book, ...downloaded }, '7': { id: '7' } }, progress: 100 },
   ],
   [
     'downloadError stops the download',
