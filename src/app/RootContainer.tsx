@@ -10,6 +10,7 @@ import { cleanImageStore } from '../storage';
 import {
   imagePathsChange,
   itemsChange,
+  keptEntriesReadWhole,
   LogoTransitionProvider,
   logout,
   startup,
@@ -84,8 +85,10 @@ export const RootContainer = memo(function RootContainer() {
   useNewVersion();
   useEffect(() => {
     dispatch(startup());
-    // Drops what lost its picture files since the last launch; nothing waits for it.
-    void cleanImageStore(store, { imagePathsChange, itemsChange });
+    // Drops what lost its picture files since the last launch; nothing waits for it. Only on
+    // what was read back: an entry the storage failed to give is not an empty one, and judged
+    // as one every picture would go.
+    if (keptEntriesReadWhole()) void cleanImageStore(store, { imagePathsChange, itemsChange });
   }, [dispatch, store]);
   // The opening animation of the first screen plays once in this run of the app.
   return (

@@ -65,7 +65,10 @@ export function planCleaning(
  * entries are removed. Completes once the removals have ended; never fails.
  */
 export async function cleanPictures<Action>(
-  pictures: Pick<PictureStore, 'checkImagePath' | 'deleteImage' | 'sweepUnrecorded'>,
+  pictures: Pick<
+    PictureStore,
+    'checkImagePath' | 'currentPath' | 'deleteImage' | 'sweepUnrecorded'
+  >,
   store: CleaningStore<Action>,
   actions: CleaningActions<Action>,
 ): Promise<void> {
@@ -75,26 +78,33 @@ export async function cleanPictures<Action>(
 }
 
 async function removeLostEntries<Action>(
-  pictures: Pick<PictureStore, 'checkImagePath' | 'deleteImage'>,
+  pictures: Pick<PictureStore, 'checkImagePath' | 'currentPath' | 'deleteImage'>,
   store: CleaningStore<Action>,
   actions: CleaningActions<Action>,
 ): Promise<void> {
   const { items, imagePaths } = store.getState().download;
-  const entries = Object.entries(imagePaths);
+  // Each file is looked for where it is in this launch: a moved documents folder loses nothing.
+  const located: ImagePathMap = {};
+  for (const [address, filePath] of Object.entries(imagePaths)) {
+    located[address] = pictures.currentPath(filePath);
+  }
+  const entries = Object.entries(located);
   const checks = await Promise.all(
     entries.map(([, filePath]) => pictures.checkImagePath(filePath)),
   );
-  if (checks.every(Boolean)) return;
+  const moved = entries.some(([address, filePath]) => imagePaths[address] !== filePath);
+  if (checks.every(Boolean) && !moved) return;
   const present = new Set(entries.filter((_, index) => checks[index]).map(([address]) => address));
 
   const now = store.getState();
-  const plan = planCleaning(items, imagePaths, present, now.auth.user);
+  const plan = planCleaning(items, located, present, now.auth.user);
 
   // An entry or a trip book that changed meanwhile (fetched or downloaded again) is not the
   // one that was tested: it stays.
   const nextPaths: ImagePathMap = {};
   for (const [address, filePath] of Object.entries(now.download.imagePaths)) {
-    if (plan.droppedPaths[address] !== filePath) nextPaths[address] = filePath;
+    if (filePath !== imagePaths[address]) nextPaths[address] = filePath;
+    else if (plan.droppedPaths[address] === undefined) nextPaths[address] = located[address];
   }
   const nextItems: TripBookMap = {};
   for (const [id, book] of Object.entries(now.download.items)) {

@@ -54,6 +54,12 @@ export interface PictureStore {
   pictureFolder(): string;
   downloadImage(url: string, options?: { signal?: AbortSignal }): Promise<StoredPicture>;
   checkImagePath(filePath: string): Promise<boolean>;
+  /**
+   * Where a recorded picture is in this launch: the same file name in the picture folder of the
+   * documents directory as it is now. The directory may have moved since the path was recorded
+   * (iOS moves an app's data on some updates); a path outside any picture folder is kept.
+   */
+  currentPath(filePath: string): string;
   deleteImage(filePath: string): Promise<void>;
   /**
    * Removes the files of the picture folder that no path of `recorded` names and that this
@@ -104,6 +110,16 @@ export function createPictureStore({
     } catch {
       // A file that cannot be removed is left; nothing refers to it any more.
     }
+  }
+
+  function currentPath(filePath: string): string {
+    if (typeof filePath !== 'string') return filePath;
+    const plain = filePath.startsWith('file://') ? filePath.slice('file://'.length) : filePath;
+    const marker = `/${pictureFolderName}/`;
+    const at = plain.lastIndexOf(marker);
+    const name = plain.slice(at + marker.length);
+    if (at < 0 || name === '' || name.includes('/')) return filePath;
+    return files.storedForm(`${pictureFolder()}/${name}`);
   }
 
   async function checkImagePath(filePath: string): Promise<boolean> {
@@ -178,6 +194,7 @@ export function createPictureStore({
     pictureFolder,
     downloadImage,
     checkImagePath,
+    currentPath,
     deleteImage,
     saveImages,
     savePictures,

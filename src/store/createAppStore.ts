@@ -13,6 +13,11 @@ const persistConfigs = createPersistConfigs(keyValueStore);
 export const rootConfig = persistConfigs.rootConfig;
 export const downloadConfig = persistConfigs.downloadConfig;
 export const userConfig = persistConfigs.userConfig;
+/**
+ * Whether the kept entries were read back (or found absent) at this launch; false when the
+ * storage failed to give one of them, which then stays on the device as it was.
+ */
+export const keptEntriesReadWhole = persistConfigs.readWhole;
 
 function configureAppStore(sagaMiddleware: SagaMiddleware) {
   return configureStore({

@@ -7,6 +7,7 @@ export {
   rootConfig,
   downloadConfig,
   userConfig,
+  keptEntriesReadWhole,
   type AppDispatch,
   type AppStore,
   type CreatedStore,

@@ -132,6 +132,23 @@ export const readersStampField = 'readersVersion';
 /** How the trip books of a `download` entry stamped with this `readersVersion` come back. */
 const stampedItems: Restore = mapOf(record);
 
+/** How many times an entry is read before it counts as unreadable for this run. */
+const readAttempts = 3;
+
+/**
+ * The entry's value, read again when the storage fails to answer; fails when it never does.
+ * A one-off failure must not pass for an empty entry.
+ */
+async function readStored(engine: KeyValueStore, key: EntryKey): Promise<unknown> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await engine.read(`${keyPrefix}${key}`);
+    } catch (error) {
+      if (attempt >= readAttempts) throw error;
+    }
+  }
+}
+
 /**
  * Reads one entry back, field by field: each kept field of the right form replaces its initial
  * value, and one of the wrong form is left out, so it keeps its initial value while the others
@@ -147,12 +164,14 @@ export async function readEntry(engine: KeyValueStore, key: EntryKey): Promise<P
 async function readStoredEntry(
   engine: KeyValueStore,
   key: EntryKey,
+  read: (engine: KeyValueStore, key: EntryKey) => Promise<unknown> = (from, entry) =>
+    from.get(`${keyPrefix}${entry}`),
 ): Promise<{
   restored: (Record<string, unknown> & { _persist: PersistState }) | undefined;
   stamped: boolean;
 }> {
   const fields: Record<string, Restore> = keptFields[key];
-  const stored = await engine.get(`${keyPrefix}${key}`);
+  const stored = await read(engine, key);
   if (!isRecord(stored)) return { restored: undefined, stamped: false };
   // redux-persist keeps its own bookkeeping and only passes this one on; an entry written
   // without it is read as one of the default version (-1, as redux-persist numbers it).
@@ -201,8 +220,17 @@ type SlicesState = ReturnType<ReturnType<typeof combineSlices>>;
 
 export type PersistConfigs = SliceConfigs & { rootConfig: PersistConfig<SlicesState> };
 
+/** The settings of the entries over one engine, and what their restoring found. */
+export type EntrySettings = PersistConfigs & {
+  /**
+   * Whether every entry restored so far could be read (absent counts as read): what judges the
+   * device's files by the state (the launch cleaning) runs only then.
+   */
+  readWhole: () => boolean;
+};
+
 /** The persistence settings of the three entries, over `engine`. */
-export function createPersistConfigs(engine: KeyValueStore): PersistConfigs {
+export function createPersistConfigs(engine: KeyValueStore): EntrySettings {
   // What each entry holds on the device, field by field, as last read or written. The state's
   // records are never changed in place, so a field holding the same record is unchanged: an
   // entry whose fields are all the same is not written again (redux-persist writes every entry
@@ -245,7 +273,7 @@ export function createPersistConfigs(engine: KeyValueStore): PersistConfigs {
   const storage = {
     getItem: (key: string) => engine.get(key),
     setItem: async (key: string, value: unknown) => {
-      if (unchanged(onDevice.get(key), value)) return;
+      if (unreadable.has(key) || unchanged(onDevice.get(key), value)) return;
       // redux-persist hands over one record that it goes on filling: keep a copy of its fields.
       if (isRecord(value)) onDevice.set(key, { ...value });
       try {
@@ -256,12 +284,24 @@ export function createPersistConfigs(engine: KeyValueStore): PersistConfigs {
       }
     },
     removeItem: async (key: string) => {
+      if (unreadable.has(key)) return;
       onDevice.delete(key);
       await engine.remove(key);
     },
   };
+  // Entries that could not be read in this run: the state starts without them, and nothing
+  // is written over them, so that the next launch finds them as they were.
+  const unreadable = new Set<string>();
   async function restore(key: EntryKey): Promise<PersistedState> {
-    const { restored, stamped } = await readStoredEntry(engine, key);
+    let entry: Awaited<ReturnType<typeof readStoredEntry>>;
+    try {
+      entry = await readStoredEntry(engine, key, readStored);
+    } catch {
+      unreadable.add(`${keyPrefix}${key}`);
+      return undefined;
+    }
+    unreadable.delete(`${keyPrefix}${key}`);
+    const { restored, stamped } = entry;
     if (restored === undefined) return restored;
     if (key === 'download' && isRecord(restored.items)) {
       Object.values(restored.items).forEach((book) => isRecord(book) && checked.add(book));
@@ -295,6 +335,7 @@ export function createPersistConfigs(engine: KeyValueStore): PersistConfigs {
     rootConfig: entryConfig<SlicesState>('root'),
     downloadConfig: entryConfig<DownloadState>('download'),
     userConfig: entryConfig<AuthState>('user'),
+    readWhole: () => unreadable.size === 0,
   };
 }
 

@@ -31,6 +31,7 @@ import {
   startup,
   type CreatedStore,
   createAppStore,
+  keptEntriesReadWhole,
 } from './index';
 
 const folder = `${fileStore.documentsDir()}/paxelis`;
@@ -66,7 +67,9 @@ async function launch(): Promise<CreatedStore> {
   const created = createAppStore();
   running.push(created);
   await created.restored;
-  await cleanImageStore(created.store, { imagePathsChange, itemsChange });
+  // As the root container runs it: only on entries that were read back.
+  if (keptEntriesReadWhole())
+    await cleanImageStore(created.store, { imagePathsChange, itemsChange });
   created.store.dispatch(startup());
   await flushPromises();
   // The automatic sign-in's request is refused on the real clock.
@@ -207,4 +210,59 @@ it('the picture folder emptied between two launches: the books without pictures 
   expect(imagePaths).toEqual({});
   expect(store.getState().auth.user).toEqual(account);
   expect(initialRouteName).toBe('home');
+});
+
+it('the documents folder moved between two launches: every picture is found at its new place', async () => {
+  kill(await deviceWithBooks());
+  // The system moved the app's data (an update on iOS): same files, another folder. (The kept
+  // state finds its own folder anew at each access.)
+  const [before, after] = [
+    'file:///mock/documents/paxelis',
+    'file:///mock/moved/documents/paxelis',
+  ];
+  for (const [uri, bytes] of [...memoryFileSystem.files]) {
+    if (!uri.startsWith(before)) continue;
+    memoryFileSystem.files.delete(uri);
+    memoryFileSystem.files.set(uri.replace(before, after), bytes);
+  }
+  memoryFileSystem.folders.delete(before);
+  memoryFileSystem.folders.add(after);
+  jest.spyOn(fileStore, 'documentsDir').mockReturnValue('/mock/moved/documents');
+  const movedFolder = `${fileStore.documentsDir()}/paxelis`;
+  expect(movedFolder).toBe('/mock/moved/documents/paxelis');
+
+  const { store } = await launch();
+  const { items, imagePaths } = store.getState().download;
+  expect(Object.keys(items).sort()).toEqual(['A', 'B', 'C']);
+  expect(imagePaths).toEqual(
+    Object.fromEntries(pictureNames.map((n) => [address(n), `${movedFolder}/${n}.jpg`])),
+  );
+  for (const filePath of Object.values(imagePaths)) {
+    expect(await fileStore.exists(filePath)).toBe(true);
+  }
+});
+
+it('the trip books’ entry unreadable at one launch: nothing deleted, all back at the next', async () => {
+  kill(await deviceWithBooks());
+  const files = new Map(memoryFileSystem.files);
+  const readWell = keyValueStore.get;
+  const read = jest.spyOn(keyValueStore, 'read').mockImplementation(async (key) => {
+    if (key === 'persist:download') throw new Error('I/O error');
+    return readWell(key);
+  });
+
+  const unlucky = await launch();
+  expect(keptEntriesReadWhole()).toBe(false);
+  // The account still opens the list; no trip book shows, none is lost.
+  expect(unlucky.store.getState().download.items).toEqual({});
+  expect(initialRouteName).toBe('home');
+  await unlucky.flush();
+  kill(unlucky);
+  expect(memoryFileSystem.files).toEqual(files);
+
+  read.mockRestore();
+  const { store } = await launch();
+  expect(keptEntriesReadWhole()).toBe(true);
+  expect(Object.keys(store.getState().download.items).sort()).toEqual(['A', 'B', 'C']);
+  expect(Object.keys(store.getState().download.imagePaths)).toHaveLength(pictureNames.length);
 });

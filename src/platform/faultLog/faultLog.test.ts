@@ -7,6 +7,7 @@ function memoryStore(): KeyValueStore & { entries: Map<string, unknown> } {
   return {
     entries,
     get: async (key) => entries.get(key),
+    read: async (key) => entries.get(key),
     set: async (key, value) => void entries.set(key, value),
     remove: async (key) => void entries.delete(key),
     flush: async () => undefined,

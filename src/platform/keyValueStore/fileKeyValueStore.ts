@@ -20,15 +20,28 @@ const entryName = (key: string) => `${encodeURIComponent(key)}.json`;
 const temporaryName = (key: string) => `${entryName(key)}.tmp`;
 
 export function createFileKeyValueStore(folder: EntryFolder): KeyValueStore {
+  /** The entry's value; absent when damaged; fails when the file could not be read. */
   async function readEntry(name: string): Promise<unknown> {
+    const text = await folder.read(name);
+    if (text === undefined) return undefined;
     try {
-      const text = await folder.read(name);
-      if (text === undefined) return undefined;
       const value: unknown = JSON.parse(text);
       return value === null ? undefined : value;
     } catch {
       return undefined;
     }
+  }
+
+  async function read(key: string): Promise<unknown> {
+    // A temporary file left behind holds the newest value when it was written whole (the app
+    // was stopped before or during the move); one cut short does not parse and is passed over.
+    // Both are read at once: the entry's reading does not wait for the look for a temporary
+    // file, which at a launch finds none.
+    const [pending, kept] = await Promise.all([
+      readEntry(temporaryName(key)),
+      readEntry(entryName(key)),
+    ]);
+    return pending !== undefined ? pending : kept;
   }
 
   async function perform(key: string, operation: WriteOperation): Promise<void> {
@@ -46,17 +59,8 @@ export function createFileKeyValueStore(folder: EntryFolder): KeyValueStore {
   const queue = createWriteQueue(perform);
 
   return {
-    async get(key) {
-      // A temporary file left behind holds the newest value when it was written whole (the
-      // app was stopped before or during the move); one cut short does not parse and is
-      // passed over. Both are read at once: the entry's reading does not wait for the look for
-      // a temporary file, which at a launch finds none.
-      const [pending, kept] = await Promise.all([
-        readEntry(temporaryName(key)),
-        readEntry(entryName(key)),
-      ]);
-      return pending !== undefined ? pending : kept;
-    },
+    get: (key) => read(key).catch(() => undefined),
+    read,
     set(key, value) {
       return queue.submit(key, { kind: 'set', value });
     },

@@ -21,17 +21,16 @@ async function perform(key: string, operation: WriteOperation): Promise<void> {
 
 const queue = createWriteQueue(perform);
 
+async function read(key: string): Promise<unknown> {
+  const value: unknown = await inStore(stateDatabase(), storeName, 'readonly', (entries) =>
+    entries.get(key),
+  );
+  return value === null ? undefined : value;
+}
+
 export const keyValueStore = {
-  async get(key) {
-    try {
-      const value: unknown = await inStore(stateDatabase(), storeName, 'readonly', (entries) =>
-        entries.get(key),
-      );
-      return value === null ? undefined : value;
-    } catch {
-      return undefined;
-    }
-  },
+  get: (key) => read(key).catch(() => undefined),
+  read,
   set(key, value) {
     return queue.submit(key, { kind: 'set', value });
   },

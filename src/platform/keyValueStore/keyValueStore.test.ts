@@ -9,6 +9,7 @@ import {
   describeKeyValueStore,
   textDamages,
 } from '../../testing/keyValueStore.contract';
+import { createFileKeyValueStore } from './fileKeyValueStore';
 import { createNodeKeyValueStore } from './node';
 
 const folder = 'file:///mock/documents/state';
@@ -41,6 +42,23 @@ describeKeyValueStore(
   },
   textDamages((key, text) => writeFile(path.join(diskFolder, fileName(key)), text)),
 );
+
+describe('a file key-value store whose storage fails to answer', () => {
+  it('says absent through get, and fails through read, which tells it from absent', async () => {
+    const failing = createFileKeyValueStore({
+      read: async (name) => {
+        if (name.startsWith('here')) throw new Error('I/O error');
+        return undefined;
+      },
+      write: async () => undefined,
+      replace: async () => undefined,
+      remove: async () => undefined,
+    });
+    await expect(failing.get('here')).resolves.toBeUndefined();
+    await expect(failing.read('here')).rejects.toThrow('I/O error');
+    await expect(failing.read('elsewhere')).resolves.toBeUndefined();
+  });
+});
 
 describe('native key-value store on its files', () => {
   beforeEach(() => fs.reset());

@@ -10,6 +10,12 @@ export interface KeyValueStore {
    */
   get(key: string): Promise<unknown>;
   /**
+   * As `get`, but tells an entry that could not be read this time (the storage failed to
+   * answer) from one that is not there: the read fails then, where `get` says absent. An entry
+   * found damaged (cut short, not JSON) reads as absent, as it would at any later read.
+   */
+  read(key: string): Promise<unknown>;
+  /**
    * Stores `value` under `key`, replacing the previous one only once the new one is written
    * whole. Writes of the same key are applied in order; a write that is still waiting when a
    * newer one arrives is replaced by it. Fails when the value cannot be written.
