@@ -9,6 +9,9 @@ import { setUpFlowHarness, until } from '../../testing/flowHarness';
 import { download, openItem } from '../actions';
 import type { TripBookEntry } from '../types';
 
+// Each row downloads a whole trip book with its pictures from the service.
+jest.setTimeout(30_000);
+
 const flows = setUpFlowHarness();
 const opened = '24017';
 let bkKey = '';
