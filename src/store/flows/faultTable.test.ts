@@ -174,11 +174,11 @@ async function relaunch() {
   flows.store().dispatch(startup());
 }
 
-const downloadTold = (state: RootState) =>
-  state.download.error ||
-  (state.download.missingPictures > 0
-    ? `${state.download.missingPictures} pictures missing`
-    : null);
+/** The download's message, or how many pictures it lacks (to come, or refused for good). */
+const downloadTold = (state: RootState) => {
+  const lacking = state.download.missingPictures + state.download.lostPictures;
+  return state.download.error || (lacking > 0 ? `${lacking} pictures missing` : null);
+};
 const requests: Record<string, Request> = {
   'sign-in at startup': {
     operation: 'getAuthent',

@@ -4,7 +4,7 @@
 import { demoAccounts } from '../../../server';
 import { formatDateTimeInZone } from '../../model';
 import { callService, getAuthent, type ServiceResult } from '../../services';
-import { switchTimeZone } from '../../testing';
+import { advanceTime, switchTimeZone } from '../../testing';
 import { setUpFlowHarness, until } from '../../testing/flowHarness';
 import { download, openItem } from '../actions';
 import type { TripBookEntry } from '../types';
@@ -48,6 +48,7 @@ it.each([
   jest.setSystemTime(new Date(moment));
   flows.store().dispatch(download({ id: opened, bkKey }));
   await until(() => flows.state().download.items[opened] !== undefined);
+  await advanceTime(400);
   const stored = flows.state().download.items[opened];
   expect(stored.downloadedAt).toBe(new Date(moment).toISOString());
 
@@ -63,6 +64,7 @@ it.each([
   // Downloaded again, it is not offered any more.
   flows.store().dispatch(download({ id: opened, bkKey }));
   await until(() => flows.state().download.items[opened]?.downloadedAt !== stored.downloadedAt);
+  await advanceTime(400);
   jest.setSystemTime(Date.now() + hour);
   expect(await openAndCheck()).toBe(false);
 });
