@@ -466,3 +466,33 @@ describe('a download', () => {
     }
   });
 });
+
+/** Whether `check` passes now. */
+function passes(check: () => void): boolean {
+  try {
+    check();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+it.each(Object.keys(requests))(
+  '%s on a very slow service: busy meanwhile, then done as on a good one',
+  async (name) => {
+    const request = requests[name];
+    missingPicture = await deviceWithOneTripBook();
+    before = download_();
+    if (name === 'update check') flows.service().markBookUpdated(opened);
+    jest.setSystemTime(Date.now() + 3_600_000);
+    // Every answer, pictures included, comes late but within the time-outs.
+    flows.service().faults.set('*', { latencyMs: 200 });
+    flows.moves.length = 0;
+    await request.start();
+    expect(request.busy(flows.state())).toBe(true);
+    await settled(() => passes(() => request.succeeded(flows.state())));
+    await settled(() => !request.busy(flows.state()));
+    expect(request.told(flows.state())).toBe(null);
+    expectEveryFileRecorded();
+  },
+);
