@@ -320,6 +320,42 @@ const rows = Object.keys(requests).flatMap((name) =>
 
 let before: RootState['download'];
 
+/** Whether `check` passes now. */
+function passes(check: () => void): boolean {
+  try {
+    check();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// First, on a service that no failing row has worn out. The password reset is left to the rows
+// below (the service answers only a few resets per address, and they take every one), and so is
+// the background completion, whose end no busy state shows.
+const slowRows = Object.keys(requests).filter(
+  (name) => name !== 'password reset' && name !== 'background completion',
+);
+it.each(slowRows)(
+  '%s on a very slow service: busy meanwhile, then done as on a good one',
+  async (name) => {
+    const request = requests[name];
+    missingPicture = await deviceWithOneTripBook();
+    before = download_();
+    if (name === 'update check') flows.service().markBookUpdated(opened);
+    jest.setSystemTime(Date.now() + 3_600_000);
+    // Every answer, pictures included, comes late but within the time-outs.
+    flows.service().faults.set('*', { latencyMs: 200 });
+    flows.moves.length = 0;
+    await request.start();
+    expect(request.busy(flows.state())).toBe(true);
+    await settled(() => passes(() => request.succeeded(flows.state())));
+    await settled(() => !request.busy(flows.state()));
+    expect(request.told(flows.state())).toBe(null);
+    expectEveryFileRecorded();
+  },
+);
+
 it.each(rows)(
   '%s, %s: tells “%s”, keeps what was stored, and succeeds once mended',
   async (name, cause) => {
@@ -466,33 +502,3 @@ describe('a download', () => {
     }
   });
 });
-
-/** Whether `check` passes now. */
-function passes(check: () => void): boolean {
-  try {
-    check();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-it.each(Object.keys(requests))(
-  '%s on a very slow service: busy meanwhile, then done as on a good one',
-  async (name) => {
-    const request = requests[name];
-    missingPicture = await deviceWithOneTripBook();
-    before = download_();
-    if (name === 'update check') flows.service().markBookUpdated(opened);
-    jest.setSystemTime(Date.now() + 3_600_000);
-    // Every answer, pictures included, comes late but within the time-outs.
-    flows.service().faults.set('*', { latencyMs: 200 });
-    flows.moves.length = 0;
-    await request.start();
-    expect(request.busy(flows.state())).toBe(true);
-    await settled(() => passes(() => request.succeeded(flows.state())));
-    await settled(() => !request.busy(flows.state()));
-    expect(request.told(flows.state())).toBe(null);
-    expectEveryFileRecorded();
-  },
-);
