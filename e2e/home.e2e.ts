@@ -154,14 +154,15 @@ test('offline, a downloaded trip book still opens, with its pictures from the de
   await context.close();
 });
 
-test('a failed download shows its message, and the card offers the download again', async () => {
+test('a download the server fails says so, and the card offers the download again', async () => {
   const { page, context } = await signedIn();
   await cardsShown(page);
   const index = await cardOf(page, portugal.title);
   app.service().faults.set('GetTripBookV3', { answer: 'fault500' });
   await page.getByTestId(`home.card.${index}.button`).click();
+  // A failing server is no expired trip book: the unknown-error text, not the two-year one.
   const message =
-    'CARNET INDISPONIBLE - LE DÉLAI DE TÉLÉCHARGEMENT EST LIMITÉ À 2 ANS APRÈS LA DATE DE RETOUR DU VOYAGE';
+    'L’APPLICATION A RENCONTRÉ UNE ERREUR INCONNUE. VEUILLEZ RÉESSAYER ULTÉRIEUREMENT';
   await page.getByText(message).waitFor({ state: 'visible' });
   await page.getByText('OK', { exact: true }).click();
   await page.getByText(message).waitFor({ state: 'detached' });

@@ -104,7 +104,8 @@ async function removeLostEntries<Action>(
   const nextPaths: ImagePathMap = {};
   for (const [address, filePath] of Object.entries(now.download.imagePaths)) {
     if (filePath !== imagePaths[address]) nextPaths[address] = filePath;
-    else if (plan.droppedPaths[address] === undefined) nextPaths[address] = located[address];
+    else if (plan.droppedPaths[address] === undefined)
+      nextPaths[address] = located[address] ?? filePath;
   }
   const nextItems: TripBookMap = {};
   for (const [id, book] of Object.entries(now.download.items)) {
