@@ -175,7 +175,7 @@ it('raises the readers’ version with every change of their rules', () => {
     .join('\n');
   const fingerprint = createHash('sha256').update(rules).digest('hex').slice(0, 16);
   expect({ readersVersion, fingerprint }).toEqual({
-    readersVersion: 1,
-    fingerprint: 'f9dd9e495ea171d4',
+    readersVersion: 2,
+    fingerprint: '41078943769207a0',
   });
 });

@@ -323,4 +323,4 @@ export function readUpdateAnswer(value: unknown): UpdateCheckAnswer {
  * read back as they are. Raise it with any change of this file (readers.test.ts holds it to the
  * file's text): books kept under an older version are then read the checked way.
  */
-export const readersVersion = 1;
+export const readersVersion = 2;
