@@ -1,25 +1,5 @@
-import { FontDisplay, useFonts } from 'expo-font';
-
-/**
- * The four font families of the app. The files are Jost (SIL Open Font License, see
- * assets/fonts/OFL.txt), registered under the family names the screens use. In the browser a
- * text is drawn at once in the fallback font and takes Jost when it arrives (`swap`).
- */
-export const fontFamilies = {
-  'NeutraText-Book': {
-    uri: require('../assets/fonts/Jost-Regular.ttf'),
-    display: FontDisplay.SWAP,
-  },
-  'NeutraText-Bold': { uri: require('../assets/fonts/Jost-Bold.ttf'), display: FontDisplay.SWAP },
-  'NeutraText-BookItalic': {
-    uri: require('../assets/fonts/Jost-Italic.ttf'),
-    display: FontDisplay.SWAP,
-  },
-  'NeutraText-BoldItalic': {
-    uri: require('../assets/fonts/Jost-BoldItalic.ttf'),
-    display: FontDisplay.SWAP,
-  },
-} as const;
+export { fontFiles } from './fontFiles';
+export { useThemeFonts } from './fontLoading';
 
 /** Font family per role, and font size per role. */
 export const Fonts = Object.freeze({
@@ -42,12 +22,3 @@ export const Fonts = Object.freeze({
    */
   fixedHeightScale: 1.3,
 });
-
-/**
- * Loads the app's font families; true once they can be used. A font that fails to load leaves
- * the platform's own font in its place rather than keeping the app blank.
- */
-export function useThemeFonts(): boolean {
-  const [loaded, error] = useFonts(fontFamilies);
-  return loaded || error != null;
-}

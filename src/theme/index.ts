@@ -1,5 +1,5 @@
 export { Colors, type ColorName } from './colors';
-export { Fonts, fontFamilies, useThemeFonts } from './fonts';
+export { Fonts, fontFiles, useThemeFonts } from './fonts';
 export { Images, NavigationAppLogos, type ImageName, type NavigationAppKey } from './images';
 export { isIPhoneX } from './isIPhoneX';
 export { Metrics } from './metrics';
