@@ -66,6 +66,11 @@ test('opens on the step under way, its card 10 points below the top of the list'
   const list = await page.getByTestId('listSteps.list').boundingBox();
   const card = await page.getByTestId('listSteps.step.2').boundingBox();
   expect(card!.y - list!.y).toBeCloseTo(10, 0);
+  // That step has no picture of its own: the drawing in its place fills the whole frame.
+  const frame = page.getByTestId('listSteps.step.2.picture');
+  const drawing = await frame.locator(':scope > div').first().boundingBox();
+  const frameBox = await frame.boundingBox();
+  expect(drawing).toEqual(frameBox);
   await page.screenshot({ path: 'test-results/overview-current-step.png' });
   // The client scrolls freely from there.
   await page.getByTestId('listSteps.list').evaluate((element) => {

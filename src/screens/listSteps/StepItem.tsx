@@ -84,7 +84,7 @@ export const StepItem = React.memo(function StepItem({
           <Image
             testID={`${id}.drawing`}
             source={Images.stepPicture}
-            style={StyleSheet.absoluteFill}
+            style={styles.drawing}
             resizeMode="cover"
             aria-hidden
           />
@@ -149,6 +149,8 @@ const styles = StyleSheet.create({
   title: { fontFamily: Fonts.type.bold, fontSize: 22, color: Colors.black },
   dates: { marginTop: 2, fontFamily: Fonts.type.italic, fontSize: 14, color: Colors.black },
   picture: { flex: 1, backgroundColor: 'rgba(0,0,0, 0.2)' },
+  // Sized as its frame: in a browser an image without a size of its own takes its file's.
+  drawing: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   rule: { height: 1, backgroundColor: Colors.border },
   footer: { height: 50, flexDirection: 'row' },
   textButton: { flex: 1, alignItems: 'stretch', justifyContent: 'center', paddingHorizontal: 2 },
