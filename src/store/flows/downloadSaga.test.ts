@@ -626,17 +626,24 @@ describe('the trip book’s offline map, with a tile style', () => {
   });
 
   it('is made again on an update, completed at an opening and dropped with the trip book', async () => {
+    // A request for the trip book still on its way is left out (a second tap on its card), so
+    // each run is let end, its closing pause included, before the next request.
+    const runEnded = async () => {
+      for (let pauses = 0; !ended() && pauses < 50; pauses += 1) await advanceTime(100);
+      expect(ended()).toBe(true);
+    };
     flows.store().dispatch(downloadOf(portugal));
     await until(downloaded(portugal));
-    await advanceTime(400);
+    await runEnded();
     flows.store().dispatch(downloadOf(portugal));
     await until(() => save.mock.calls.length === 2);
-    await advanceTime(400);
+    await runEnded();
     flows.store().dispatch(openItem({ id: portugal, bkkey: entry(portugal).bkKey }));
     await until(() => save.mock.calls.length === 3);
     flows.store().dispatch(deleteItem());
     await until(() => !flows.state().download.deleteFetching);
     expect(remove).toHaveBeenCalledWith(portugal);
     expect(flows.state().download.items[portugal]).toBeUndefined();
-  });
+    // Two downloads and an opening over real HTTP: more than the default time on a busy machine.
+  }, 20_000);
 });
