@@ -1,7 +1,9 @@
 // Renders the app's pictures from their vector sources in art/ into PNG files: every picture at
 // one, two and three times its size in points (name.png, name@2x.png, name@3x.png), which the
 // bundler picks from by screen density, the browser tab's icon, and the icons of the installed
-// browser app at the sizes browsers ask for (public/icons/, named in its manifest).
+// browser app at the sizes browsers ask for (public/icons/, named in its manifest), and the
+// splash of the browser's page (public/splash/, WebP), drawn by the page itself before any
+// script has run.
 //
 //   node scripts/images.mjs          render every picture
 //   node scripts/images.mjs --check  render in memory and fail when a committed file differs
@@ -15,6 +17,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = path.join(root, 'art');
 const imagesDir = path.join(root, 'src', 'assets', 'images');
 const iconsDir = path.join(root, 'public', 'icons');
+const splashDir = path.join(root, 'public', 'splash');
 
 /** Source drawing (in art/) and the picture file it becomes (in src/assets/images/). */
 export const pictures = [
@@ -80,6 +83,15 @@ export const appIcons = [
   ['app-icon.svg', 'apple-touch-icon.png', 180],
 ];
 
+/**
+ * The splash as public/index.html draws it, at the densities of today's phones: source drawing,
+ * file in public/splash/, density.
+ */
+export const pageSplash = [
+  ['splash-background.svg', 'background.webp', 2],
+  ['splash-logo.svg', 'logo.webp', 3],
+];
+
 /** name.png at density 1, name@2x.png at 2, ... */
 export function densityFileName(fileName, density) {
   if (density === 1) return fileName;
@@ -87,13 +99,14 @@ export function densityFileName(fileName, density) {
   return `${fileName.slice(0, -ext.length)}@${density}x${ext}`;
 }
 
-async function render(svgFile, density, pixels) {
+async function render(svgFile, density, pixels, webp) {
   const svg = readFileSync(path.join(artDir, svgFile));
   // 72 dpi draws one SVG unit as one pixel: the drawing's own size is its size in points.
   const drawn = sharp(svg, { density: 72 * density });
-  return (pixels ? drawn.resize(pixels, pixels) : drawn)
-    .png({ compressionLevel: 9, adaptiveFiltering: true })
-    .toBuffer();
+  const sized = pixels ? drawn.resize(pixels, pixels) : drawn;
+  return webp
+    ? sized.webp({ quality: 82, effort: 6 }).toBuffer()
+    : sized.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
 }
 
 async function main() {
@@ -110,12 +123,14 @@ async function main() {
       pixels,
       file: path.join(iconsDir, out),
     })),
+    ...pageSplash.map(([svg, out, d]) => ({ svg, d, webp: true, file: path.join(splashDir, out) })),
   ];
   mkdirSync(imagesDir, { recursive: true });
   mkdirSync(iconsDir, { recursive: true });
+  mkdirSync(splashDir, { recursive: true });
   const stale = [];
-  for (const { svg, d, pixels, file } of jobs) {
-    const png = await render(svg, d, pixels);
+  for (const { svg, d, pixels, webp, file } of jobs) {
+    const png = await render(svg, d, pixels, webp);
     if (check) {
       if (!existsSync(file) || !readFileSync(file).equals(png))
         stale.push(path.relative(root, file));

@@ -1,14 +1,15 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts, Images } from '../theme';
+import { Colors, Fonts } from '../theme';
+import { splashPictures } from './splashPictures';
 
 /** The waiting view of startup: the agency's mark on its ground and the app's version. */
 export function SplashScreen() {
   return (
     <View testID="splash" style={styles.screen}>
-      <Image source={Images.splashBackground} style={styles.background} resizeMode="cover" />
-      <Image source={Images.splashLogo} accessibilityLabel="Paxelis" />
+      <Image source={splashPictures.background} style={styles.background} resizeMode="cover" />
+      <Image source={splashPictures.logo} accessibilityLabel="Paxelis" />
       <Text style={styles.version}>Version 3.3</Text>
     </View>
   );
