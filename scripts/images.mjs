@@ -2,8 +2,7 @@
 // one, two and three times its size in points (name.png, name@2x.png, name@3x.png), which the
 // bundler picks from by screen density, the browser tab's icon, and the icons of the installed
 // browser app at the sizes browsers ask for (public/icons/, named in its manifest), and the
-// splash of the browser's page (public/splash/, WebP), drawn by the page itself before any
-// script has run.
+// pictures the browser takes as WebP (public/splash/, public/sign-in/).
 //
 //   node scripts/images.mjs          render every picture
 //   node scripts/images.mjs --check  render in memory and fail when a committed file differs
@@ -17,7 +16,6 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = path.join(root, 'art');
 const imagesDir = path.join(root, 'src', 'assets', 'images');
 const iconsDir = path.join(root, 'public', 'icons');
-const splashDir = path.join(root, 'public', 'splash');
 
 /** Source drawing (in art/) and the picture file it becomes (in src/assets/images/). */
 export const pictures = [
@@ -84,12 +82,17 @@ export const appIcons = [
 ];
 
 /**
- * The splash as public/index.html draws it, at the densities of today's phones: source drawing,
- * file in public/splash/, density.
+ * Pictures the browser takes from public/ as WebP, at the densities of today's phones (the web
+ * export hands the bundled ones over at one density only): the splash as public/index.html
+ * draws it, and the sign-in's pictures. Source drawing, file in public/, density.
  */
-export const pageSplash = [
-  ['splash-background.svg', 'background.webp', 2],
-  ['splash-logo.svg', 'logo.webp', 3],
+export const webPictures = [
+  ['splash-background.svg', 'splash/background.webp', 2],
+  ['splash-logo.svg', 'splash/logo.webp', 3],
+  ['login-background.svg', 'sign-in/background.webp', 2],
+  ['logo.svg', 'sign-in/logo.webp', 3],
+  ['login-profile-icon.svg', 'sign-in/profile-icon.webp', 3],
+  ['login-key-icon.svg', 'sign-in/password-icon.webp', 3],
 ];
 
 /** name.png at density 1, name@2x.png at 2, ... */
@@ -123,13 +126,18 @@ async function main() {
       pixels,
       file: path.join(iconsDir, out),
     })),
-    ...pageSplash.map(([svg, out, d]) => ({ svg, d, webp: true, file: path.join(splashDir, out) })),
+    ...webPictures.map(([svg, out, d]) => ({
+      svg,
+      d,
+      webp: true,
+      file: path.join(root, 'public', out),
+    })),
   ];
   mkdirSync(imagesDir, { recursive: true });
   mkdirSync(iconsDir, { recursive: true });
-  mkdirSync(splashDir, { recursive: true });
   const stale = [];
   for (const { svg, d, pixels, webp, file } of jobs) {
+    mkdirSync(path.dirname(file), { recursive: true });
     const png = await render(svg, d, pixels, webp);
     if (check) {
       if (!existsSync(file) || !readFileSync(file).equals(png))

@@ -23,10 +23,11 @@ import {
   type AuthState,
   type RootState,
 } from '../../store';
-import { Colors, Fonts, Images, Metrics } from '../../theme';
+import { Colors, Fonts, Metrics } from '../../theme';
 import { t } from '../../translations';
 import { CheckBox } from './CheckBox';
 import { useFormAboveKeyboard, useFormOpening } from './loginMotion';
+import { signInPictures } from './signInPictures';
 import { ForgetPasswordModal } from './ForgetPasswordModal';
 import { LoginInput, type LoginInputHandle } from './LoginInput';
 import { connectMessage, shownSignInError } from './messages';
@@ -150,7 +151,7 @@ export function LoginScreen() {
       <View testID="login.screen" style={styles.screen}>
         <StatusBar hidden />
         <Animated.Image
-          source={Images.loginBackground}
+          source={signInPictures.background}
           resizeMode="cover"
           style={[styles.background, { transform: [{ translateX: imagePosition }] }]}
         />
@@ -158,7 +159,7 @@ export function LoginScreen() {
         <View style={styles.column}>
           <View style={styles.top}>
             <View style={styles.logoCircle}>
-              <Animated.Image source={Images.logo} resizeMode="cover" style={styles.logo} />
+              <Animated.Image source={signInPictures.logo} resizeMode="cover" style={styles.logo} />
             </View>
           </View>
           <Animated.View
@@ -180,7 +181,7 @@ export function LoginScreen() {
               // "Next" moves on to the password, the keyboard staying up.
               submitBehavior="submit"
               onSubmitEditing={() => passwordField.current?.focus()}
-              icon={Images.loginProfileIcon}
+              icon={signInPictures.profileIcon}
             />
             <LoginInput
               ref={passwordField}
@@ -196,7 +197,7 @@ export function LoginScreen() {
               textContentType="password"
               returnKeyType="go"
               onSubmitEditing={connect}
-              icon={Images.loginPasswordIcon}
+              icon={signInPictures.passwordIcon}
               containerStyle={styles.passwordRow}
             />
             <TouchableWithoutFeedback
