@@ -144,6 +144,14 @@ describe('downloadImage', () => {
     expect((await folderContents()).length).toBe(2);
   });
 
+  it('makes the picture folder again when it went after an earlier picture', async () => {
+    await pictures.downloadImage(`${localUrl}/jpeg`);
+    await files.delete(folder());
+    const picture = await pictures.downloadImage(`${localUrl}/png`);
+    expect(Buffer.from((await files.readBytes(picture.filePath))!)).toEqual(pngBody);
+    expect(await folderContents()).toHaveLength(1);
+  });
+
   it('gives the path behind "file://" where the platform keeps it so', async () => {
     files = await freshFiles({ fileAddresses: true });
     pictures = createPictureStore({ files, fetcher: pictureFetcher });

@@ -131,14 +131,32 @@ export function createPictureStore({
     }
   }
 
+  // Whether this store has seen the picture folder in place: a run of many pictures then asks
+  // the file store once, not before every write.
+  let folderSeen = false;
+
+  async function makeFolder(folder: string): Promise<void> {
+    if (!(await files.exists(folder))) await files.makeDir(folder);
+    folderSeen = true;
+  }
+
   /** Writes a fetched picture into the picture folder; gives the stored form of its path. */
   async function storePicture(picture: FetchedPicture): Promise<string> {
     const folder = pictureFolder();
-    if (!(await files.exists(folder))) await files.makeDir(folder);
+    if (!folderSeen) await makeFolder(folder);
     const path = `${folder}/${picture.id}.${pictureExtension(picture.base64)}`;
     ownFiles.add(files.storedForm(path));
     try {
-      await files.writeBase64(path, picture.base64);
+      try {
+        await files.writeBase64(path, picture.base64);
+      } catch (error) {
+        // The folder may have gone since it was seen (the store emptied): made again, the
+        // write is tried once more; a write that fails with the folder in place fails.
+        if (await files.exists(folder).catch(() => true)) throw error;
+        folderSeen = false;
+        await makeFolder(folder);
+        await files.writeBase64(path, picture.base64);
+      }
     } catch (error) {
       // A write cut short (a full disk) may leave part of the file.
       await deleteImage(path);
