@@ -1,7 +1,6 @@
 // File store on Node's own file system, rooted in a folder of the caller's choice (a temporary
 // folder). The tests of the picture store and the benchmarks run on it; the app never does.
-import { writeFile } from 'node:fs';
-import { mkdir, readdir, readFile, rm, stat } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { fileScheme, isRemovablePath, toPlainPath as toPath } from './paths';
@@ -31,14 +30,8 @@ export function createNodeFileStore(
     async makeDir(folder) {
       await mkdir(toPath(folder), { recursive: true });
     },
-    writeBase64(file, base64) {
-      // The callback form: a small file costs three requests of the thread pool, without the
-      // file handle object and its promises that the promise form adds to each.
-      return new Promise((resolve, reject) => {
-        writeFile(toPath(file), Buffer.from(base64, 'base64'), (error) =>
-          error ? reject(error) : resolve(),
-        );
-      });
+    async writeBase64(file, base64) {
+      await writeFile(toPath(file), Buffer.from(base64, 'base64'));
     },
     async delete(file) {
       if (!isRemovablePath(file)) return;
