@@ -73,6 +73,20 @@ function pagerOffPage(page: Page): Promise<number> {
     });
 }
 
+/** The dialogs shown, and how many of them reach out of the app's column (none may). */
+function dialogsOutsideColumn(page: Page): Promise<{ shown: number; outside: number }> {
+  return page.evaluate(() => {
+    const column = document.getElementById('root')!.getBoundingClientRect();
+    const shown = [...document.querySelectorAll('body > div:not(#root):not(#page-splash) > *')]
+      .map((dialog) => dialog.getBoundingClientRect())
+      .filter((box) => box.width > 0 && box.height > 0);
+    const outside = shown.filter(
+      (box) => box.left < column.left - 0.5 || box.right > column.right + 0.5,
+    );
+    return { shown: shown.length, outside: outside.length };
+  });
+}
+
 describe.each([
   ['a phone', { width: 375, height: 812 }],
   ['a computer', { width: 1280, height: 800 }],
@@ -92,6 +106,7 @@ describe.each([
     await page.keyboard.press('Enter');
     await page.getByTestId('forgetPassword.email').waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
+    await expect(dialogsOutsideColumn(page)).resolves.toEqual({ shown: 1, outside: 0 });
     await page.keyboard.press('Escape');
     await page.getByTestId('forgetPassword.email').waitFor({ state: 'detached' });
     await expect(focused(page)).resolves.toMatchObject({ testId: 'login.forgotPassword' });
@@ -166,6 +181,7 @@ describe.each([
     await page.keyboard.press('Enter');
     await page.getByTestId('navigationApps.title').waitFor({ state: 'visible', timeout: 10000 });
     await page.waitForTimeout(300);
+    await expect(dialogsOutsideColumn(page)).resolves.toEqual({ shown: 1, outside: 0 });
     await page.keyboard.press('Escape');
     await page.getByTestId('navigationApps.title').waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');
