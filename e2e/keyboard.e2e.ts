@@ -77,7 +77,9 @@ function pagerOffPage(page: Page): Promise<number> {
 function dialogsOutsideColumn(page: Page): Promise<{ shown: number; outside: number }> {
   return page.evaluate(() => {
     const column = document.getElementById('root')!.getBoundingClientRect();
-    const shown = [...document.querySelectorAll('body > div:not(#root):not(#page-splash) > *')]
+    const shown = Array.from(
+      document.querySelectorAll('body > div:not(#root):not(#page-splash) > *'),
+    )
       .map((dialog) => dialog.getBoundingClientRect())
       .filter((box) => box.width > 0 && box.height > 0);
     const outside = shown.filter(
