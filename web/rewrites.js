@@ -85,6 +85,12 @@ const resolverRewrites = [
     to: esBuild('@redux-saga/core', 'dist/redux-saga-core.esm.js'),
   },
   {
+    name: 'navigation container without linking',
+    from: inside('@react-navigation', 'native', 'lib', 'module'),
+    request: /^\.\/useLinking(\.js)?$/,
+    to: web('noLinking.js'),
+  },
+  {
     name: 'header search bar',
     from: inside('@react-navigation', 'elements', 'lib', 'module', 'Header'),
     request: /^\.\/HeaderSearchBar\.js$/,
