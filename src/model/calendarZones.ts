@@ -7,53 +7,34 @@
 // at 9:30 Lisbon time, with the same rules the phone itself applies.
 import tzlookup from '@photostructure/tz-lookup';
 
+import { wallClockAsUtc } from './dates';
+
 const second = 1000;
 const day = 24 * 60 * 60 * second;
 
-const formatters = new Map<string, Intl.DateTimeFormat | null>();
+const readable = new Map<string, boolean>();
 
 /**
- * The engine's clock of `zone`, or null when the engine does not know the zone or cannot show its
- * time in parts (an engine without full Intl): the events then keep floating times.
+ * Whether the engine shows the clock of `zone` (an engine without full Intl, or a zone it does
+ * not know, cannot): the events otherwise keep floating times.
  */
-function clockOf(zone: string): Intl.DateTimeFormat | null {
-  let clock = formatters.get(zone);
-  if (clock === undefined) {
+function clockShown(zone: string): boolean {
+  let shown = readable.get(zone);
+  if (shown === undefined) {
     try {
-      const made = new Intl.DateTimeFormat('en-US', {
-        timeZone: zone,
-        hourCycle: 'h23',
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-        hour: 'numeric',
-        minute: 'numeric',
-        second: 'numeric',
-      });
-      clock = Number.isFinite(offsetAt(made, Date.UTC(2026, 0, 1))) ? made : null;
+      shown = Number.isFinite(offsetAt(zone, Date.UTC(2026, 0, 1)));
     } catch {
-      clock = null;
+      shown = false;
     }
-    formatters.set(zone, clock);
+    readable.set(zone, shown);
   }
-  return clock;
+  return shown;
 }
 
 /** Seconds east of UTC that the zone's clocks show at `instant` (milliseconds). */
-function offsetAt(clock: Intl.DateTimeFormat, instant: number): number {
+function offsetAt(zone: string, instant: number): number {
   const whole = Math.floor(instant / second) * second;
-  const parts = clock.formatToParts(new Date(whole));
-  const part = (type: Intl.DateTimeFormatPartTypes) =>
-    Number(parts.find((piece) => piece.type === type)?.value);
-  const shown = Date.UTC(
-    part('year'),
-    part('month') - 1,
-    part('day'),
-    part('hour') % 24,
-    part('minute'),
-    part('second'),
-  );
-  return Math.round((shown - whole) / second);
+  return Math.round((wallClockAsUtc(whole, zone) - whole) / second);
 }
 
 /**
@@ -63,7 +44,7 @@ function offsetAt(clock: Intl.DateTimeFormat, instant: number): number {
 export function zoneAt(latitude: number, longitude: number): string | null {
   try {
     const zone = tzlookup(latitude, longitude);
-    return clockOf(zone) ? zone : null;
+    return clockShown(zone) ? zone : null;
   } catch {
     return null;
   }
@@ -76,22 +57,22 @@ interface Change {
 }
 
 /** The zone's offset changes between two instants, found to the second. */
-function changesBetween(clock: Intl.DateTimeFormat, from: number, to: number): Change[] {
+function changesBetween(zone: string, from: number, to: number): Change[] {
   const changes: Change[] = [];
   let before = from;
-  let offset = offsetAt(clock, from);
+  let offset = offsetAt(zone, from);
   for (let after = from + day; before < to; after += day) {
-    const next = offsetAt(clock, after);
+    const next = offsetAt(zone, after);
     if (next !== offset) {
       // The change lies in (low, high]: halve the day until a second is left.
       let low = before;
       let high = after;
       while (high - low > second) {
         const middle = low + Math.floor((high - low) / 2 / second) * second;
-        if (offsetAt(clock, middle) === offset) low = middle;
+        if (offsetAt(zone, middle) === offset) low = middle;
         else high = middle;
       }
-      const changed = offsetAt(clock, high);
+      const changed = offsetAt(zone, high);
       changes.push({ at: high, from: offset, to: changed });
       offset = changed;
       before = high;
@@ -123,10 +104,9 @@ function localText(instant: number, offset: number): string {
  * larger of two offsets is the zone's summer time. Null when the engine does not know the zone.
  */
 export function timeZoneComponent(zone: string, from: number, to: number): string | null {
-  const clock = clockOf(zone);
-  if (!clock || !(from <= to)) return null;
-  const first = offsetAt(clock, from);
-  const changes = changesBetween(clock, from, to);
+  if (!clockShown(zone) || !(from <= to)) return null;
+  const first = offsetAt(zone, from);
+  const changes = changesBetween(zone, from, to);
   const lowest = Math.min(first, ...changes.map((change) => change.to));
   const observance = (start: number, offsetFrom: number, offsetTo: number) => {
     const kind = offsetTo > lowest ? 'DAYLIGHT' : 'STANDARD';

@@ -34,32 +34,50 @@ export function formatDateTime(date: Date): string {
   return `${formatDay(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
 }
 
-const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+const zoneClocks = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * The clock of the time zone `timeZone` (an IANA name) at `instant` (milliseconds), whatever the
+ * device's own zone: its fields, to the second, read as a UTC time. Fails on a zone the platform
+ * does not know.
+ */
+export function wallClockAsUtc(instant: number, timeZone: string): number {
+  let clock = zoneClocks.get(timeZone);
+  if (clock === undefined) {
+    clock = new Intl.DateTimeFormat('en-GB', {
+      timeZone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+      hourCycle: 'h23',
+    });
+    zoneClocks.set(timeZone, clock);
+  }
+  const parts: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {};
+  for (const { type, value } of clock.formatToParts(new Date(instant))) parts[type] = Number(value);
+  const field = (type: Intl.DateTimeFormatPartTypes) => parts[type] ?? Number.NaN;
+  // Some engines write midnight as 24 even on the 23-hour cycle.
+  return Date.UTC(
+    field('year'),
+    field('month') - 1,
+    field('day'),
+    field('hour') % 24,
+    field('minute'),
+    field('second'),
+  );
+}
 
 /**
  * "DD/MM/YYYY HH:mm:ss" of an instant on the clock of the time zone `timeZone` (an IANA name),
  * whatever the device's own zone. Fails on a zone the platform does not know.
  */
 export function formatDateTimeInZone(date: Date, timeZone: string): string {
-  let format = zoneFormats.get(timeZone);
-  if (format === undefined) {
-    format = new Intl.DateTimeFormat('en-GB', {
-      timeZone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      hourCycle: 'h23',
-    });
-    zoneFormats.set(timeZone, format);
-  }
-  const parts: Record<string, string> = {};
-  for (const { type, value } of format.formatToParts(date)) parts[type] = value;
-  // Some engines write midnight as 24 even on the 23-hour cycle.
-  const hour = parts.hour === '24' ? '00' : parts.hour;
-  return `${parts.day}/${parts.month}/${parts.year?.padStart(4, '0')} ${hour}:${parts.minute}:${parts.second}`;
+  const wall = new Date(wallClockAsUtc(date.getTime(), timeZone));
+  const day = `${pad2(wall.getUTCDate())}/${pad2(wall.getUTCMonth() + 1)}/${String(wall.getUTCFullYear()).padStart(4, '0')}`;
+  return `${day} ${pad2(wall.getUTCHours())}:${pad2(wall.getUTCMinutes())}:${pad2(wall.getUTCSeconds())}`;
 }
 
 const msPerDay = 24 * 60 * 60 * 1000;
