@@ -1,6 +1,6 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { appConfig } from './appConfig';
 import type { BuildSettings } from './buildSettings';
 import { defaultSettings } from './defaults';
 
@@ -16,7 +16,7 @@ function builtSettings(): BuildSettings {
     ...defaultSettings,
     // `app.config.ts` checks the settings (buildSettings.js) before it embeds them.
     // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
-    ...((Constants.expoConfig?.extra?.settings as Partial<BuildSettings> | undefined) ?? {}),
+    ...((appConfig()?.extra?.settings as Partial<BuildSettings> | undefined) ?? {}),
   };
   if (testBuild && Platform.OS === 'web' && typeof location !== 'undefined') {
     built.serviceEndpoint = `${location.origin}${new URL(built.serviceEndpoint).pathname}`;
@@ -31,3 +31,6 @@ function builtSettings(): BuildSettings {
 
 /** The build settings, as `app.config.ts` checked and embedded them. */
 export const settings: BuildSettings = builtSettings();
+
+/** The app's version, as app.config.ts gives it. */
+export const appVersion = (): string => appConfig()?.version ?? '0';
