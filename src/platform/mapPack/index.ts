@@ -44,9 +44,10 @@ async function completeAlready(bookId: string, areas: readonly MapArea[]) {
     (sum, status) => ({
       stored: sum.stored + status.completedResourceCount,
       missing: 0,
+      leftOut: 0,
       bytes: sum.bytes + status.completedResourceSize,
     }),
-    { stored: 0, missing: 0, bytes: 0 },
+    { stored: 0, missing: 0, leftOut: 0, bytes: 0 },
   );
 }
 
@@ -66,9 +67,10 @@ async function save(request: MapPackRequest): Promise<MapPackResult> {
   const results = await Promise.all(
     areas.map(
       (area, index) =>
-        new Promise<{ stored: number; missing: number; bytes: number }>((resolve) => {
+        new Promise<MapPackResult>((resolve) => {
+          // The native library bounds a pack by its tile count only, set above from the plan.
           const finish = (stored: number, missing: number, bytes: number) =>
-            resolve({ stored, missing, bytes });
+            resolve({ stored, missing, leftOut: 0, bytes });
           if (signal?.aborted) {
             finish(0, 1, 0);
             return;
@@ -105,9 +107,10 @@ async function save(request: MapPackRequest): Promise<MapPackResult> {
     (sum, part) => ({
       stored: sum.stored + part.stored,
       missing: sum.missing + part.missing,
+      leftOut: 0,
       bytes: sum.bytes + part.bytes,
     }),
-    { stored: 0, missing: 0, bytes: 0 },
+    { stored: 0, missing: 0, leftOut: 0, bytes: 0 },
   );
 }
 

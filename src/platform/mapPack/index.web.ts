@@ -113,7 +113,9 @@ async function save(request: MapPackRequest): Promise<MapPackResult> {
   const { bookId, tiles, signal, onProgress } = request;
   const token = request.accessToken;
   const signed = (address: string) => withAccessToken(address, token);
-  if (typeof caches === 'undefined') return { stored: 0, missing: tiles.length + 1, bytes: 0 };
+  if (typeof caches === 'undefined') {
+    return { stored: 0, missing: tiles.length + 1, leftOut: 0, bytes: 0 };
+  }
   askPersistence();
   // Kept a tenth of what is left for the rest of the app.
   const ceiling = Math.min(request.ceilingBytes, (await storageLeft()) * 0.9);
@@ -121,18 +123,28 @@ async function save(request: MapPackRequest): Promise<MapPackResult> {
   let bytes = 0;
   let stored = 0;
   let missing = 0;
+  let leftOut = 0;
   const wanted = new Set<string>();
 
-  /** Keeps one address's answer; an address kept already counts as stored. */
+  /**
+   * Keeps one address's answer; an address kept already counts as stored, and its bytes toward
+   * the ceiling, so that completing the pack at later openings stays within it.
+   */
   async function keep(address: string): Promise<Response | null> {
     wanted.add(address);
     const kept = await cache.match(address);
     if (kept) {
+      const size = await bodyBytes(kept);
       stored++;
+      bytes += size;
       return kept;
     }
-    if (signal?.aborted || bytes >= ceiling) {
+    if (signal?.aborted) {
       missing++;
+      return null;
+    }
+    if (bytes >= ceiling) {
+      leftOut++;
       return null;
     }
     try {
@@ -228,20 +240,16 @@ async function save(request: MapPackRequest): Promise<MapPackResult> {
       if (!wanted.has(key.url)) await cache.delete(key);
     }
   }
-  return { stored, missing, bytes: await packBytes(cache, bytes) };
+  // What the pack holds of the entries it wants, fetched now or kept before.
+  return { stored, missing, leftOut, bytes };
 }
 
-/** The bytes the cache holds: those fetched now, and those kept before, read from their bodies. */
-async function packBytes(cache: Cache, fetchedNow: number): Promise<number> {
-  let total = 0;
+/** The size of a kept answer's body; one that cannot be read counts as nothing. */
+async function bodyBytes(response: Response): Promise<number> {
   try {
-    for (const key of await cache.keys()) {
-      const response = await cache.match(key);
-      if (response) total += (await response.arrayBuffer()).byteLength;
-    }
-    return total;
+    return (await response.clone().arrayBuffer()).byteLength;
   } catch {
-    return fetchedNow;
+    return 0;
   }
 }
 

@@ -36,7 +36,7 @@ describe('the phones’ offline map of a trip book', () => {
       onProgress: (fraction) => progress.push(fraction),
     });
     expect(names()).toEqual(['book:24017:0', 'book:24017:1']);
-    expect(result).toEqual({ stored: 20, missing: 0, bytes: 20_000 });
+    expect(result).toEqual({ stored: 20, missing: 0, leftOut: 0, bytes: 20_000 });
     expect(progress[progress.length - 1]).toBe(1);
   });
 
@@ -59,6 +59,7 @@ describe('the phones’ offline map of a trip book', () => {
     expect(await mapPacks.save(request('24017'))).toEqual({
       stored: 10,
       missing: 0,
+      leftOut: 0,
       bytes: 10_000,
     });
     expect(OfflineManager.createPack.mock.calls.length).toBe(made);
@@ -75,7 +76,7 @@ describe('the phones’ offline map of a trip book', () => {
   it('counts a pack that failed as missing, and fails nothing', async () => {
     __offline.failNext = true;
     const result = await mapPacks.save(request('24017', [area(-9.2, -9.1), area(-8.7, -8.5)]));
-    expect(result).toEqual({ stored: 10, missing: 1, bytes: 10_000 });
+    expect(result).toEqual({ stored: 10, missing: 1, leftOut: 0, bytes: 10_000 });
   });
 
   it('writes an area across the 180th meridian with its east edge past 180', async () => {

@@ -22,7 +22,7 @@ export interface MapPackRequest {
   areas: readonly MapArea[];
   /** The areas' tiles, shallow zooms first: the order they are fetched in. */
   tiles: readonly MapTile[];
-  /** Most bytes the pack may hold; the fetch stops there, what is left counts as missing. */
+  /** Most bytes the pack may hold; the fetch stops there, what is left is left out. */
   ceilingBytes: number;
   signal?: AbortSignal;
   /** After each tile (or resource) fetched or given up, as a fraction from 0 to 1. */
@@ -32,8 +32,13 @@ export interface MapPackRequest {
 export interface MapPackResult {
   /** Tiles and resources kept (or already there). */
   stored: number;
-  /** Those that could not be had (no network, a bad answer, the ceiling, the storage). */
+  /** Those that could not be had (no network, a bad answer): a later opening fetches them. */
   missing: number;
+  /**
+   * Those not fetched because the pack reached its ceiling or the storage the platform grants:
+   * the map's bound, not a failure, and not fetched at a later opening either.
+   */
+  leftOut: number;
   /** What the pack holds, in bytes, as far as the platform tells. */
   bytes: number;
 }

@@ -572,7 +572,7 @@ describe('the trip book’s offline map, with a tile style', () => {
     save = jest.spyOn(mapPacks, 'save').mockImplementation(async ({ tiles, onProgress }) => {
       onProgress?.(0.5);
       onProgress?.(1);
-      return { stored: tiles.length, missing: 0, bytes: tiles.length * 1000 };
+      return { stored: tiles.length, missing: 0, leftOut: 0, bytes: tiles.length * 1000 };
     });
     remove = jest.spyOn(mapPacks, 'remove').mockResolvedValue(undefined);
   });

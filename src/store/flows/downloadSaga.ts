@@ -123,7 +123,10 @@ function* saveMapWithProgress(book: TripBook, from: number): SagaIterator<MapPac
   if (!planned) return null;
   mapPacks.save({ ...planned.request, signal: controller.signal }).then(
     (result) => events.put({ result }),
-    () => events.put({ result: { stored: 0, missing: planned.plan.tiles.length, bytes: 0 } }),
+    () =>
+      events.put({
+        result: { stored: 0, missing: planned.plan.tiles.length, leftOut: 0, bytes: 0 },
+      }),
   );
   try {
     for (;;) {
