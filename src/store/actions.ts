@@ -98,6 +98,11 @@ export const picturesMissing = fieldsAction('PICTURES_MISSING', (count: number, 
   count,
   lost: lost ?? 0,
 }));
+/**
+ * The download stored its trip book with its offline map incomplete: `tiles` tiles (or the
+ * style's resources) could not be had, which the next opening with a connection fetches.
+ */
+export const mapMissing = fieldsAction('MAP_MISSING', (tiles: number) => ({ tiles }));
 /** How the pictures not stored so far failed, after a download or an opening. */
 export const pictureFailuresChange = fieldsAction(
   'PICTURE_FAILURES_CHANGE',
@@ -130,6 +135,7 @@ export const downloadTypes = Object.freeze({
   DOWNLOAD_END: downloadEnd.type,
   DOWNLOAD_ERROR: downloadError.type,
   PICTURES_MISSING: picturesMissing.type,
+  MAP_MISSING: mapMissing.type,
   PICTURE_FAILURES_CHANGE: pictureFailuresChange.type,
   DOWNLOAD_SET_START: downloadSetStart.type,
   OPEN_ITEM: openItem.type,
@@ -160,6 +166,7 @@ export type DownloadAction = ActionOf<
   | typeof downloadEnd
   | typeof downloadError
   | typeof picturesMissing
+  | typeof mapMissing
   | typeof pictureFailuresChange
   | typeof downloadSetStart
   | typeof openItem

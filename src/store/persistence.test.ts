@@ -14,6 +14,7 @@ import {
   forgetPasswordSetEmail,
   openItem,
   pictureFailuresChange,
+  mapMissing,
   picturesMissing,
   setUpdate,
   startupEnded,
@@ -80,6 +81,7 @@ describe('kept state', () => {
     dispatch(downloadProgress(40));
     dispatch(downloadEnd(book, { 'http://x/images/a.jpg': 'file:///a.jpg' }));
     dispatch(picturesMissing(2, 1));
+    dispatch(mapMissing(40));
     dispatch(pictureFailuresChange({ 'http://x/images/b.jpg': failure }));
     dispatch(changesFound('12', [change]));
     dispatch(downloadError('Carnet indisponible'));
@@ -112,6 +114,7 @@ describe('kept state', () => {
       // Said once, after the download: not kept.
       missingPictures: 0,
       lostPictures: 0,
+      missingMapTiles: 0,
       start: false,
       progress: 0,
       id: null,

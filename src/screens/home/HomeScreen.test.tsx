@@ -11,6 +11,7 @@ import {
   downloadProgress,
   downloadSetStart,
   imagePathsChange,
+  mapMissing,
   openItem,
   picturesMissing,
   setUpdate,
@@ -351,33 +352,42 @@ describe('a failed download', () => {
   });
 });
 
-describe('a download without some of its pictures', () => {
-  const oneMissing =
-    '1 PHOTO N’A PAS PU ÊTRE ENREGISTRÉE SUR VOTRE APPAREIL. ELLE SERA TÉLÉCHARGÉE LA PROCHAINE FOIS QUE VOUS OUVRIREZ CE CARNET DE VOYAGE AVEC UNE CONNEXION INTERNET.';
-  const threeMissing =
-    '3 PHOTOS N’ONT PAS PU ÊTRE ENREGISTRÉES SUR VOTRE APPAREIL. ELLES SERONT TÉLÉCHARGÉES LA PROCHAINE FOIS QUE VOUS OUVRIREZ CE CARNET DE VOYAGE AVEC UNE CONNEXION INTERNET.';
+describe('a download without some of its pictures or of its map', () => {
+  const later =
+    'LA PROCHAINE FOIS QUE VOUS OUVRIREZ CE CARNET DE VOYAGE AVEC UNE CONNEXION INTERNET.';
+  const oneMissing = `1 PHOTO N’A PAS PU ÊTRE ENREGISTRÉE SUR VOTRE APPAREIL. ELLE SERA TÉLÉCHARGÉE ${later}`;
+  const threeMissing = `3 PHOTOS N’ONT PAS PU ÊTRE ENREGISTRÉES SUR VOTRE APPAREIL. ELLES SERONT TÉLÉCHARGÉES ${later}`;
+  const mapOnly = `LA CARTE DE CE CARNET DE VOYAGE N’A PAS PU ÊTRE ENTIÈREMENT ENREGISTRÉE SUR VOTRE APPAREIL. ELLE SERA COMPLÉTÉE ${later}`;
+  const oneLost =
+    '1 PHOTO DE CE CARNET DE VOYAGE N’EST PAS DISPONIBLE ET NE POURRA PAS ÊTRE ENREGISTRÉE SUR VOTRE APPAREIL.';
 
   it.each([
-    [1, 0, oneMissing],
-    [3, 0, threeMissing],
-    [
-      0,
-      1,
-      '1 PHOTO DE CE CARNET DE VOYAGE N’EST PAS DISPONIBLE ET NE POURRA PAS ÊTRE ENREGISTRÉE SUR VOTRE APPAREIL.',
-    ],
+    [1, 0, 0, oneMissing],
+    [3, 0, 0, threeMissing],
+    [0, 1, 0, oneLost],
     [
       3,
       2,
+      0,
       `${threeMissing} 2 AUTRES PHOTOS NE SONT PAS DISPONIBLES ET NE POURRONT PAS ÊTRE ENREGISTRÉES.`,
     ],
+    [0, 0, 40, mapOnly],
+    [
+      1,
+      0,
+      40,
+      `1 PHOTO ET UNE PARTIE DE LA CARTE N’ONT PAS PU ÊTRE ENREGISTRÉES SUR VOTRE APPAREIL. ELLES SERONT TÉLÉCHARGÉES ${later}`,
+    ],
+    [0, 1, 40, `${mapOnly} ${oneLost}`],
   ])(
-    'with %i missing and %i lost for good, says so once, over a card that opens the trip book',
-    async (count, lost, text) => {
+    'with %i pictures missing, %i lost for good and %i map tiles missing, says so once, over a card that opens the trip book',
+    async (count, lost, tiles, text) => {
       const { created } = await showHome([authSuccess(account(entry('1')))]);
       act(() => {
         created.store.dispatch(download({ id: '1', bkKey: 'key-1' }));
         created.store.dispatch(storedBook('1'));
-        created.store.dispatch(picturesMissing(count, lost));
+        if (tiles > 0) created.store.dispatch(mapMissing(tiles));
+        if (count + lost > 0) created.store.dispatch(picturesMissing(count, lost));
       });
       expect(screen.getByText(text)).toBeTruthy();
       expect(screen.getByText('INFORMATIONS')).toBeTruthy();
@@ -392,6 +402,24 @@ describe('a download without some of its pictures', () => {
       expect(screen.getByTestId('home.card.0.button')).toHaveTextContent('OUVRIR');
     },
   );
+
+  it('tells the map and the pictures in one dialog when they come apart', async () => {
+    const { created } = await showHome([authSuccess(account(entry('1')))]);
+    act(() => {
+      created.store.dispatch(download({ id: '1', bkKey: 'key-1' }));
+      created.store.dispatch(storedBook('1'));
+      created.store.dispatch(mapMissing(40));
+    });
+    expect(screen.getByText(mapOnly)).toBeTruthy();
+    act(() => {
+      created.store.dispatch(picturesMissing(0, 1));
+    });
+    expect(screen.getAllByText('INFORMATIONS')).toHaveLength(1);
+    expect(screen.getByText(`${mapOnly} ${oneLost}`)).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await act(() => advanceTime(300));
+    expect(screen.queryByText('INFORMATIONS')).toBeNull();
+  });
 
   it('says nothing for a download that stored every picture, nor for one from before', async () => {
     await showHome(

@@ -33,17 +33,26 @@ const updateQuestion =
   'Une mise à jour de votre carnet de voyage est disponible, souhaitez-vous la télécharger?';
 const emptyText = "vous n'avez actuellement aucun carnet de voyage téléchargeable";
 
+const laterWhenOnline =
+  'la prochaine fois que vous ouvrirez ce carnet de voyage avec une connexion internet.';
+
 /**
  * What the list says of a download that stored its trip book without `count` pictures, which
- * come at the next opening, and without `lost` more that are not available at all.
+ * come at the next opening, without `lost` more that are not available at all, and with its
+ * offline map incomplete (`mapMissing`), which the next opening completes: one message.
  */
-export function missingPicturesMessage(count: number, lost = 0): string {
+export function incompleteDownloadMessage(count: number, lost = 0, mapMissing = false): string {
+  const photos = count === 1 ? '1 photo' : `${count} photos`;
   const later =
     count === 0
-      ? ''
-      : count === 1
-        ? '1 photo n’a pas pu être enregistrée sur votre appareil. Elle sera téléchargée la prochaine fois que vous ouvrirez ce carnet de voyage avec une connexion internet.'
-        : `${count} photos n’ont pas pu être enregistrées sur votre appareil. Elles seront téléchargées la prochaine fois que vous ouvrirez ce carnet de voyage avec une connexion internet.`;
+      ? mapMissing
+        ? `La carte de ce carnet de voyage n’a pas pu être entièrement enregistrée sur votre appareil. Elle sera complétée ${laterWhenOnline}`
+        : ''
+      : mapMissing
+        ? `${photos} et une partie de la carte n’ont pas pu être enregistrées sur votre appareil. Elles seront téléchargées ${laterWhenOnline}`
+        : count === 1
+          ? `1 photo n’a pas pu être enregistrée sur votre appareil. Elle sera téléchargée ${laterWhenOnline}`
+          : `${photos} n’ont pas pu être enregistrées sur votre appareil. Elles seront téléchargées ${laterWhenOnline}`;
   const gone =
     lost === 0
       ? ''
@@ -183,6 +192,7 @@ export function HomeScreen() {
   const updateFetching = useAppSelector((state) => state.download.updateFetching);
   const missingPictures = useAppSelector((state) => state.download.missingPictures);
   const lostPictures = useAppSelector((state) => state.download.lostPictures);
+  const mapMissing = useAppSelector((state) => state.download.missingMapTiles > 0);
   const dispatch = useAppDispatch();
   const focused = useIsFocused();
 
@@ -190,8 +200,8 @@ export function HomeScreen() {
   const [updateModal, setUpdateModal] = useState(false);
   const [errorModal, setErrorModal] = useState(false);
   const [missingModal, setMissingModal] = useState(false);
-  // The count the dialog tells, kept while it closes even if a new download clears the slice's.
-  const [missingShown, setMissingShown] = useState({ count: 0, lost: 0 });
+  // What the dialog tells, kept while it closes even if a new download clears the slice's.
+  const [missingShown, setMissingShown] = useState({ count: 0, lost: 0, map: false });
   const slider = useRef<Slider<TripBookEntry>>(null);
   const { logoShift, mounted } = useLogoRise(slider, entries.length);
   const scaleOf = useCardScales(slider, mounted);
@@ -199,16 +209,17 @@ export function HomeScreen() {
   useShownWhenSet(updated, setUpdateModal);
   useShownWhenSet(error, setErrorModal);
   // Said once per download, on this list only: a trip book downloaded from the services menu
-  // opens at once, which completes its pictures.
-  const missing = missingPictures + lostPictures;
+  // opens at once, which completes its pictures and its map. Told apart in two steps, the
+  // pictures and the map still make one dialog: the open one takes what comes next.
+  const missing = missingPictures + lostPictures + (mapMissing ? 1 : 0);
   const missingBefore = useRef(missing);
   useEffect(() => {
-    if (missing > 0 && missingBefore.current === 0 && focused) {
-      setMissingShown({ count: missingPictures, lost: lostPictures });
+    if (missing > 0 && (missingBefore.current === 0 || missingModal) && focused) {
+      setMissingShown({ count: missingPictures, lost: lostPictures, map: mapMissing });
       setMissingModal(true);
     }
     missingBefore.current = missing;
-  }, [missing, missingPictures, lostPictures, focused]);
+  }, [missing, missingPictures, lostPictures, mapMissing, focused, missingModal]);
 
   const startDownload = useCallback(
     (payload: DownloadPayload) => dispatch(download(payload)),
@@ -305,7 +316,7 @@ export function HomeScreen() {
       </Modal>
       <Modal visible={missingModal} onRequestClose={() => setMissingModal(false)}>
         <LoginErrorModal
-          error={missingPicturesMessage(missingShown.count, missingShown.lost)}
+          error={incompleteDownloadMessage(missingShown.count, missingShown.lost, missingShown.map)}
           hideModal={() => setMissingModal(false)}
         />
       </Modal>

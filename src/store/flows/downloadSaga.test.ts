@@ -609,20 +609,43 @@ describe('the trip book’s offline map, with a tile style', () => {
   });
 
   it.each([
-    ['a map that could not be had', async () => ({ stored: 0, missing: 300, bytes: 0 })],
+    [
+      'a map that could not be had',
+      async () => ({ stored: 0, missing: 300, leftOut: 0, bytes: 0 }),
+      (): number => 300,
+    ],
     [
       'a map whose fetch failed',
       async () => {
         throw new Error('quota');
       },
+      (tiles: number): number => tiles,
     ],
-  ])('keeps the trip book with %s', async (_, answer) => {
+    [
+      'a map cut at the ceiling',
+      async () => ({ stored: 100, missing: 0, leftOut: 200, bytes: 50 * 1024 * 1024 }),
+      (): number => 0,
+    ],
+  ])('keeps the trip book with %s, telling what it lacks', async (_, answer, lacking) => {
     save.mockImplementation(answer);
     flows.store().dispatch(downloadOf(portugal));
     await until(downloaded(portugal));
     await advanceTime(400);
-    expect(flows.state().download.error).toBeFalsy();
-    expect(flows.state().download.start).toBe(false);
+    const [request] = save.mock.calls[0] as [MapPackRequest];
+    expect(flows.state().download).toMatchObject({
+      error: '',
+      start: false,
+      missingMapTiles: lacking(request.tiles.length),
+    });
+  });
+
+  it('tells nothing of a map without a tile style', async () => {
+    settings.mapStyleUrl = '';
+    flows.store().dispatch(downloadOf(portugal));
+    await until(downloaded(portugal));
+    await advanceTime(400);
+    expect(save).not.toHaveBeenCalled();
+    expect(flows.state().download).toMatchObject({ start: false, missingMapTiles: 0 });
   });
 
   it('is made again on an update, completed at an opening and dropped with the trip book', async () => {

@@ -56,6 +56,7 @@ import {
   itemsChange,
   openItem,
   pictureFailuresChange,
+  mapMissing,
   picturesMissing,
   setUpdate,
   type DownloadAction,
@@ -226,7 +227,9 @@ export function* downloadBook({ payload }: DownloadRequestAction): SagaIterator 
       pictures,
       (progress: number) => Math.floor(5 + ((progress - 5) * (picturesEnd - 5)) / 95),
     );
-    if (planned) yield call(saveMapWithProgress, book, picturesEnd);
+    const map: MapPackResult | null = planned
+      ? yield call(saveMapWithProgress, book, picturesEnd)
+      : null;
     // Downloaded again: what changed is told from the copy about to be replaced. An update
     // that changed nothing leaves unread changes of an earlier one as they are.
     const kept: TripBookMap = yield select((state: RootState) => state.download.items);
@@ -247,6 +250,9 @@ export function* downloadBook({ payload }: DownloadRequestAction): SagaIterator 
     );
     const news = missingPicturesNews(records, failed);
     if (news.records !== records) yield put(pictureFailuresChange(news.records));
+    // The map told with the pictures, in the same dialog: what it lacks comes at the next
+    // opening. What the ceiling left out is the map's bound, not something missing.
+    if (map && map.missing > 0) yield put(mapMissing(map.missing));
     if (news.later > 0 || news.lost > 0) yield put(picturesMissing(news.later, news.lost));
     yield delay(downloadEndPause);
     if (update) {

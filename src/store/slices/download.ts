@@ -15,6 +15,7 @@ import {
   imagePathsChange,
   pictureFailuresChange,
   picturesMissing,
+  mapMissing,
   itemsChange,
   openItem,
   setUpdate,
@@ -48,6 +49,11 @@ export type DownloadState = {
   missingPictures: number;
   /** How many pictures the last download found missing for good, told once (0 otherwise). */
   lostPictures: number;
+  /**
+   * How many tiles of its offline map the last download could not have (0 when it has them all,
+   * or without a tile style); they are fetched when the trip book is next opened online.
+   */
+  missingMapTiles: number;
   /** How each picture not stored so far failed, and how many runs in a row. */
   pictureFailures: PictureFailureMap;
   /** What the last update of each trip book changed, kept until the traveller has read it. */
@@ -75,6 +81,7 @@ export const downloadInitialState: DownloadState = {
   error: '',
   missingPictures: 0,
   lostPictures: 0,
+  missingMapTiles: 0,
   pictureFailures: {},
   changes: {},
   updated: false,
@@ -111,6 +118,7 @@ export const downloadReducer = createReducer<DownloadState>(downloadInitialState
             error: '',
             missingPictures: 0,
             lostPictures: 0,
+            missingMapTiles: 0,
           },
     )
     .addCase(picturesMissing, (state, { count, lost }) => ({
@@ -118,6 +126,7 @@ export const downloadReducer = createReducer<DownloadState>(downloadInitialState
       missingPictures: count,
       lostPictures: lost,
     }))
+    .addCase(mapMissing, (state, { tiles }) => ({ ...state, missingMapTiles: tiles }))
     .addCase(pictureFailuresChange, (state, { pictureFailures }) => ({
       ...state,
       pictureFailures,
