@@ -1,14 +1,24 @@
-// Browser journey of the street map kept with a trip book: built with the reference service's
+// Browser journeys of the street map kept with a trip book: built with the reference service's
 // tile style, the Portugal trip book downloaded, then the service gone and the browser offline:
 // the map tab near a step and a place's full-screen map still draw their tiles, and nothing
-// reaches the network.
+// reaches the network. A download whose street tiles fail says so once, and the next opening
+// with a connection completes the map.
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { demoAccounts, startAgencyService, type RunningAgencyService } from '../server';
 import { buildWebExport, exportUnderTest, launchBrowser, openApp, signIn } from './harness';
 import { journeyExports } from './builds';
-import { firstStepWithAddresses, openShownTripBook, portugal, waitShown } from './tripBook';
+import {
+  buttonTextsUntil,
+  cardOf,
+  cardsShown,
+  droppedIn,
+  firstStepWithAddresses,
+  openShownTripBook,
+  portugal,
+  waitShown,
+} from './tripBook';
 
 const { port } = exportUnderTest();
 const { outDir: mapRoot, settings } = journeyExports.offlineMap;
@@ -64,16 +74,71 @@ function watchNetwork(context: BrowserContext): string[] {
   return reached;
 }
 
-async function mapPackEntries(page: Page): Promise<number> {
+/** The addresses the trip book's map pack holds. */
+async function mapPackAddresses(page: Page): Promise<string[]> {
   // Written out, so that the browser runs it as it is.
   const name = JSON.stringify(`map-pack:${portugal.id}`);
   return page.evaluate(
-    `caches.has(${name}).then((has) => has ? caches.open(${name}).then((cache) => cache.keys()).then((keys) => keys.length) : 0)`,
+    `caches.has(${name}).then((has) => has ? caches.open(${name}).then((cache) => cache.keys()).then((keys) => keys.map((key) => key.url)) : [])`,
   );
 }
 
-test('a downloaded trip book’s street map, offline: the map tab and a place’s map', async () => {
+async function mapPackEntries(page: Page): Promise<number> {
+  return (await mapPackAddresses(page)).length;
+}
+
+const mapIncomplete =
+  'LA CARTE DE CE CARNET DE VOYAGE N’A PAS PU ÊTRE ENTIÈREMENT ENREGISTRÉE SUR VOTRE APPAREIL. ELLE SERA COMPLÉTÉE LA PROCHAINE FOIS QUE VOUS OUVRIREZ CE CARNET DE VOYAGE AVEC UNE CONNEXION INTERNET.';
+
+test('street tiles that fail at the download are said once, and come at the next opening', async () => {
   service = await startAgencyService({ port, webRoot: mapRoot });
+  const { page, context, errors } = await openApp(browser, service.url);
+  await signIn(page, demoAccounts.demo);
+  await cardsShown(page);
+  const index = await cardOf(page, portugal.title);
+  // The street zooms fail while the trip book downloads (the service worker's fetches too).
+  const failed = new Set<string>();
+  const streetTile = /\/map\/1[2-6]\/\d+\/\d+\.pbf$/;
+  await context.route(streetTile, (route) => {
+    failed.add(route.request().url());
+    return route.abort('connectionfailed');
+  });
+  await page.getByTestId(`home.card.${index}.button`).click();
+  await page.getByText(mapIncomplete).waitFor({ state: 'visible', timeout: 60000 });
+  await page.waitForTimeout(400);
+  expect(await page.getByText('INFORMATIONS').count()).toBe(1);
+  expect(failed.size).toBeGreaterThan(100);
+  const kept = await mapPackAddresses(page);
+  expect(kept.length).toBeGreaterThan(20);
+  expect(kept.filter((address) => streetTile.test(address))).toEqual([]);
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByText(mapIncomplete).waitFor({ state: 'detached' });
+  await buttonTextsUntil(page, index, 'OUVRIR');
+
+  // The network answers again: the opening fetches what the download could not.
+  await context.unroute(streetTile);
+  await page.getByTestId(`home.card.${index}.button`).click();
+  await droppedIn(page);
+  const giveUp = Date.now() + 30000;
+  let completed = new Set<string>();
+  while (Date.now() < giveUp) {
+    completed = new Set(await mapPackAddresses(page));
+    if ([...failed].every((address) => completed.has(address))) break;
+    await page.waitForTimeout(250);
+  }
+  expect([...failed].filter((address) => !completed.has(address))).toEqual([]);
+  expect(completed.size).toBeGreaterThanOrEqual(kept.length + failed.size);
+  // Back on the list, nothing more is said.
+  await page.getByTestId('listSteps.back').click();
+  await cardsShown(page);
+  await page.waitForTimeout(400);
+  expect(await page.getByText('INFORMATIONS').count()).toBe(0);
+  expect(errors.filter((error) => !/ERR_CONNECTION_FAILED|ERR_FAILED/.test(error))).toEqual([]);
+  await context.close();
+});
+
+test('a downloaded trip book’s street map, offline: the map tab and a place’s map', async () => {
+  service ??= await startAgencyService({ port, webRoot: mapRoot });
   const { page, context, errors } = await openApp(browser, service.url);
   await signIn(page, demoAccounts.demo);
   await openShownTripBook(page);
