@@ -112,9 +112,14 @@ export const downloadSetStart = fieldsAction('DOWNLOAD_SET_START', (start: boole
   start,
 }));
 export const openItem = createAction<OpenItemPayload, 'OPEN_ITEM'>('OPEN_ITEM');
+/** The update check's outcome; `failed` when no answer came from the service. */
 export const setUpdate = fieldsAction(
   'SET_UPDATE',
-  (updated: boolean, updateDiff?: UpdateDiff) => ({ updated, updateDiff }),
+  (updated: boolean, updateDiff?: UpdateDiff, failed?: boolean) => ({
+    updated,
+    updateDiff,
+    failed: failed ?? false,
+  }),
 );
 export const imagePathsChange = fieldsAction('IMAGE_PATHS_CHANGE', (imagePaths: ImagePathMap) => ({
   imagePaths,

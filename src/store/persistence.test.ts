@@ -109,6 +109,7 @@ describe('kept state', () => {
       error: 'Carnet indisponible',
       updated: false,
       updateDiff: { bkUpdate: '1' },
+      updateCheckFailed: false,
       changes: { '12': [change] },
       pictureFailures: { 'http://x/images/b.jpg': failure },
       // Said once, after the download: not kept.

@@ -274,11 +274,17 @@ describe('the services menu', () => {
     ],
     [{ bkUpdate: '0' }, 'Votre carnet est à jour', []],
     [{}, 'Votre carnet est à jour', []],
-  ])(
+    // The check got no answer (offline, the service down): not known to be up to date.
+    ['failed', 'Mise à jour du carnet non vérifiée', []],
+  ] as const)(
     'with the update answer %j reads "%s" and a press dispatches %j',
     async (diff, label, sent) => {
       const shown = await showMenu('homeService', opened, {
-        after: [setUpdate(label !== 'Votre carnet est à jour', diff)],
+        after: [
+          diff === 'failed'
+            ? setUpdate(false, undefined, true)
+            : setUpdate(label === 'Mettre à jour le carnet', diff),
+        ],
       });
       fireEvent.press(screen.getByText(label));
       expect(shown.dispatched).toEqual(sent);

@@ -83,6 +83,12 @@ function appVersionText(status: AppVersionStatus): string {
   return `L’application est à jour${version ? ` (version ${version})` : ''}`;
 }
 
+/** A check that got no answer says so: the trip book is not said to be up to date. */
+function bookUpdateText(bookUpdate: boolean, checkFailed: boolean): string {
+  if (bookUpdate) return 'Mettre à jour le carnet';
+  return checkFailed ? 'Mise à jour du carnet non vérifiée' : 'Votre carnet est à jour';
+}
+
 // The root view keeps every screen inside the safe area: no inset is added here.
 function ServicesHeader({ onBack }: { onBack: () => void }) {
   return (
@@ -262,6 +268,7 @@ function useMenuSections(
  */
 export function ServicesScreen({ navigation, route }: ServicesScreenProps) {
   const updateDiff = useAppSelector((state) => state.download.updateDiff);
+  const updateCheckFailed = useAppSelector((state) => state.download.updateCheckFailed);
   const selectedId = useAppSelector((state) => state.download.selectedId);
   const selectedKey = useAppSelector((state) => state.download.selectedKey);
   const start = useAppSelector((state) => state.download.start);
@@ -312,9 +319,7 @@ export function ServicesScreen({ navigation, route }: ServicesScreenProps) {
           accessibilityRole="button"
           accessibilityState={{ disabled: !bookUpdate }}
         >
-          <Text style={styles.entryText}>
-            {bookUpdate ? 'Mettre à jour le carnet' : 'Votre carnet est à jour'}
-          </Text>
+          <Text style={styles.entryText}>{bookUpdateText(bookUpdate, updateCheckFailed)}</Text>
         </TouchableOpacity>
       ) : null}
       <View testID="services.appVersion" style={styles.row}>

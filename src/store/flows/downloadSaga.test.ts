@@ -472,16 +472,27 @@ describe('opening a downloaded trip book', () => {
   const later = (): string => agencyText(new Date(Date.now() + 3_600_000));
   const longAgo = (): string => '01/01/2000 00:00:00';
   it.each([
-    // [case, stored download date, change on the service, what goes wrong, moves, updated]
-    ['downloaded after its last change', later, false, null, ['navigate tabs'], false],
-    ['downloaded before its last change', longAgo, false, null, [], true],
-    ['changed since its download', now, true, null, [], true],
-    // A check that fails opens the trip book as if nothing had changed.
-    ['not on the device', null, false, null, ['navigate tabs'], false],
-    ['checked without a connection', longAgo, false, 'offline', ['navigate tabs'], false],
-    ['checked while the service fails', longAgo, false, 'fault500', ['navigate tabs'], false],
-    ['checked with a malformed answer', longAgo, false, 'malformedXml', ['navigate tabs'], false],
-  ] as const)('%s', async (_case, dateOf, changed, failure, moves, updated) => {
+    // [case, stored download date, change on the service, what goes wrong, moves, updated,
+    //  the check failed]
+    ['downloaded after its last change', later, false, null, ['navigate tabs'], false, false],
+    ['downloaded before its last change', longAgo, false, null, [], true, false],
+    ['changed since its download', now, true, null, [], true, false],
+    // A check that fails opens the trip book as if nothing had changed, and says it failed.
+    ['not on the device', null, false, null, ['navigate tabs'], false, true],
+    ['checked without a connection', longAgo, false, 'offline', ['navigate tabs'], false, true],
+    ['checked while the service fails', longAgo, false, 'fault500', ['navigate tabs'], false, true],
+    ['checked behind a portal', longAgo, false, 'html404', ['navigate tabs'], false, true],
+    ['checked with an empty answer', longAgo, false, 'empty200', ['navigate tabs'], false, true],
+    [
+      'checked with a malformed answer',
+      longAgo,
+      false,
+      'malformedXml',
+      ['navigate tabs'],
+      false,
+      true,
+    ],
+  ] as const)('%s', async (_case, dateOf, changed, failure, moves, updated, failed) => {
     if (dateOf) {
       flows
         .store()
@@ -498,6 +509,7 @@ describe('opening a downloaded trip book', () => {
     expect(flows.state().download.updateDiff).toEqual(
       updated ? expect.objectContaining({ bkUpdate: '1' }) : {},
     );
+    expect(flows.state().download.updateCheckFailed).toBe(failed);
     expect(flows.moves).toEqual(moves);
   });
 });

@@ -390,9 +390,11 @@ export function* openBook({ payload }: OpenItemAction): SagaIterator {
       payload.bkkey,
       downloadTimeForAgency(book),
     );
-    answer = readUpdateAnswer(result);
+    // No answer, or the no-connection one: the service was not heard.
+    if (result !== undefined && result.status !== noConnectionResult.status) {
+      answer = readUpdateAnswer(result);
+    }
   } catch {
-    // A check that fails opens the trip book as if nothing had changed.
     answer = undefined;
   }
   if (answer?.bkUpdate === '1') {
@@ -400,7 +402,9 @@ export function* openBook({ payload }: OpenItemAction): SagaIterator {
     yield put(setUpdate(true, answer));
     return;
   }
-  yield put(setUpdate(false));
+  // A check that fails opens the trip book as if nothing had changed, but it is not told to
+  // be up to date.
+  yield put(setUpdate(false, undefined, answer === undefined));
   yield call(navigate, 'tabs');
   // After the check and the move: the opening waits for no picture.
   yield fork(completePictures, payload.id);

@@ -43,7 +43,7 @@ function* download(action: DownloadRequestAction): SagaIterator {
 function* open(action: OpenItemAction): SagaIterator {
   const flows: DownloadFlows | undefined = yield call(downloadFlows);
   if (flows) yield call(flows.openBook, action);
-  else yield put(setUpdate(false));
+  else yield put(setUpdate(false, undefined, true));
 }
 
 function* remove(): SagaIterator {

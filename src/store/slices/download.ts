@@ -62,6 +62,11 @@ export type DownloadState = {
   updated: boolean;
   /** The last update-check answer that reported an update; empty otherwise. */
   updateDiff: UpdateDiff;
+  /**
+   * The last update check got no answer from the service (no connection, a network answering
+   * in its place, the service failing): whether the trip book is up to date is not known.
+   */
+  updateCheckFailed: boolean;
   /** Id of the opened trip book. */
   selectedId: TripBookId;
   /** An update check is under way. */
@@ -86,6 +91,7 @@ export const downloadInitialState: DownloadState = {
   changes: {},
   updated: false,
   updateDiff: {},
+  updateCheckFailed: false,
   selectedId: '',
   updateFetching: false,
   selectedKey: '',
@@ -152,9 +158,10 @@ export const downloadReducer = createReducer<DownloadState>(downloadInitialState
       selectedKey: payload.bkkey,
       updateFetching: true,
     }))
-    .addCase(setUpdate, (state, { updated, updateDiff }) => ({
+    .addCase(setUpdate, (state, { updated, updateDiff, failed }) => ({
       ...state,
       updateDiff: updateDiff ?? {},
+      updateCheckFailed: failed,
       updated,
       updateFetching: false,
     }))

@@ -332,6 +332,7 @@ describe('slice rules', () => {
         pictureFailures: {},
         updated: false,
         updateDiff: {},
+        updateCheckFailed: false,
         selectedId: '',
         updateFetching: false,
         selectedKey: '',
@@ -445,6 +446,7 @@ describe('action creators', () => {
       type: 'SET_UPDATE',
       updated: false,
       updateDiff: undefined,
+      failed: false,
     });
   });
 });
