@@ -128,8 +128,17 @@ describe.each([
     await page.keyboard.press('Enter');
     await homeShown(page);
 
-    // Download and open a trip book from its card.
+    // The services button, in the header, comes before the cards.
     await cardsShown(page);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await tabTo(
+      page,
+      (stop) => stop.testId === 'home.services' || /^home\.card\.\d+$/.test(stop.testId ?? ''),
+      'the services button or a card',
+    );
+    await expect(focused(page)).resolves.toMatchObject({ testId: 'home.services' });
+
+    // Download and open a trip book from its card.
     const index = await cardOf(page, portugal.title);
     await tabTo(page, byTestId(`home.card.${index}`), 'the trip book’s card');
     await page.keyboard.press('Enter');

@@ -270,6 +270,16 @@ export function HomeScreen() {
 
   return (
     <View testID="home.screen" style={styles.screen}>
+      {/* First in the tree, where it sits in the header, so that the keyboard reaches it
+          before the cards; drawn above them. */}
+      <IconButton
+        testID="home.services"
+        style={styles.services}
+        onPress={() => navigate('services')}
+        label="Services"
+      >
+        <Image source={Images.threeDots} />
+      </IconButton>
       <Slider<TripBookEntry>
         ref={slider}
         data={entries}
@@ -289,14 +299,6 @@ export function HomeScreen() {
           <Image source={Images.logo} style={styles.logoImage} resizeMode="contain" />
         </Animated.View>
       </View>
-      <IconButton
-        testID="home.services"
-        style={styles.services}
-        onPress={() => navigate('services')}
-        label="Services"
-      >
-        <Image source={Images.threeDots} />
-      </IconButton>
       {updateFetching ? (
         <View testID="home.spinner" style={styles.spinner}>
           <ActivityIndicator size="large" color={Colors.white} />
@@ -349,7 +351,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   logoImage: { width: '100%', height: '100%' },
-  services: { position: 'absolute', top: 30, right: 15 },
+  services: { position: 'absolute', top: 30, right: 15, zIndex: 1 },
   spinner: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.2)',
