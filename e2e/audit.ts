@@ -135,7 +135,8 @@ const watchScreens = String.raw`(config) => {
           .then((first) =>
             first.violations.length === 0
               ? first
-              : new Promise((resolve) => setTimeout(resolve, 700)).then(both).then((second) => {
+              : // A second look a moment later: what a passing state showed once is no finding.
+                new Promise((resolve) => setTimeout(resolve, 700)).then(both).then((second) => {
                   const seen = new Set();
                   first.violations.forEach((v) => v.nodes.forEach((n) => seen.add(key(v, n))));
                   second.violations.forEach((v) => {
@@ -316,7 +317,13 @@ export async function contrastBehindText(
     style.color = 'transparent';
     return { box: { x: box.x, y: box.y, width: box.width, height: box.height }, color, before };
   });
-  await page.waitForTimeout(50);
+  // the text hidden once the page has drawn two more frames
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
   const shot = await page.screenshot({
     clip: measured.box,
     scale: 'css',

@@ -163,6 +163,121 @@ export function setUpAppUnderTest(): {
   return { service: () => started(service), browser: () => started(browser) };
 }
 
+/**
+ * Waits until every dialog shown has finished growing: its content drawn at full scale (a
+ * dialog grows from nothing over a quarter of a second).
+ */
+export async function dialogGrown(page: Page, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const contents = document.querySelectorAll('[data-testid="modal.content"]');
+      if (contents.length === 0) return false;
+      for (let i = 0; i < contents.length; i += 1) {
+        const { transform } = getComputedStyle(contents[i]!);
+        if (transform === 'none') continue;
+        const matrix = new DOMMatrix(transform);
+        if (matrix.a !== 1 || matrix.d !== 1) return false;
+      }
+      return true;
+    },
+    undefined,
+    { timeout, polling: 'raf' },
+  );
+}
+
+/** Waits until the chooser of apps has slid into place. */
+export async function chooserShown(page: Page): Promise<void> {
+  await heldStill(page, { root: '[data-testid="navigationApps.popup"]' });
+}
+
+/**
+ * Waits until nothing inside `root` (a selector; the whole page by default) moves, fades or
+ * still loads a picture: every element's box and opacity the same over `frames` drawn frames in
+ * a row and `quiet` milliseconds at least (longer than any pause the app makes before it moves
+ * again). What an animation's end, a snapped pager or a layout after a resize
+ * looks like from outside. A turning loader never holds still: give a root that leaves it out.
+ */
+export async function heldStill(
+  page: Page,
+  {
+    root = 'body',
+    frames = 8,
+    quiet = 150,
+    timeout = 10000,
+  }: { root?: string; frames?: number; quiet?: number; timeout?: number } = {},
+): Promise<void> {
+  const token = Math.random().toString(36).slice(2);
+  await page
+    .waitForFunction(
+      // Page-side code: plain loops, no syntax the test transform would rewrite into helpers.
+      (args) => {
+        const holder = window as unknown as {
+          heldStillState?: { token: string; last: string; since: number; frames: number };
+        };
+        const now = performance.now();
+        let state = holder.heldStillState;
+        if (!state || state.token !== args.token) {
+          state = { token: args.token, last: '', since: now, frames: 0 };
+          holder.heldStillState = state;
+        }
+        const top = document.querySelector(args.root);
+        if (!top) return false;
+        const nodes = top.querySelectorAll('*');
+        const parts: string[] = [];
+        for (let i = -1; i < nodes.length; i += 1) {
+          const node = i < 0 ? top : nodes[i]!;
+          const box = node.getBoundingClientRect();
+          parts.push(
+            Math.round(box.x * 10) +
+              ',' +
+              Math.round(box.y * 10) +
+              ',' +
+              Math.round(box.width * 10) +
+              ',' +
+              Math.round(box.height * 10) +
+              ',' +
+              getComputedStyle(node).opacity,
+          );
+          if (node instanceof HTMLImageElement && !node.complete) parts.push('loading');
+        }
+        const signature = parts.join(';');
+        if (signature !== state.last) {
+          state.last = signature;
+          state.since = now;
+          state.frames = 0;
+          return false;
+        }
+        state.frames += 1;
+        return state.frames >= args.frames && now - state.since >= 150;
+      },
+      { token, root, frames },
+      { timeout, polling: 'raf' },
+    )
+    .catch((error: unknown) => {
+      throw new Error(`"${root}" did not hold still within ${timeout} ms: ${String(error)}`);
+    });
+}
+
+/**
+ * Waits until the map of test id `testId` has drawn all it has to (the map reports itself idle)
+ * and holds still: its camera moves and its markers come to rest.
+ */
+export async function mapSettled(page: Page, testId: string): Promise<void> {
+  const idle = page.locator(`[data-testid="${testId}"] [data-map-state="idle"]`);
+  await idle.waitFor({ state: 'attached', timeout: 20000 });
+  await heldStill(page, { root: `[data-testid="${testId}"]` });
+  await idle.waitFor({ state: 'attached', timeout: 20000 });
+}
+
+/**
+ * Waits until the clock has passed into the second after this one: what a change stamped in
+ * whole seconds needs before something later than it may be stamped.
+ */
+export async function nextWholeSecond(page: Page): Promise<void> {
+  const after = Math.floor(Date.now() / 1000) * 1000 + 1000;
+  await page.waitForFunction((time) => Date.now() >= time, after, { timeout: 5000 });
+}
+
 /** Waits until the sign-in form is revealed (it is transparent while it opens). */
 export async function loginFormRevealed(page: Page): Promise<void> {
   await page.getByTestId('login.screen').waitFor({ state: 'visible', timeout: 20000 });

@@ -4,40 +4,10 @@ import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { demoAccounts } from '../server';
-import { openApp, setUpAppUnderTest, signIn } from './harness';
+import { mapSettled, openApp, setUpAppUnderTest, signIn } from './harness';
+import { openShownTripBook } from './tripBook';
 
 const app = setUpAppUnderTest();
-
-/** The button of the home card in view (the pager opens on the current trip). */
-async function shownCardButton(page: Page): Promise<Locator> {
-  const buttons = page.locator('[data-testid^="home.card."][data-testid$=".button"]');
-  await buttons.first().waitFor({ state: 'attached', timeout: 20000 });
-  const giveUp = Date.now() + 20000;
-  for (;;) {
-    for (const button of await buttons.all()) {
-      const box = await button.boundingBox();
-      if (box && box.x >= 0 && box.x + box.width <= 375) return button;
-    }
-    if (Date.now() > giveUp) throw new Error('No home card is in view');
-    await page.waitForTimeout(200);
-  }
-}
-
-/** From home: downloads the trip book of the card in view when needed, opens it. */
-async function openShownTripBook(page: Page) {
-  const button = await shownCardButton(page);
-  const overview = page.getByTestId('listSteps.screen');
-  await button.click();
-  const giveUp = Date.now() + 60000;
-  while (!(await overview.isVisible())) {
-    if (Date.now() > giveUp) throw new Error('The trip overview did not open');
-    if (/ouvrir/i.test((await button.textContent().catch(() => '')) ?? '')) {
-      await button.click();
-      await overview.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined);
-    }
-    await page.waitForTimeout(250);
-  }
-}
 
 /** Shares of the map's pixels that are sea and land in the base map's colours. */
 async function seaAndLand(page: Page): Promise<{ sea: number; land: number }> {
@@ -97,7 +67,7 @@ test('the map tab offline: numbered steps over the base map, then the places and
   expect(discs.length).toBeGreaterThan(1);
   for (const [id, text] of discs) expect(id).toBe(`mapScreen.step${text}`);
   // the base map is drawn: sea and land in its colours
-  await page.waitForTimeout(500);
+  await mapSettled(page, 'mapScreen.map');
   const drawn = await seaAndLand(page);
   expect(drawn.sea).toBeGreaterThan(0.05);
   expect(drawn.land).toBeGreaterThan(0.05);

@@ -51,15 +51,55 @@ export async function cardsShown(page: Page): Promise<void> {
 
 /** Every text the button of card `index` shows, in order, until it reads `last`. */
 export async function buttonTextsUntil(page: Page, index: number, last: string): Promise<string[]> {
-  const button = page.getByTestId(`home.card.${index}.button`);
-  const seen: string[] = [];
-  const giveUp = Date.now() + 30000;
-  while (seen[seen.length - 1] !== last && Date.now() < giveUp) {
-    const text = (await button.innerText()).trim();
-    if (seen[seen.length - 1] !== text) seen.push(text);
-    await page.waitForTimeout(15);
+  const token = Math.random().toString(36).slice(2);
+  const id = `home.card.${index}.button`;
+  // Read again at every change of the page, so that no text is missed however short it shows.
+  await page.evaluate(
+    (args) => {
+      const holder = window as unknown as {
+        buttonTexts?: Record<string, { seen: string[]; observer: MutationObserver }>;
+      };
+      const seen: string[] = [];
+      const read = () => {
+        const button = document.querySelector(`[data-testid="${args.id}"]`);
+        if (!(button instanceof HTMLElement)) return;
+        const text = button.innerText.trim();
+        if (seen[seen.length - 1] !== text) seen.push(text);
+      };
+      const observer = new MutationObserver(read);
+      observer.observe(document.documentElement, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      holder.buttonTexts = holder.buttonTexts ?? {};
+      holder.buttonTexts[args.token] = { seen, observer };
+      read();
+    },
+    { token, id },
+  );
+  const read = (args: { token: string; last: string }) => {
+    const holder = window as unknown as {
+      buttonTexts: Record<string, { seen: string[]; observer: MutationObserver }>;
+    };
+    const watch = holder.buttonTexts[args.token]!;
+    if (watch.seen[watch.seen.length - 1] !== args.last) return false;
+    watch.observer.disconnect();
+    return watch.seen;
+  };
+  try {
+    const done = await page.waitForFunction(read, { token, last }, { timeout: 30000 });
+    return (await done.jsonValue()) as string[];
+  } catch {
+    // what it read until then, for the journey to say what it saw instead
+    return page.evaluate(
+      (key) =>
+        (window as unknown as { buttonTexts: Record<string, { seen: string[] }> }).buttonTexts[key]!
+          .seen,
+      token,
+    );
   }
-  return seen;
 }
 
 /** Waits until the overview's list has dropped into its place. */
@@ -79,34 +119,49 @@ export function listOffset(page: Page): Promise<number> {
 }
 
 /** The button of the home card in view (the pager opens on the current trip). */
-async function shownCardButton(page: Page): Promise<Locator> {
-  const buttons = page.locator('[data-testid^="home.card."][data-testid$=".button"]');
-  await buttons.first().waitFor({ state: 'attached', timeout: 20000 });
-  const giveUp = Date.now() + 20000;
-  for (;;) {
-    for (const button of await buttons.all()) {
-      const box = await button.boundingBox();
-      if (box && box.x >= 0 && box.x + box.width <= 375) return button;
-    }
-    if (Date.now() > giveUp) throw new Error('No home card is in view');
-    await page.waitForTimeout(200);
-  }
+export async function shownCardButton(page: Page): Promise<Locator> {
+  const found = await page.waitForFunction(
+    () => {
+      const buttons = document.querySelectorAll(
+        '[data-testid^="home.card."][data-testid$=".button"]',
+      );
+      for (let i = 0; i < buttons.length; i += 1) {
+        const box = buttons[i]!.getBoundingClientRect();
+        if (box.width > 0 && box.x >= 0 && box.x + box.width <= window.innerWidth) {
+          return buttons[i]!.getAttribute('data-testid');
+        }
+      }
+      return false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 40000 },
+  );
+  return page.getByTestId(String(await found.jsonValue()));
 }
 
 /** From home: downloads the trip book of the card in view when needed, opens it. */
 export async function openShownTripBook(page: Page) {
   const button = await shownCardButton(page);
+  const buttonId = await button.getAttribute('data-testid');
   const overview = page.getByTestId('listSteps.screen');
   await button.click();
   const giveUp = Date.now() + 60000;
   while (!(await overview.isVisible())) {
     if (Date.now() > giveUp) throw new Error('The trip overview did not open');
-    // a downloaded trip book's card reads "OUVRIR"
-    if (/ouvrir/i.test((await button.textContent().catch(() => '')) ?? '')) {
-      await button.click();
-      await overview.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined);
-    }
-    await page.waitForTimeout(250);
+    // the overview shows, or the card of a downloaded trip book reads "OUVRIR"
+    await page.waitForFunction(
+      (id) => {
+        const shown = document.querySelector('[data-testid="listSteps.screen"]');
+        if (shown && shown.getBoundingClientRect().width > 0) return true;
+        const card = document.querySelector(`[data-testid="${id}"]`);
+        return /ouvrir/i.test(card?.textContent ?? '');
+      },
+      buttonId,
+      { timeout: Math.max(1, giveUp - Date.now()) },
+    );
+    if (await overview.isVisible()) return;
+    await button.click();
+    await overview.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined);
   }
 }
 
@@ -123,11 +178,21 @@ export async function firstStepWithAddresses(page: Page): Promise<number> {
 /** Waits until the step page at `index` fills the window. */
 export async function waitShown(page: Page, index: number) {
   const stepPage = page.getByTestId(`stepDetails.page.${index}`);
-  const giveUp = Date.now() + 5000;
-  for (;;) {
+  const id = `stepDetails.page.${index}`;
+  try {
+    await page.waitForFunction(
+      (testId) => {
+        const node = document.querySelector(`[data-testid="${testId}"]`);
+        if (!node) return false;
+        const box = node.getBoundingClientRect();
+        return box.width > 0 && Math.abs(box.x) < 2;
+      },
+      id,
+      { polling: 'raf', timeout: 5000 },
+    );
+  } catch {
     const box = await stepPage.boundingBox();
-    if (box && Math.abs(box.x) < 2) return stepPage;
-    if (Date.now() > giveUp) throw new Error(`Step ${index} is not shown (x = ${box?.x})`);
-    await page.waitForTimeout(100);
+    throw new Error(`Step ${index} is not shown (x = ${box?.x})`);
   }
+  return stepPage;
 }
