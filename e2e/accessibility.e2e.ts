@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoAccounts } from '../server';
 import { contrastBehindText } from './audit';
-import { loginFormRevealed, openApp, setUpAppUnderTest, signIn } from './harness';
+import { heldStill, loginFormRevealed, openApp, setUpAppUnderTest, signIn } from './harness';
 import { cardsShown, openShownTripBook, waitShown } from './tripBook';
 
 const app = setUpAppUnderTest();
@@ -45,7 +45,7 @@ test('the texts over the trip books’ and the steps’ pictures reach their con
   for (let index = 0; index < cards; index += 1) {
     const card = page.getByTestId(`home.card.${index}`);
     await card.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await heldStill(page);
     for (const part of ['kicker', 'title', 'dates', 'label']) {
       const text = page.getByTestId(`home.card.${index}.${part}`);
       if ((await text.count()) > 0)
@@ -59,7 +59,7 @@ test('the texts over the trip books’ and the steps’ pictures reach their con
   const steps = await page.locator('[data-testid^="stepDetails.page."]').count();
   for (let index = 0; index < steps; index += 1) {
     const stepPage = await waitShown(page, index);
-    await page.waitForTimeout(300);
+    await heldStill(page, { root: `[data-testid="stepDetails.page.${index}"]` });
     await measure(
       page,
       `step ${index} title`,

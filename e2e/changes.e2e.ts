@@ -10,7 +10,14 @@ import type { Page } from 'playwright-core';
 
 import { defaultDataDir, demoAccounts, demoHookHeader } from '../server';
 import { materialise, type TripBookData } from '../server/dataset';
-import { openApp, setUpAppUnderTest, signIn } from './harness';
+import {
+  dialogGrown,
+  heldStill,
+  nextWholeSecond,
+  openApp,
+  setUpAppUnderTest,
+  signIn,
+} from './harness';
 import { buttonTextsUntil, cardOf, cardsShown, droppedIn, setUpParisTime } from './tripBook';
 
 setUpParisTime();
@@ -36,10 +43,10 @@ async function openPortugal() {
 async function shoot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/${name}-375.png` });
   await page.setViewportSize({ width: 360, height: 740 });
-  await page.waitForTimeout(300);
+  await heldStill(page);
   await page.screenshot({ path: `test-results/${name}-360.png` });
   await page.setViewportSize({ width: 375, height: 812 });
-  await page.waitForTimeout(300);
+  await heldStill(page);
 }
 
 // First: the update journey switches the service's copy to its second version.
@@ -168,7 +175,7 @@ test('after an update, the overview says what changed and leads to the step', as
   expect(hook.status).toBe(204);
   // Download dates have whole seconds, and a change within the second of a download counts as
   // newer than it: the new copy must come in a later second than the change.
-  await page.waitForTimeout(1100);
+  await nextWholeSecond(page);
 
   // Opened again, the book reports its update; "Oui" downloads it and home stays.
   await page.getByTestId('listSteps.back').click();
@@ -193,7 +200,7 @@ test('after an update, the overview says what changed and leads to the step', as
   await banner.click();
   const items = page.locator('[data-testid^="changes.item."]');
   await items.first().waitFor({ state: 'visible' });
-  await page.waitForTimeout(400); // the dialog grows for 250 ms
+  await dialogGrown(page);
   const texts = (await items.allInnerTexts()).map((text) => text.replace(/\u00a0/g, ' '));
   expect(texts).toEqual([
     expect.stringMatching(/^Activité « Dégustation dans un domaine viticole » : déplacé au /),

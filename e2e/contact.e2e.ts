@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { demoAccounts, demoHookHeader } from '../server';
 import {
   auditScreen,
+  dialogGrown,
   loginFormRevealed,
   openApp,
   phoneViewport,
@@ -69,6 +70,7 @@ async function settled<T>(read: () => T | Promise<T>, expected: T): Promise<T> {
   const giveUp = Date.now() + 10000;
   let value = await read();
   while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < giveUp) {
+    // The picture store tells no outside reader of its changes: read it again shortly.
     await new Promise((resolve) => setTimeout(resolve, 100));
     value = await read();
   }
@@ -107,7 +109,12 @@ test('the contact tab shows the concierge; "Vos contacts" lists every contact', 
 
   // An e-mail line asks first; "Annuler" sends nothing.
   const opened: string[] = [];
-  await page.exposeFunction('noteOpened', (url: string) => opened.push(url));
+  let noteFirst: () => void = () => undefined;
+  const firstOpened = new Promise<void>((resolve) => (noteFirst = resolve));
+  await page.exposeFunction('noteOpened', (url: string) => {
+    opened.push(url);
+    noteFirst();
+  });
   await page.evaluate(() => {
     window.open = ((url: string) => {
       (window as unknown as { noteOpened(url: string): void }).noteOpened(url);
@@ -117,15 +124,15 @@ test('the contact tab shows the concierge; "Vos contacts" lists every contact', 
   await page.getByText('ines.carvalho@paxelis.example').last().click();
   const question = 'ÊTES-VOUS SÛR? VOULEZ-VOUS ENVOYER UN EMAIL?';
   await page.getByText(question).waitFor({ state: 'visible' });
-  await page.waitForTimeout(400);
+  await dialogGrown(page);
   await page.screenshot({ path: 'test-results/contact-email-confirm.png' });
   await page.getByText('Annuler').click();
   await page.getByText(question).waitFor({ state: 'detached' });
   expect(opened).toEqual([]);
   await page.getByText('ines.carvalho@paxelis.example').last().click();
   await page.getByText('Ok', { exact: true }).click();
-  const mail = ['mailto:ines.carvalho@paxelis.example'];
-  await expect(settled(() => opened, mail)).resolves.toEqual(mail);
+  await firstOpened;
+  expect(opened).toEqual(['mailto:ines.carvalho@paxelis.example']);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -168,7 +175,7 @@ test('"Supprimer ce carnet" → "Oui" returns home, the card to download, its pi
   await page.getByText('Supprimer ce carnet').click();
   const question = 'VOULEZ-VOUS SUPPRIMER CE CARNET DE VOYAGE ?';
   await page.getByText(question).waitFor({ state: 'visible' });
-  await page.waitForTimeout(400);
+  await dialogGrown(page);
   await page.screenshot({ path: 'test-results/services-delete-dialog.png' });
   await page.getByText('Oui', { exact: true }).click();
   await page.getByTestId('home.screen').waitFor({ state: 'visible' });
@@ -196,12 +203,13 @@ test('"Déconnexion" → "Continuer" returns to the sign-in, and a relaunch stay
   await page.getByText('Déconnexion').click();
   const warning = 'ATTENTION, VOUS ÊTES SUR LE POINT D’ÊTRE DÉCONNECTÉ !';
   await page.getByText(warning).waitFor({ state: 'visible' });
-  await page.waitForTimeout(400);
+  await dialogGrown(page);
   await page.screenshot({ path: 'test-results/services-logout-dialog.png' });
   await page.getByText('Continuer').click();
   await loginFormRevealed(page);
   await page.reload();
   await loginFormRevealed(page);
+  // Home must not come later either: a time past the app's start, in which nothing may happen.
   await page.waitForTimeout(3000);
   await expect(page.getByTestId('home.screen').count()).resolves.toBe(0);
   await expect(page.getByTestId('login.screen').isVisible()).resolves.toBe(true);

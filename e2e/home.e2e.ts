@@ -1,7 +1,7 @@
 // Journeys of the home list of trip books and of the trip overview it opens, against the
 // reference agency service.
 import { demoAccounts } from '../server';
-import { openApp, setUpAppUnderTest, signIn } from './harness';
+import { dialogGrown, heldStill, openApp, setUpAppUnderTest, signIn } from './harness';
 import {
   buttonTextsUntil,
   cardOf,
@@ -68,7 +68,7 @@ test('downloads a trip book with its progress, opens it on the current step, the
   app.service().markBookUpdated(portugal.id);
   await page.getByTestId(`home.card.${index}.button`).click();
   await page.getByText(updateQuestion).waitFor({ state: 'visible' });
-  await page.waitForTimeout(400); // the dialog grows for 250 ms
+  await dialogGrown(page);
   await page.screenshot({ path: 'test-results/home-update-prompt.png' });
   await page.getByText('Plus tard').click();
   await droppedIn(page);
@@ -82,7 +82,7 @@ test('downloads a trip book with its progress, opens it on the current step, the
 test('the pager opens on the card nearest to today, drawn at full scale once revealed', async () => {
   const { page, context } = await signedIn();
   await cardsShown(page);
-  await page.waitForTimeout(500);
+  await heldStill(page);
   const cards = await page.evaluate(() => {
     // Written without destructuring: the page runs this code as it is, without helpers.
     const day = (text: string) => {
@@ -125,6 +125,7 @@ test('a trip book not yet available reads "Bientôt disponible" and a tap does n
   page.on('request', (request) => asked.push(request.url()));
   await button.click();
   await page.getByTestId(`home.card.${index}`).click();
+  // Nothing may start: a while after the taps, in which no request may leave.
   await page.waitForTimeout(800);
   expect(asked.filter((url) => url.includes('GetCarnet.asmx'))).toEqual([]);
   await expect(button.innerText()).resolves.toBe('Bientôt disponible');
@@ -180,7 +181,7 @@ test('the first card and an account without trip books', async () => {
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(60 + step * 25, 400);
   await page.mouse.up();
-  await page.waitForTimeout(800);
+  await heldStill(page);
   await page.screenshot({ path: 'test-results/home-first.png' });
   const first = await page.getByTestId('home.card.0').boundingBox();
   expect(first?.x).toBeCloseTo(30, 0);
@@ -197,7 +198,7 @@ test('the first card and an account without trip books', async () => {
   await signIn(empty.page, demoAccounts.demo);
   const text = "VOUS N'AVEZ ACTUELLEMENT AUCUN CARNET DE VOYAGE TÉLÉCHARGEABLE";
   await empty.page.getByText(text).waitFor({ state: 'visible' });
-  await empty.page.waitForTimeout(800); // the logo rises for 500 ms
+  await heldStill(empty.page);
   await empty.page.screenshot({ path: 'test-results/home-empty.png' });
   await empty.page.getByText('DÉCOUVRIR').click();
   await empty.page.getByTestId('tutorial.screen').waitFor({ state: 'visible' });

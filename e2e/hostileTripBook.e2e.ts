@@ -31,6 +31,7 @@ import {
   exportUnderTest,
   launchBrowser,
   loginFormRevealed,
+  mapSettled,
   openApp,
   signIn,
   submitSignIn,
@@ -158,23 +159,40 @@ test.each([
   await context.close();
 });
 
-/** Waits until `done` holds, 10 s at most. */
-async function until(done: () => boolean) {
-  const giveUp = Date.now() + 10000;
-  while (!done() && Date.now() < giveUp) await new Promise((resolve) => setTimeout(resolve, 100));
-}
-
-/** Keeps what the page hands to `window.open` instead of opening it. */
-async function watchOpened(page: Page): Promise<string[]> {
+/**
+ * Keeps what the page hands to `window.open` instead of opening it; `until` waits until what
+ * was kept makes `done` hold (10 s at most).
+ */
+async function watchOpened(
+  page: Page,
+): Promise<{ opened: string[]; until: (done: () => boolean) => Promise<void> }> {
   const opened: string[] = [];
-  await page.exposeFunction('noteOpened', (url: string) => opened.push(url));
+  const waiting = new Set<() => void>();
+  await page.exposeFunction('noteOpened', (url: string) => {
+    opened.push(url);
+    for (const check of waiting) check();
+  });
   await page.evaluate(() => {
     window.open = ((url: string) => {
       (window as unknown as { noteOpened(url: string): void }).noteOpened(url);
       return null;
     }) as typeof window.open;
   });
-  return opened;
+  const until = (done: () => boolean) =>
+    new Promise<void>((resolve) => {
+      const finish = () => {
+        clearTimeout(giveUp);
+        waiting.delete(check);
+        resolve();
+      };
+      const check = () => {
+        if (done()) finish();
+      };
+      const giveUp = setTimeout(finish, 10000);
+      waiting.add(check);
+      check();
+    });
+  return { opened, until };
 }
 
 /** Presses `text`, expects the alert that nothing opens it, and closes the alert. */
@@ -196,13 +214,13 @@ test('a trip book a careless back office wrote changes nothing it should not', a
   await buttonTextsUntil(page, index, 'OUVRIR');
   await page.getByTestId(`home.card.${index}.button`).click();
   await droppedIn(page);
-  const opened = await watchOpened(page);
+  const { opened, until } = await watchOpened(page);
 
   // The map draws the two steps that have a position, and nothing fails.
   await page.getByTestId('tabBar.map').click();
   const steps = page.locator('[data-testid^="mapScreen.step"]');
   await steps.first().waitFor({ state: 'visible', timeout: 20000 });
-  await page.waitForTimeout(500);
+  await mapSettled(page, 'mapScreen.map');
   const ids = await steps.evaluateAll((nodes) =>
     nodes.map((node) => node.getAttribute('data-testid')),
   );

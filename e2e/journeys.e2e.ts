@@ -3,7 +3,16 @@
 // main screens are the README's (`npm run screenshots` writes them into docs/screenshots/).
 // The journey without a network is offline.e2e.ts's.
 import { demoAccounts, demoHookHeader } from '../server';
-import { loginFormRevealed, openApp, screenshot, setUpAppUnderTest, signIn } from './harness';
+import {
+  heldStill,
+  loginFormRevealed,
+  mapSettled,
+  nextWholeSecond,
+  openApp,
+  screenshot,
+  setUpAppUnderTest,
+  signIn,
+} from './harness';
 import {
   buttonTextsUntil,
   cardOf,
@@ -31,7 +40,7 @@ test('first launch to sign-out: home, download, overview, a step, an address, th
   await screenshot(page, 'login');
   await signIn(page, demoAccounts.demo);
   await cardsShown(page);
-  await page.waitForTimeout(600); // the logo rises
+  await heldStill(page);
   await screenshot(page, 'home');
 
   // The download shows its progress, then the card offers to open the trip book.
@@ -60,7 +69,7 @@ test('first launch to sign-out: home, download, overview, a step, an address, th
     '[data-testid^="stepDetails.address."]:not([data-testid$=".distance"])',
   );
   await addresses.first().waitFor({ state: 'visible' });
-  await page.waitForTimeout(400);
+  await heldStill(page, { root: `[data-testid="stepDetails.page.${k}"]` });
   await screenshot(page, 'step');
   await addresses.first().click();
   const place = page.getByTestId('addressDetails.screen');
@@ -71,7 +80,7 @@ test('first launch to sign-out: home, download, overview, a step, an address, th
     .locator('canvas')
     .first()
     .waitFor({ state: 'visible', timeout: 15000 });
-  await page.waitForTimeout(800); // the map's tiles settle
+  await mapSettled(page, 'localisation.smallMap');
   await screenshot(page, 'address');
 
   // Back to the step, and from there to the overview.
@@ -87,7 +96,7 @@ test('first launch to sign-out: home, download, overview, a step, an address, th
   const markers = page.locator('[data-testid^="mapScreen.step"]');
   await markers.first().waitFor({ state: 'visible', timeout: 20000 });
   expect(await markers.count()).toBeGreaterThan(1);
-  await page.waitForTimeout(800);
+  await mapSettled(page, 'mapScreen.map');
   await screenshot(page, 'map');
 
   // The contact tab, then the services menu, then the sign-out.
@@ -123,7 +132,7 @@ test('an update from home: "Oui" downloads it, and the next "OUVRIR" opens the n
   expect(hook.status).toBe(204);
   // Download times have whole seconds, and a change within the second of a download counts as
   // newer than it: the traveller answers in the next second at the soonest.
-  await page.waitForTimeout(1100);
+  await nextWholeSecond(page);
   const fetched: string[] = [];
   page.on('request', (request) => {
     const operation = new URL(request.url()).searchParams.get('op');

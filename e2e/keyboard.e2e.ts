@@ -5,7 +5,16 @@
 import type { Page } from 'playwright-core';
 
 import { demoAccounts } from '../server';
-import { homeShown, loginFormRevealed, openPage, setUpAppUnderTest } from './harness';
+import {
+  chooserShown,
+  dialogGrown,
+  heldStill,
+  homeShown,
+  loginFormRevealed,
+  mapSettled,
+  openPage,
+  setUpAppUnderTest,
+} from './harness';
 import { buttonTextsUntil, cardOf, cardsShown, droppedIn, portugal } from './tripBook';
 
 const app = setUpAppUnderTest();
@@ -62,6 +71,9 @@ const byTestId = (id: string) => (stop: Stop) => stop.testId === id;
 const byText = (pattern: RegExp) => (stop: Stop) => pattern.test(stop.text);
 
 /** How far the step pager rests from a whole page, in pixels. */
+/** The step pages' pager. */
+const stepPager = '[data-testid="stepDetails.screen"] [data-testid="slider.scroll"]';
+
 function pagerOffPage(page: Page): Promise<number> {
   return page
     .getByTestId('stepDetails.screen')
@@ -107,7 +119,7 @@ describe.each([
     await tabTo(page, byTestId('login.forgotPassword'), 'the forgotten-password link');
     await page.keyboard.press('Enter');
     await page.getByTestId('forgetPassword.email').waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await dialogGrown(page);
     await expect(dialogsOutsideColumn(page)).resolves.toEqual({ shown: 1, outside: 0 });
     await page.keyboard.press('Escape');
     await page.getByTestId('forgetPassword.email').waitFor({ state: 'detached' });
@@ -156,7 +168,7 @@ describe.each([
     const step = Number((await focused(page)).testId!.split('.')[2]);
     await page.keyboard.press('Enter');
     await page.getByTestId(`stepDetails.page.${step}`).waitFor({ state: 'visible' });
-    await page.waitForTimeout(800);
+    await heldStill(page, { root: stepPager });
     for (let press = 0; press < 12; press += 1) {
       await page.keyboard.press('Tab');
       const { testId } = await focused(page);
@@ -168,15 +180,15 @@ describe.each([
         `stepDetails.page.${step}`,
       );
       expect([testId, inside]).toEqual([testId, `stepDetails.page.${step}`]);
-      await page.waitForTimeout(150);
+      await heldStill(page, { root: stepPager });
       await expect(pagerOffPage(page)).resolves.toBeLessThanOrEqual(1);
     }
     await page.getByTestId('stepDetails.screen').getByTestId('slider.scroll').focus();
     await page.keyboard.press('ArrowRight');
-    await page.waitForTimeout(900);
+    await heldStill(page, { root: stepPager });
     await expect(pagerOffPage(page)).resolves.toBeLessThanOrEqual(1);
     await page.keyboard.press('ArrowLeft');
-    await page.waitForTimeout(900);
+    await heldStill(page, { root: stepPager });
     await expect(pagerOffPage(page)).resolves.toBeLessThanOrEqual(1);
 
     // A good address's page and its chooser, both left by Escape.
@@ -187,27 +199,33 @@ describe.each([
     );
     await page.keyboard.press('Enter');
     await page.getByTestId('addressDetails.screen').waitFor({ state: 'visible' });
-    await page.waitForTimeout(1500);
+    // the small map comes a moment after the page, with a focus stop of its own
+    await mapSettled(page, 'localisation.smallMap');
     await tabTo(page, byText(/ITINÉRAIRE VERS CE LIEU/i), 'the itinerary bar');
     await page.keyboard.press('Enter');
     await page.getByTestId('navigationApps.title').waitFor({ state: 'visible', timeout: 10000 });
-    await page.waitForTimeout(300);
+    await chooserShown(page);
     await expect(dialogsOutsideColumn(page)).resolves.toEqual({ shown: 1, outside: 0 });
     await page.keyboard.press('Escape');
     await page.getByTestId('navigationApps.title').waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');
     await page.getByTestId('addressDetails.screen').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await heldStill(page);
     await page.keyboard.press('Escape');
     await page.getByTestId('listSteps.screen').waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    await heldStill(page);
 
     // The concierge's number is handed on, by Enter on its link.
     await tabTo(page, byTestId('tabBar.contact'), 'the contact tab');
     await page.keyboard.press('Enter');
     await page.getByTestId('contactScreen.screen').waitFor({ state: 'visible' });
     const opened: string[] = [];
-    await page.exposeFunction('noteOpened', (url: string) => opened.push(url));
+    let noteFirst: () => void = () => undefined;
+    const firstOpened = new Promise<void>((resolve) => (noteFirst = resolve));
+    await page.exposeFunction('noteOpened', (url: string) => {
+      opened.push(url);
+      noteFirst();
+    });
     await page.evaluate(() => {
       window.open = ((url: string) => {
         (window as unknown as { noteOpened(url: string): void }).noteOpened(url);
@@ -216,7 +234,7 @@ describe.each([
     });
     await tabTo(page, byText(/^Tél\. /), 'the concierge’s number');
     await page.keyboard.press('Enter');
-    for (let wait = 0; wait < 40 && opened.length === 0; wait += 1) await page.waitForTimeout(50);
+    await firstOpened;
     expect(opened).toEqual([expect.stringMatching(/^tel:/)]);
 
     // The sign-out from the services menu.

@@ -2,7 +2,7 @@
 // EXPO_PUBLIC_KIT_GALLERY=1, which shows the kit's pieces one per address (?view=...).
 import type { Page } from 'playwright-core';
 
-import { openPage, phoneViewport, setUpKitGallery, type PageWatch } from './harness';
+import { heldStill, openPage, type PageWatch, phoneViewport, setUpKitGallery } from './harness';
 
 const gallery = setUpKitGallery();
 
@@ -27,17 +27,15 @@ async function open(view: string): Promise<Page> {
   return watch.page;
 }
 
-/** Offset of the pager's scroll view once it has come to rest. */
+const pager = '[data-testid="slider.scroll"]';
+
+/**
+ * Offset of the pager's scroll view once it has come to rest: still for longer than the pause
+ * after which it snaps a gesture that stopped.
+ */
 async function restingOffset(page: Page): Promise<number> {
-  const scroller = page.getByTestId('slider.scroll');
-  let last = -1;
-  for (let attempt = 0; attempt < 40; attempt += 1) {
-    const now = await scroller.evaluate((node) => node.scrollLeft);
-    if (now === last) return now;
-    last = now;
-    await page.waitForTimeout(100);
-  }
-  return last;
+  await heldStill(page, { root: pager, quiet: 300 });
+  return page.getByTestId('slider.scroll').evaluate((node) => node.scrollLeft);
 }
 
 async function mouseDrag(page: Page, from: number, to: number, steps: number) {
@@ -46,6 +44,7 @@ async function mouseDrag(page: Page, from: number, to: number, steps: number) {
   await page.mouse.down();
   for (let step = 1; step <= steps; step += 1) {
     await page.mouse.move(from + ((to - from) * step) / steps, y);
+    // a hand's pace, a move a frame: the pager tells a drag from a fling by its speed
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
@@ -61,6 +60,7 @@ async function touchDrag(page: Page, from: number, to: number, steps: number) {
       type: 'touchMove',
       touchPoints: point(from + ((to - from) * step) / steps),
     });
+    // a finger's pace, a move a frame: the pager tells a drag from a fling by its speed
     await page.waitForTimeout(16);
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -116,16 +116,27 @@ async function expectText(page: Page, testId: string, text: string) {
 test('the tab bar rises into view and its line follows the chosen tab', async () => {
   const page = await open('tabs');
   const bar = page.getByTestId('tabBar');
-  await page.waitForTimeout(800);
-  expect(await bar.evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).f)).toBe(0);
+  const rise = () => bar.evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).f);
+  // It waits a moment before it rises, so no stillness tells its end: its place does.
+  await page
+    .waitForFunction(
+      () => {
+        const node = document.querySelector('[data-testid="tabBar"]');
+        return !!node && new DOMMatrix(getComputedStyle(node).transform).f === 0;
+      },
+      undefined,
+      { timeout: 2000, polling: 'raf' },
+    )
+    .catch(() => undefined);
+  expect(await rise()).toBe(0);
   await page.getByRole('tab', { name: 'Carte' }).click();
   await page.getByTestId('gallery.tabTitle').filter({ hasText: 'Carte' }).waitFor();
-  await page.waitForTimeout(500);
+  await heldStill(page, { root: '[data-testid="tabBar"]' });
   const line = page.getByTestId('tabBar.underline');
   const shift = () => line.evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).e);
   expect(await shift()).toBeCloseTo(phoneViewport.width / 3, 0);
   await page.getByRole('tab', { name: 'Mon voyage' }).click();
-  await page.waitForTimeout(500);
+  await heldStill(page, { root: '[data-testid="tabBar"]' });
   expect(await shift()).toBe(0);
   expect(await page.getByRole('tab', { name: 'Mon voyage', selected: true }).count()).toBe(1);
 });
@@ -142,7 +153,7 @@ describe('the pager', () => {
   ] as const)('%s', async (_name, pointer, from, to, steps, expectedPage) => {
     const page = await open('pager');
     await page.getByText('PAXELIS').waitFor();
-    await page.waitForTimeout(300);
+    await heldStill(page, { root: pager });
     if (pointer === 'mouse') await mouseDrag(page, from, to, steps);
     else await touchDrag(page, from, to, steps);
     expect(await restingOffset(page)).toBe(expectedPage * pageWidth);
@@ -156,6 +167,7 @@ describe('the pager', () => {
     await page.mouse.move(200, 400);
     for (let event = 0; event < 30; event += 1) {
       await page.mouse.wheel(60, 0);
+      // a trackpad's pace: the pager ends a swipe when its wheel events stop coming
       await page.waitForTimeout(10);
     }
     expect(await restingOffset(page)).toBe(pageWidth);
@@ -170,7 +182,6 @@ describe('the pager', () => {
     expect(await restingOffset(page)).toBe(0);
     for (let press = 0; press < 6; press += 1) {
       await page.getByRole('button', { name: 'Page suivante' }).click();
-      await page.waitForTimeout(50);
     }
     expect(await restingOffset(page)).toBe(4 * pageWidth);
     await page.getByTestId('gallery.pagerState').click();

@@ -4,7 +4,14 @@
 import type { Page } from 'playwright-core';
 
 import { demoAccounts } from '../server';
-import { loginFormRevealed, openPage, screenshot, setUpAppUnderTest, signIn } from './harness';
+import {
+  heldStill,
+  loginFormRevealed,
+  openPage,
+  screenshot,
+  setUpAppUnderTest,
+  signIn,
+} from './harness';
 import { buttonTextsUntil, cardOf, cardsShown, droppedIn, portugal } from './tripBook';
 
 const app = setUpAppUnderTest();
@@ -39,8 +46,10 @@ test('at 200 %, the main screens cut no text', async () => {
     mobile: false,
     viewport: { width: 640, height: 400 },
   });
-  const screens: [string, () => Promise<void>][] = [
-    ['sign-in', () => loginFormRevealed(page)],
+  // Each screen with what must hold still on it before it is read: the sign-in's background
+  // glides on for ever.
+  const screens: [string, () => Promise<void>, string?][] = [
+    ['sign-in', () => loginFormRevealed(page), '[data-testid="login.form"]'],
     ['home', () => signIn(page, demoAccounts.demo)],
     [
       'overview',
@@ -82,9 +91,10 @@ test('at 200 %, the main screens cut no text', async () => {
     ],
   ];
   const found: Record<string, string[]> = {};
-  for (const [name, reach] of screens) {
+  for (const [name, reach, root] of screens) {
     await reach();
-    await page.waitForTimeout(1200);
+    // longer than the pause before the tab bar rises
+    await heldStill(page, { root, quiet: 400 });
     await screenshot(page, `large-text-${name}`);
     found[name] = await cutTexts(page);
   }

@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 
 import { demoAccounts } from '../server';
 import {
+  dialogGrown,
+  heldStill,
   homeShown,
   loginFormRevealed,
   openApp,
@@ -26,13 +28,10 @@ async function openLogin() {
 /** The text of the information dialog, once it is fully open. */
 async function shownMessage(page: Page): Promise<string> {
   await page.getByTestId('error.text').waitFor({ state: 'visible', timeout: 20000 });
-  await expectDialogSettled(page);
+  await dialogGrown(page);
   expect(await page.getByTestId('error.title').textContent()).toBe('INFORMATIONS');
   return String(await page.getByTestId('error.text').textContent());
 }
-
-/** Lets a dialog finish growing or shrinking (250 ms). */
-const expectDialogSettled = (page: Page) => page.waitForTimeout(400);
 
 async function pressOk(page: Page) {
   await page.getByTestId('error.ok').click();
@@ -121,16 +120,21 @@ test('a closing dialog keeps its message while it shrinks away', async () => {
   const message = await shownMessage(page);
   expect(message).toBe('VEUILLEZ SAISIR VOTRE IDENTIFIANT ET/OU VOTRE MOT DE PASSE');
   await page.getByTestId('error.ok').click();
-  // The card shrinks over 250 ms: read it as it goes, until it is gone.
-  const seen: string[] = [];
-  for (let time = 0; time < 1000; time += 25) {
-    const text = await page.evaluate(
-      () => document.querySelector('[data-testid="error.text"]')?.textContent ?? null,
-    );
-    if (text === null) break;
-    seen.push(text);
-    await page.waitForTimeout(25);
-  }
+  // The card shrinks over 250 ms: read it at every frame, until it is gone (1 s at most).
+  const seen = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const texts: string[] = [];
+        const start = performance.now();
+        const read = () => {
+          const text = document.querySelector('[data-testid="error.text"]')?.textContent ?? null;
+          if (text === null || performance.now() - start > 1000) return resolve(texts);
+          texts.push(text);
+          requestAnimationFrame(read);
+        };
+        read();
+      }),
+  );
   expect(seen.length).toBeGreaterThan(0);
   expect(new Set(seen)).toEqual(new Set([message]));
   await page.getByTestId('error.ok').waitFor({ state: 'detached' });
@@ -198,7 +202,8 @@ describe('with the keyboard up', () => {
     await page.keyboard.type('demo@paxelis.example');
     expect(await focusedTestId(page)).toBe('login.email');
     expect(await page.getByTestId('login.email').inputValue()).toBe('demo@paxelis.example');
-    await page.waitForTimeout(300);
+    // the form only: the background behind it glides on for ever
+    await heldStill(page, { root: '[data-testid="login.form"]' });
     await expectAboveKeyboard(page, [
       'login.email',
       'login.password',
@@ -216,7 +221,7 @@ describe('with the keyboard up', () => {
     await raiseKeyboard(page, keyboard);
     await page.keyboard.type('demo@paxelis.example');
     expect(await focusedTestId(page)).toBe('forgetPassword.email');
-    await page.waitForTimeout(400);
+    await heldStill(page, { root: '[data-testid="modal.content"]' });
     await expectAboveKeyboard(page, [
       'forgetPassword.email',
       'forgetPassword.cancel',
@@ -231,7 +236,7 @@ describe('forgotten password', () => {
   async function openDialog(page: Page) {
     await page.getByTestId('login.forgotPassword').click();
     await page.getByTestId('forgetPassword.email').waitFor({ state: 'visible' });
-    await expectDialogSettled(page);
+    await dialogGrown(page);
   }
 
   it('a known address closes the dialog and the request is recorded', async () => {
@@ -244,7 +249,8 @@ describe('forgotten password', () => {
     await page.getByTestId('forgetPassword.busy').waitFor({ state: 'visible' });
     await page.screenshot({ path: 'test-results/login-forgot-password-busy.png' });
     await page.getByTestId('forgetPassword.email').waitFor({ state: 'detached', timeout: 20000 });
-    await expectDialogSettled(page);
+    // No message may follow the closing: a while after it, in which nothing may show.
+    await page.waitForTimeout(400);
     expect(await page.getByTestId('error.text').count()).toBe(0);
     expect(app.service().outbox.map((message) => message.email)).toContain(demoAccounts.demo.email);
     await context.close();

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { demoAccounts } from '../server';
-import { openApp, setUpAppUnderTest, signIn } from './harness';
+import { dialogGrown, heldStill, openApp, setUpAppUnderTest, signIn } from './harness';
 import { buttonTextsUntil, cardOf, cardsShown, droppedIn, setUpParisTime } from './tripBook';
 
 setUpParisTime();
@@ -24,7 +24,7 @@ async function downloadWithoutOnePicture(page: Page): Promise<number> {
   await page.getByTestId(`home.card.${index}.button`).click();
   await page.getByText(dialogText).waitFor({ state: 'visible', timeout: 30000 });
   // Let the dialog finish growing before it is looked at.
-  await page.waitForTimeout(400);
+  await dialogGrown(page);
   return index;
 }
 
@@ -39,7 +39,30 @@ async function stepPictureSources(page: Page): Promise<Map<string, string>> {
     element.scrollTop = 0;
   });
   for (let round = 0; round < 20; round += 1) {
-    await page.waitForTimeout(300);
+    // the steps in view drawn: each frame holds its drawing or a loaded picture, and rests
+    await page
+      .waitForFunction(
+        () => {
+          const scroller = document.querySelector('[data-testid="listSteps.list"]');
+          if (!scroller) return false;
+          const view = scroller.getBoundingClientRect();
+          const frames = scroller.querySelectorAll(
+            '[data-testid^="listSteps.step."][data-testid$=".picture"]',
+          );
+          for (let i = 0; i < frames.length; i += 1) {
+            const box = frames[i]!.getBoundingClientRect();
+            if (box.bottom <= view.top || box.top >= view.bottom) continue;
+            if (frames[i]!.querySelector('[data-testid$=".drawing"]')) continue;
+            const image = frames[i]!.querySelector('img');
+            if (!image || !image.getAttribute('src') || !image.complete) return false;
+          }
+          return true;
+        },
+        undefined,
+        { timeout: 5000, polling: 'raf' },
+      )
+      .catch(() => undefined);
+    await heldStill(page, { root: '[data-testid="listSteps.list"]' });
     const seen = await page
       .locator('[data-testid^="listSteps.step."][data-testid$=".picture"]')
       .evaluateAll((pictures) =>

@@ -10,7 +10,9 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { demoAccounts, startAgencyService, type RunningAgencyService } from '../server';
 import {
   buildWebExport,
+  dialogGrown,
   exportUnderTest,
+  heldStill,
   launchBrowser,
   loginFormRevealed,
   openApp,
@@ -177,7 +179,7 @@ test('after one visit the app starts offline: home, a downloaded trip book and i
   await page.reload();
   await page.getByTestId('home.screen').waitFor({ state: 'visible', timeout: 20000 });
   await cardsShown(page);
-  await page.waitForTimeout(600); // the logo rises
+  await heldStill(page);
   await page.screenshot({ path: 'test-results/offline-home.png' });
   // Every picture shown is the app's own or comes from the picture store.
   for (const source of await picturesDrawn(page)) {
@@ -206,7 +208,7 @@ test('after one visit the app starts offline: home, a downloaded trip book and i
   await page.reload();
   await page.getByTestId('home.screen').waitFor({ state: 'visible', timeout: 20000 });
   await cardsShown(page);
-  await page.waitForTimeout(600);
+  await heldStill(page);
   await picturesDrawn(page);
   await page.screenshot({ path: 'test-results/offline-home-360.png' });
 
@@ -278,7 +280,7 @@ test('offline, the sign-in form starts from the device and says there is no netw
   await page.reload();
   await submitSignIn(page, demoAccounts.demo);
   await page.getByText('AUCUNE CONNEXION INTERNET').waitFor({ state: 'visible' });
-  await page.waitForTimeout(400); // the dialog grows
+  await dialogGrown(page);
   await page.screenshot({ path: 'test-results/offline-sign-in.png' });
   await context.close();
 });

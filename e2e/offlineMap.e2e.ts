@@ -7,7 +7,14 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { demoAccounts, startAgencyService, type RunningAgencyService } from '../server';
-import { buildWebExport, exportUnderTest, launchBrowser, openApp, signIn } from './harness';
+import {
+  buildWebExport,
+  exportUnderTest,
+  launchBrowser,
+  mapSettled,
+  openApp,
+  signIn,
+} from './harness';
 import { journeyExports } from './builds';
 import {
   buttonTextsUntil,
@@ -157,7 +164,7 @@ test('a downloaded trip book’s street map, offline: the map tab and a place’
   await stepMap.first().click();
   const map = page.getByTestId('mapScreen.map');
   await map.waitFor({ state: 'visible' });
-  await page.waitForTimeout(600);
+  await mapSettled(page, 'mapScreen.map');
   await idle(map);
   const onTheTab = await drawnByTiles(map);
   expect(onTheTab.tileLand).toBeGreaterThan(0.2);
@@ -176,7 +183,7 @@ test('a downloaded trip book’s street map, offline: the map tab and a place’
   await place.getByTestId('localisation.openFullMap').click({ timeout: 15000 });
   const fullMap = page.getByTestId('localisation.fullMap.view');
   await fullMap.waitFor({ state: 'visible' });
-  await page.waitForTimeout(600);
+  await mapSettled(page, 'localisation.fullMap.view');
   await idle(fullMap);
   const placeMap = await drawnByTiles(fullMap);
   expect(placeMap.tileLand).toBeGreaterThan(0.2);

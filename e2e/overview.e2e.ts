@@ -76,6 +76,7 @@ test('opens on the step under way, its card 10 points below the top of the list'
   await page.getByTestId('listSteps.list').evaluate((element) => {
     element.scrollTop = 0;
   });
+  // Nothing may pull it back: a while in which the list must stay where it was put.
   await page.waitForTimeout(500);
   expect(await listOffset(page)).toBe(0);
   expect(errors).toEqual([]);

@@ -1,7 +1,14 @@
 // Browser journey of a good address's page: from a step to the page, its small map and its
 // address, then the itinerary with the position granted, which opens the chooser of apps.
 import { demoAccounts } from '../server';
-import { auditScreen, openApp, setUpAppUnderTest, signIn } from './harness';
+import {
+  auditScreen,
+  chooserShown,
+  heldStill,
+  openApp,
+  setUpAppUnderTest,
+  signIn,
+} from './harness';
 import { firstStepWithAddresses, openShownTripBook, waitShown } from './tripBook';
 
 const app = setUpAppUnderTest();
@@ -44,10 +51,10 @@ test('a good address: its small map, its address and the itinerary from the posi
   while (!(await chooserTitle.isVisible())) {
     if (Date.now() > giveUp) throw new Error('The chooser did not open');
     await bar.click();
-    await page.waitForTimeout(500);
+    await chooserTitle.waitFor({ state: 'visible', timeout: 500 }).catch(() => undefined);
   }
   expect(await chooserTitle.textContent()).toBe(title);
-  await page.waitForTimeout(400);
+  await chooserShown(page);
   await auditScreen(page);
   expect(await page.getByTestId('navigationApps.subtitle').textContent()).toBe(
     'Itinéraire vers ce lieu',
@@ -92,7 +99,7 @@ test('a booked service of a step opens its category page', async () => {
   expect(
     ((await category.getByTestId('detailsContainer.title').textContent()) ?? '').trim(),
   ).not.toBe('');
-  await page.waitForTimeout(400);
+  await heldStill(page);
   await auditScreen(page);
   // no position granted, and a browser opens no "geo:": the chooser opens from no starting point
   await category.getByText('ITINÉRAIRE VERS CE LIEU').click();

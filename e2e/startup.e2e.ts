@@ -33,6 +33,7 @@ async function until<T>(read: () => Promise<T>, check: (value: T) => boolean): P
   const giveUp = Date.now() + 10000;
   let value = await read();
   while (!check(value) && Date.now() < giveUp) {
+    // The kept state tells no outside reader when it is written: read it again shortly.
     await new Promise((resolve) => setTimeout(resolve, 100));
     value = await read();
   }

@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Locator } from 'playwright-core';
 
 import { demoAccounts } from '../server';
-import { openApp, setUpAppUnderTest, signIn } from './harness';
+import { heldStill, openApp, setUpAppUnderTest, signIn } from './harness';
 import { firstStepWithAddresses, openShownTripBook, waitShown } from './tripBook';
 
 const app = setUpAppUnderTest();
@@ -168,9 +168,18 @@ test('coming back to a step finds it as it was left; opening it anew starts afre
   await stepPage.getByTestId('stepDetails.filter.menu').waitFor({ state: 'detached' });
   await page.mouse.move(187, 600);
   await page.mouse.wheel(0, 120);
-  for (let tries = 0; (await scrolled()) === 0 && tries < 20; tries += 1) {
-    await page.waitForTimeout(50);
-  }
+  const scrollerOfStep = `[data-testid="stepDetails.page.${k}"] [data-testid="detailsContainer.scroll"]`;
+  await page
+    .waitForFunction(
+      (selector) => (document.querySelector(selector)?.scrollTop ?? 0) > 0,
+      scrollerOfStep,
+      {
+        timeout: 1000,
+        polling: 'raf',
+      },
+    )
+    .catch(() => undefined);
+  await heldStill(page, { root: scrollerOfStep });
   const left = await standing();
   expect(left.listed.length).toBeGreaterThan(0);
   expect(new Set(left.listed)).toEqual(new Set([chosen.toUpperCase()]));
@@ -241,6 +250,7 @@ test.each([
     for (const text of await distances.allTextContents()) expect(text).toMatch(/^\d+ km$/);
   } else {
     await chips(first).first().waitFor({ state: 'visible' });
+    // No distance may come later either: a while in which none may show.
     await page.waitForTimeout(1500);
     expect(await distances.count()).toBe(0);
   }

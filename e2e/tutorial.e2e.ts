@@ -1,7 +1,7 @@
 // Journeys of the tutorial and of the agency's information pages, on two phone sizes.
 import type { Page } from 'playwright-core';
 
-import { auditScreen, loginFormRevealed, openPage, setUpAppUnderTest } from './harness';
+import { auditScreen, heldStill, loginFormRevealed, openPage, setUpAppUnderTest } from './harness';
 
 const app = setUpAppUnderTest();
 
@@ -42,10 +42,12 @@ async function touchDrag(page: Page, from: number, to: number, steps: number) {
       type: 'touchMove',
       touchPoints: point(from + ((to - from) * step) / steps),
     });
+    // a finger's pace, a move a frame: the pager tells a drag from a fling by its speed
     await page.waitForTimeout(16);
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(700);
+  // the pager snaps once the finger is off, after a pause of its own
+  await heldStill(page, { root: '[data-testid="slider.scroll"]', quiet: 300 });
 }
 
 /** Every piece of text inside `selector` stays within the window's width. */
@@ -80,7 +82,7 @@ describe.each(phones)('at $width × $height', (viewport) => {
     const { page, context, errors } = await openLogin(viewport);
     await page.getByText('DÉCOUVRIR', { exact: true }).click();
     await page.getByTestId('tutorial.screen').waitFor({ state: 'visible' });
-    await page.waitForTimeout(800);
+    await heldStill(page, { root: '[data-testid="tutorial.screen"]' });
     await page.evaluate(() => document.fonts.ready);
     // The screen's own header only: no header of the stack above it.
     expect(await page.getByText('tutorial', { exact: true }).count()).toBe(0);
@@ -146,7 +148,7 @@ describe.each(phones)('at $width × $height', (viewport) => {
       await screen.waitFor({ state: 'visible' });
       await screen.getByText(title, { exact: true }).waitFor({ state: 'visible' });
       await screen.getByTestId('justifiedText.busy').waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await heldStill(page, { root: `[data-testid="${route}.screen"]` });
       await auditScreen(page);
       expect(await textOverflow(page, `[data-testid="${route}.screen"]`)).toEqual([]);
       const banner = screen.getByTestId('serviceDetail.banner');
@@ -160,7 +162,7 @@ describe.each(phones)('at $width × $height', (viewport) => {
         node.scrollTop = 100000;
         return node.scrollTop;
       });
-      await page.waitForTimeout(300);
+      await heldStill(page, { root: `[data-testid="${route}.screen"]` });
       const travel = 0.16 * viewport.height;
       const scrolled = (await banner.boundingBox())!;
       const content = (await screen.getByTestId('serviceDetail.content').boundingBox())!;

@@ -7,7 +7,7 @@ import vm from 'node:vm';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { demoAccounts, demoHookHeader } from '../server';
-import { setUpAppUnderTest, signIn } from './harness';
+import { dialogGrown, heldStill, nextWholeSecond, setUpAppUnderTest, signIn } from './harness';
 import {
   buttonTextsUntil,
   cardOf,
@@ -125,7 +125,7 @@ test.each([
     await page.getByTestId('home.screen').waitFor({ state: 'visible', timeout: 20000 });
     await cardsShown(page);
     expect(await page.getByTestId('login.screen').count()).toBe(0);
-    await page.waitForTimeout(600); // the logo rises
+    await heldStill(page);
     await page.screenshot({ path: `/tmp/i31-shots/relaunch-${network}-home.png` });
     await page.getByTestId(`home.card.${index}.button`).click();
     await droppedIn(page);
@@ -147,7 +147,7 @@ test('a trip book downloaded behind a portal shows every picture after the next 
   await page.getByTestId(`home.card.${index}.button`).click();
   const missing = page.getByText(/N’ONT PAS PU ÊTRE ENREGISTRÉES|N’A PAS PU ÊTRE ENREGISTRÉE/);
   await missing.waitFor({ state: 'visible', timeout: 30000 });
-  await page.waitForTimeout(400);
+  await dialogGrown(page);
   await page.screenshot({ path: '/tmp/i31-shots/portal-pictures-dialog.png' });
   await page.getByText('OK', { exact: true }).click();
   await buttonTextsUntil(page, index, 'OUVRIR');
@@ -187,7 +187,7 @@ test.each(['Asia/Tokyo', 'America/New_York', 'Europe/Paris'])(
     });
     expect(hook.status).toBe(204);
     // Download times have whole seconds: the new copy comes in a later second than the change.
-    await page.waitForTimeout(1100);
+    await nextWholeSecond(page);
     await page.getByTestId(`home.card.${index}.button`).click();
     await page.getByText(updateQuestion).waitFor({ state: 'visible', timeout: 20000 });
     const received = page.waitForResponse((answer) => answer.url().includes('GetTripBookV3'));
