@@ -361,7 +361,8 @@ const styles = StyleSheet.create({
   empty: { flex: 1 },
   emptyTextArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   emptyText: {
-    color: Colors.green,
+    // small text: the accent's shade that reads on white
+    color: Colors.greenDark,
     fontFamily: Fonts.type.bold,
     lineHeight: 30,
     textAlign: 'center',
