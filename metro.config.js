@@ -13,6 +13,7 @@ const { FileStore } = require('metro-cache');
 
 const { getConfig } = require('expo/config');
 
+const { fingerprint } = require('./web/barrelImports');
 const { createRewriter, reportWhenDone } = require('./web/resolverRewrites');
 const { resolverRewrites } = require('./web/rewrites');
 const { transformCacheFolder } = require('./scripts/webExportStamp');
@@ -28,6 +29,10 @@ config.cacheStores = [
     ),
   }),
 ];
+
+// The web export's Babel pass past index modules reads the indexes: a change to one must make
+// the bundler transform their importers anew.
+config.cacheVersion = `${config.cacheVersion}:${fingerprint()}`;
 
 const rewriter = createRewriter(resolverRewrites);
 reportWhenDone(rewriter);
