@@ -115,6 +115,26 @@ test('the pager opens on the card nearest to today, drawn at full scale once rev
   await context.close();
 });
 
+test('the spinner of the update check covers the services button too', async () => {
+  const { page, context, errors } = await signedIn();
+  await cardsShown(page);
+  const index = await cardOf(page, portugal.title);
+  await page.getByTestId(`home.card.${index}.button`).click();
+  await buttonTextsUntil(page, index, 'OUVRIR');
+  app.service().faults.set('GetBookUpdate', { latencyMs: 1500 });
+  await page.getByTestId(`home.card.${index}.button`).click();
+  await page.getByTestId('home.spinner').waitFor({ state: 'visible' });
+  const onTop = await page.getByTestId('home.services').evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top?.closest('[data-testid]')?.getAttribute('data-testid');
+  });
+  expect(onTop).toBe('home.spinner');
+  await droppedIn(page);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('a trip book not yet available reads "Bientôt disponible" and a tap does nothing', async () => {
   const { page, context, errors } = await signedIn();
   await cardsShown(page);

@@ -301,7 +301,11 @@ export function HomeScreen() {
       </View>
       {updateFetching ? (
         <View testID="home.spinner" style={styles.spinner}>
-          <ActivityIndicator size="large" color={Colors.white} />
+          <ActivityIndicator
+            size="large"
+            color={Colors.white}
+            accessibilityLabel="Vérification de la mise à jour"
+          />
         </View>
       ) : null}
       <Modal visible={updateModal} onRequestClose={() => setUpdateModal(false)}>
@@ -354,6 +358,8 @@ const styles = StyleSheet.create({
   services: { position: 'absolute', top: 30, right: 15, zIndex: 1 },
   spinner: {
     ...StyleSheet.absoluteFill,
+    // Above the services button too, which is drawn above the cards.
+    zIndex: 2,
     backgroundColor: 'rgba(0, 0, 0, 0.2)',
     alignItems: 'center',
     justifyContent: 'center',

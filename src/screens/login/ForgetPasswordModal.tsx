@@ -114,7 +114,7 @@ export function ForgetPasswordModal({ onError, hideModal, close }: ForgetPasswor
         </View>
         {fetching ? (
           <View testID="forgetPassword.busy" style={styles.busy}>
-            <ActivityIndicator color={Colors.white} />
+            <ActivityIndicator color={Colors.white} accessibilityLabel="Envoi en cours" />
           </View>
         ) : null}
       </View>

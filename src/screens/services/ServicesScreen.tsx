@@ -324,7 +324,11 @@ export function ServicesScreen({ navigation, route }: ServicesScreenProps) {
       ) : null}
       <View testID="services.appVersion" style={styles.row}>
         {update.state === 'pending' ? (
-          <ActivityIndicator testID="services.appVersion.pending" color={Colors.grey} />
+          <ActivityIndicator
+            testID="services.appVersion.pending"
+            color={Colors.grey}
+            accessibilityLabel="Recherche d’une nouvelle version"
+          />
         ) : (
           <Text style={styles.entryText}>{appVersionText(update)}</Text>
         )}
