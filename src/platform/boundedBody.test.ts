@@ -63,7 +63,7 @@ describe('bounded answers', () => {
   });
 
   it('fails a picture whose answer declares more than the cap, before reading it', async () => {
-    const read = jest.fn(async () => 'AAAA');
+    const read = jest.fn(async () => ({ base64: 'AAAA' }));
     const fetcher = createPictureFetcher(read, () => 'id');
     const { response } = answer(['x'], { length: maxPictureBytes + 1 });
     const saved = globalThis.fetch;
@@ -72,7 +72,7 @@ describe('bounded answers', () => {
     ) as typeof fetch;
     try {
       const failure = await fetcher
-        .fetchBase64('https://images.example/p.jpg')
+        .fetchPicture('https://images.example/p.jpg')
         .catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(PictureFetchError);
       expect(read).not.toHaveBeenCalled();

@@ -17,7 +17,7 @@ export type { AlertButton, AlertOptions, Alerts } from './alerts/types';
 export { fileStore } from './fileStore';
 export type { FileStore } from './fileStore/types';
 export { pictureFetcher } from './pictureFetcher';
-export type { FetchedPicture, PictureFetcher } from './pictureFetcher/types';
+export type { FetchedPicture, PictureBody, PictureFetcher } from './pictureFetcher/types';
 export { keyboard } from './keyboard';
 export { keys } from './keys';
 export type { KeyControls } from './keys/types';

@@ -42,7 +42,7 @@ const account = sparseAccount({
 const recordedNames = ['a-cover', 'a-step', 'shared', 'b-cover', 'd-cover', 'old'];
 
 const unusedFetcher: PictureFetcher = {
-  fetchBase64: () => Promise.reject(new Error('The cleaning fetches nothing')),
+  fetchPicture: () => Promise.reject(new Error('The cleaning fetches nothing')),
 };
 
 let created: CreatedStore;
@@ -170,7 +170,7 @@ describe('launch-time cleaning', () => {
     // Written by this run of the app (a sign-in under way), not yet recorded.
     pictures = createPictureStore({
       files,
-      fetcher: { fetchBase64: async () => ({ id: 'fresh', base64: '/9j/4AAQ' }) },
+      fetcher: { fetchPicture: async () => ({ id: 'fresh', base64: '/9j/4AAQ' }) },
     });
     const { filePath } = await pictures.downloadImage('http://agence.example/images/fresh.jpg');
     const { dispatched, done } = runCleaning();

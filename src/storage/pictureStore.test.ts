@@ -94,6 +94,10 @@ async function freshFiles(options: { fileAddresses?: boolean } = {}): Promise<Re
       await files.writeBase64(file, base64);
       recorded.written.push(file);
     },
+    async writeBytes(file, bytes) {
+      await files.writeBytes(file, bytes);
+      recorded.written.push(file);
+    },
     async delete(file) {
       await files.delete(file);
       recorded.deleted.push(file);
@@ -173,7 +177,10 @@ describe('downloadImage', () => {
     ['the body is a RIFF file that is no WebP', '/riff', false],
     ['the file cannot be written', '/jpeg', true],
   ])('fails when %s, leaving no file', async (_case, address, failWrites) => {
-    if (failWrites) files.writeBase64 = async () => Promise.reject(new Error('Disk full'));
+    if (failWrites) {
+      files.writeBase64 = async () => Promise.reject(new Error('Disk full'));
+      files.writeBytes = async () => Promise.reject(new Error('Disk full'));
+    }
     const url = address.startsWith('/') ? `${localUrl}${address}` : address;
     await expect(pictures.downloadImage(url)).rejects.toThrow();
     expect(await folderContents()).toEqual([]);
@@ -190,7 +197,7 @@ describe('picture fetcher', () => {
   ])('fetches nothing for %s and fails it like an error answer', async (_case, url) => {
     const fetching = jest.spyOn(globalThis, 'fetch');
     try {
-      await expect(pictureFetcher.fetchBase64(url)).rejects.toThrow('not a web address');
+      await expect(pictureFetcher.fetchPicture(url)).rejects.toThrow('not a web address');
       expect(fetching).not.toHaveBeenCalled();
     } finally {
       fetching.mockRestore();
@@ -199,7 +206,7 @@ describe('picture fetcher', () => {
 
   it('gives up on a picture that never arrives', async () => {
     await expect(
-      pictureFetcher.fetchBase64(`${localUrl}/hang`, { timeoutMs: 200 }),
+      pictureFetcher.fetchPicture(`${localUrl}/hang`, { timeoutMs: 200 }),
     ).rejects.toThrow('did not arrive in time');
   });
 });

@@ -2,7 +2,7 @@
 // the documents directory and tells which stored files still exist. It is built over a file
 // store and a picture fetcher so that it runs the same on a phone, in a browser and on a disk
 // of the machine that runs the tests or the benchmarks.
-import type { FetchedPicture, FileStore, PictureFetcher } from '../platform';
+import type { FetchedPicture, FileStore, PictureBody, PictureFetcher } from '../platform';
 import { getImageUrls, localPathOf, type ImagePathMap } from './pictureAddresses';
 import { createSaveRuns } from './saveRuns';
 
@@ -83,11 +83,19 @@ export interface PictureStore {
 }
 
 /**
- * The file's extension from the first character of the Base64 body: "/" starts a JPEG file
- * (bytes FF D8), "i" a PNG file (byte 89); anything else is kept as "jpg".
+ * The file's extension from the body's first byte: 89 starts a PNG file ("i" first in Base64);
+ * anything else (FF D8 of a JPEG, a GIF, a WebP) is kept as "jpg".
  */
-export function pictureExtension(base64: string): 'jpg' | 'png' {
-  return base64.charAt(0) === 'i' ? 'png' : 'jpg';
+export function pictureExtension(body: PictureBody): 'jpg' | 'png' {
+  const png = 'bytes' in body ? body.bytes[0] === 0x89 : body.base64.charAt(0) === 'i';
+  return png ? 'png' : 'jpg';
+}
+
+/** Writes the body into the file at `path` in the form it came in. */
+function writeBody(files: FileStore, path: string, body: PictureBody): Promise<void> {
+  return 'bytes' in body
+    ? files.writeBytes(path, body.bytes)
+    : files.writeBase64(path, body.base64);
 }
 
 export function createPictureStore({
@@ -144,18 +152,18 @@ export function createPictureStore({
   async function storePicture(picture: FetchedPicture): Promise<string> {
     const folder = pictureFolder();
     if (!folderSeen) await makeFolder(folder);
-    const path = `${folder}/${picture.id}.${pictureExtension(picture.base64)}`;
+    const path = `${folder}/${picture.id}.${pictureExtension(picture)}`;
     ownFiles.add(files.storedForm(path));
     try {
       try {
-        await files.writeBase64(path, picture.base64);
+        await writeBody(files, path, picture);
       } catch (error) {
         // The folder may have gone since it was seen (the store emptied): made again, the
         // write is tried once more; a write that fails with the folder in place fails.
         if (await files.exists(folder).catch(() => true)) throw error;
         folderSeen = false;
         await makeFolder(folder);
-        await files.writeBase64(path, picture.base64);
+        await writeBody(files, path, picture);
       }
     } catch (error) {
       // A write cut short (a full disk) may leave part of the file.
@@ -169,7 +177,7 @@ export function createPictureStore({
     url: string,
     options: { signal?: AbortSignal } = {},
   ): Promise<StoredPicture> {
-    const picture = await fetcher.fetchBase64(url, options);
+    const picture = await fetcher.fetchPicture(url, options);
     return { url, filePath: await storePicture(picture) };
   }
 

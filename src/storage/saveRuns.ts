@@ -93,7 +93,7 @@ export function createSaveRuns({
     const fetchAt = (index: number): Promise<FetchedPicture> | undefined => {
       const address = addresses[index];
       if (address === undefined) return undefined;
-      const fetching = fetcher.fetchBase64(address, { signal: fetches.signal });
+      const fetching = fetcher.fetchPicture(address, { signal: fetches.signal });
       // Its failure is met when it is awaited, or not at all when the run stops before.
       fetching.catch(() => undefined);
       return fetching;
@@ -137,7 +137,7 @@ export function createSaveRuns({
     await Promise.all(
       addresses.map(async (address) => {
         try {
-          const picture = await fetcher.fetchBase64(address, { signal });
+          const picture = await fetcher.fetchPicture(address, { signal });
           await keep(address, picture, run, options);
         } catch (error) {
           // Reported among the failed addresses; the other pictures go on.

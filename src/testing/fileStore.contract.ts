@@ -33,6 +33,16 @@ export function describeFileStore(name: string, open: () => Promise<FileStore>):
       expect((await files.list(folder)).sort()).toEqual(['a.jpg', 'b.png', 'inner']);
     });
 
+    it('writes bytes, a view into a larger buffer as only its own, and reads them back', async () => {
+      await files.makeDir(folder);
+      const inLarger = new Uint8Array([0, ...pngBytes, 0]).subarray(1, 1 + pngBytes.length);
+      await files.writeBytes(`${folder}/a.jpg`, jpegBytes);
+      await files.writeBytes(`${folder}/b.png`, inLarger);
+      expect(await files.readBytes(`${folder}/a.jpg`)).toEqual(jpegBytes);
+      expect(await files.readBytes(`${folder}/b.png`)).toEqual(pngBytes);
+      await expect(files.writeBytes(`${folder}/none/c.jpg`, jpegBytes)).rejects.toThrow();
+    });
+
     it('takes a path in its stored form', async () => {
       await files.makeDir(folder);
       const stored = files.storedForm(`${folder}/c.jpg`);

@@ -29,6 +29,9 @@ export const fileStore = {
   async writeBase64(path, base64) {
     new File(toAddress(path)).write(base64, { encoding: 'base64' });
   },
+  async writeBytes(path, bytes) {
+    new File(toAddress(path)).write(bytes);
+  },
   async delete(path) {
     if (!isRemovablePath(path)) return;
     const address = toAddress(path);

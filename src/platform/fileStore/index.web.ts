@@ -61,6 +61,31 @@ function read(paths: IDBObjectStore, path: string, then: (record?: PathRecord) =
   request.onsuccess = () => then(request.result as PathRecord | undefined);
 }
 
+async function writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+  const key = toPath(path);
+  // The record keeps a buffer of exactly the file's bytes, not the larger one a view may sit in.
+  const whole =
+    bytes.buffer instanceof ArrayBuffer &&
+    bytes.byteOffset === 0 &&
+    bytes.byteLength === bytes.buffer.byteLength
+      ? bytes.buffer
+      : bytes.slice().buffer;
+  await transact<void>('readwrite', (paths, done, fail) => {
+    const parent = parentOf(key);
+    const put = () => {
+      const record: PathRecord = { bytes: whole };
+      paths.put(record, key);
+      done();
+    };
+    if (parent === '/') put();
+    else
+      read(paths, parent, (record) => {
+        if (record !== undefined && 'folder' in record) put();
+        else fail(new Error(`The folder of ${key} does not exist`));
+      });
+  });
+}
+
 export const fileStore = {
   documentsDir() {
     return documentsPath;
@@ -89,23 +114,9 @@ export const fileStore = {
     });
   },
   async writeBase64(path, base64) {
-    const key = toPath(path);
-    const bytes = base64ToBytes(base64);
-    await transact<void>('readwrite', (paths, done, fail) => {
-      const parent = parentOf(key);
-      const put = () => {
-        const record: PathRecord = { bytes: bytes.buffer };
-        paths.put(record, key);
-        done();
-      };
-      if (parent === '/') put();
-      else
-        read(paths, parent, (record) => {
-          if (record !== undefined && 'folder' in record) put();
-          else fail(new Error(`The folder of ${key} does not exist`));
-        });
-    });
+    await writeBytes(path, base64ToBytes(base64));
   },
+  writeBytes,
   async delete(path) {
     if (!isRemovablePath(path)) return;
     const key = toPath(path);

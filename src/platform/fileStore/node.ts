@@ -33,6 +33,9 @@ export function createNodeFileStore(
     async writeBase64(file, base64) {
       await writeFile(toPath(file), Buffer.from(base64, 'base64'));
     },
+    async writeBytes(file, bytes) {
+      await writeFile(toPath(file), bytes);
+    },
     async delete(file) {
       if (!isRemovablePath(file)) return;
       await rm(toPath(file), { recursive: true, force: true });

@@ -19,6 +19,8 @@ export interface FileStore {
    * any previous content. The folder must exist. Fails when the file cannot be written.
    */
   writeBase64(path: string, base64: string): Promise<void>;
+  /** Writes `bytes` into the file at `path`, as `writeBase64` does the bytes of its text. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Removes the file, or the folder with everything inside; nothing happens when absent. */
   delete(path: string): Promise<void>;
   /** Names of the files and folders directly inside the folder; empty when it is absent. */

@@ -1,7 +1,7 @@
 // What the picture fetchers of every platform share: one GET, the whole body, a fresh
 // identifier per fetch. Only the reading of the body differs between platforms.
 import { BodyTooLargeError, refuseDeclaredLength } from '../boundedBody';
-import type { FetchedPicture, PictureFetcher } from './types';
+import type { FetchedPicture, PictureBody, PictureFetcher } from './types';
 
 type Crypto = {
   randomUUID?: () => string;
@@ -31,8 +31,8 @@ export function randomPictureId(fallback?: () => string): string {
 
 /**
  * The largest picture fetched, in bytes. A trip book's photos are a few megabytes at most; a
- * larger answer is no picture the app can show and would be held whole in memory, once as bytes
- * and once as Base64, before it is written: it is refused as that picture's failure.
+ * larger answer is no picture the app can show and would be held whole in memory before it is
+ * written: it is refused as that picture's failure.
  */
 export const maxPictureBytes = 25 * 1024 * 1024;
 
@@ -58,22 +58,27 @@ const pictureSignatures: (number | null)[][] = [
   [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50],
 ];
 
-/**
- * Whether the Base64 body starts like a JPEG, PNG, GIF or WebP file. Only its first 16
- * characters (12 bytes) are decoded. A hotel network's page, an empty body or a page cut to
- * look like an answer is no picture: stored, it would be kept for good and never fetched again.
- */
-export function looksLikePicture(base64: string): boolean {
-  let head: string;
+/** The first bytes of a Base64 body: its first 16 characters decoded; none if not Base64. */
+function base64Head(base64: string): number[] | undefined {
   try {
-    head = atob(base64.slice(0, 16));
+    return Array.from(atob(base64.slice(0, 16)), (char) => char.charCodeAt(0));
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+/**
+ * Whether the body starts like a JPEG, PNG, GIF or WebP file (its first 12 bytes). A hotel
+ * network's page, an empty body or a page cut to look like an answer is no picture: stored, it
+ * would be kept for good and never fetched again.
+ */
+export function looksLikePicture(body: PictureBody): boolean {
+  const head = 'bytes' in body ? body.bytes : base64Head(body.base64);
+  if (head === undefined) return false;
   return pictureSignatures.some(
     (signature) =>
       head.length >= signature.length &&
-      signature.every((byte, index) => byte === null || head.charCodeAt(index) === byte),
+      signature.every((byte, index) => byte === null || head[index] === byte),
   );
 }
 
@@ -86,15 +91,15 @@ export function isWebAddress(url: string): boolean {
 }
 
 /**
- * A fetcher reading the body with `bodyAsBase64`, which fails with `BodyTooLargeError` past
- * `limit` bytes, before holding more than that where the platform allows.
+ * A fetcher reading the body with `readBody`, which fails with `BodyTooLargeError` past `limit`
+ * bytes, before holding more than that where the platform allows.
  */
 export function createPictureFetcher(
-  bodyAsBase64: (response: Response, limit: number) => Promise<string>,
+  readBody: (response: Response, limit: number) => Promise<PictureBody>,
   newId: () => string,
 ): PictureFetcher {
   return {
-    async fetchBase64(url, options = {}): Promise<FetchedPicture> {
+    async fetchPicture(url, options = {}): Promise<FetchedPicture> {
       // Fails like an error answer: the picture is missing, the others go on.
       if (!isWebAddress(url)) throw new PictureFetchError('The picture is not a web address');
       // One controller stops the request on the caller's signal or on the time-out, the body's
@@ -116,9 +121,9 @@ export function createPictureFetcher(
           throw new PictureFetchError(`The picture answered ${response.status}`, response.status);
         }
         refuseDeclaredLength(response, maxPictureBytes);
-        const base64 = await bodyAsBase64(response, maxPictureBytes);
-        if (!looksLikePicture(base64)) throw new PictureFetchError('The answer is no picture');
-        return { id: newId(), base64 };
+        const body = await readBody(response, maxPictureBytes);
+        if (!looksLikePicture(body)) throw new PictureFetchError('The answer is no picture');
+        return { ...body, id: newId() };
       } catch (error) {
         if (timedOut) throw new PictureFetchError('The picture did not arrive in time');
         if (error instanceof BodyTooLargeError) {

@@ -1,12 +1,12 @@
 // Native picture fetcher. React Native's `fetch` hands the body over as a blob held by the
 // native side; reading it as a data address gives the Base64 text without a round trip through
-// JavaScript bytes. A runtime whose blobs expose their bytes (Node's, under test) is read so.
+// JavaScript bytes, and the file store decodes it natively. A runtime whose blobs expose their
+// bytes (Node's, under test) hands the bytes on as they are.
 import { randomUUID } from 'expo-crypto';
 
-import { bytesToBase64 } from '../base64';
 import { BodyTooLargeError } from '../boundedBody';
 import { createPictureFetcher, randomPictureId } from './createPictureFetcher';
-import type { PictureFetcher } from './types';
+import type { PictureBody, PictureFetcher } from './types';
 
 type NativeBlob = Blob & { arrayBuffer?: () => Promise<ArrayBuffer> };
 
@@ -20,17 +20,17 @@ function readAsDataAddress(blob: Blob): Promise<string> {
 }
 
 // The blob stays on the native side until read: its size is checked before it comes over.
-async function bodyAsBase64(response: Response, limit: number): Promise<string> {
+async function readBody(response: Response, limit: number): Promise<PictureBody> {
   const blob: NativeBlob = await response.blob();
   if (blob.size > limit) throw new BodyTooLargeError(limit);
   if (typeof blob.arrayBuffer === 'function') {
-    return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
+    return { bytes: new Uint8Array(await blob.arrayBuffer()) };
   }
-  if (blob.size === 0) return '';
+  if (blob.size === 0) return { base64: '' };
   const address = await readAsDataAddress(blob);
-  return address.slice(address.indexOf(',') + 1);
+  return { base64: address.slice(address.indexOf(',') + 1) };
 }
 
-export const pictureFetcher = createPictureFetcher(bodyAsBase64, () =>
+export const pictureFetcher = createPictureFetcher(readBody, () =>
   randomPictureId(randomUUID),
 ) satisfies PictureFetcher;

@@ -1,13 +1,13 @@
-// Web picture fetcher: the browser's `fetch`, the body read as bytes and encoded.
-import { bytesToBase64 } from '../base64';
+// Web picture fetcher: the browser's `fetch`, the body read as bytes and kept so up to the file
+// store (no Base64 in between).
 import { readBoundedBytes } from '../boundedBody';
 import { createPictureFetcher, randomPictureId } from './createPictureFetcher';
-import type { PictureFetcher } from './types';
+import type { PictureBody, PictureFetcher } from './types';
 
-async function bodyAsBase64(response: Response, limit: number): Promise<string> {
-  return bytesToBase64(await readBoundedBytes(response, limit));
+async function readBody(response: Response, limit: number): Promise<PictureBody> {
+  return { bytes: await readBoundedBytes(response, limit) };
 }
 
-export const pictureFetcher = createPictureFetcher(bodyAsBase64, () =>
+export const pictureFetcher = createPictureFetcher(readBody, () =>
   randomPictureId(),
 ) satisfies PictureFetcher;

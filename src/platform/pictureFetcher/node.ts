@@ -1,16 +1,16 @@
 // Picture fetcher for Node (the benchmarks and the tests that run the picture store on a real
-// disk): Node's own `fetch`, the body encoded by Node's Buffer.
+// disk): Node's own `fetch`, the body read as bytes.
 import { randomUUID } from 'node:crypto';
 
 import { readBoundedBytes } from '../boundedBody';
 import { createPictureFetcher } from './createPictureFetcher';
-import type { PictureFetcher } from './types';
+import type { PictureBody, PictureFetcher } from './types';
 
-async function bodyAsBase64(response: Response, limit: number): Promise<string> {
-  return Buffer.from(await readBoundedBytes(response, limit)).toString('base64');
+async function readBody(response: Response, limit: number): Promise<PictureBody> {
+  return { bytes: await readBoundedBytes(response, limit) };
 }
 
 export const nodePictureFetcher = createPictureFetcher(
-  bodyAsBase64,
+  readBody,
   randomUUID,
 ) satisfies PictureFetcher;
