@@ -251,7 +251,7 @@ describe('the services menu', () => {
       'a failed check',
       async () => Promise.reject(new Error('offline')),
       '3.3.0',
-      'L’application est à jour',
+      'Mise à jour de l’application non vérifiée',
     ],
   ])('says what the store answers: %s', async (_, answer, version, text) => {
     (storeVersion.newerVersionPage as jest.Mock).mockImplementation(answer);

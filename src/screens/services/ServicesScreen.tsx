@@ -41,9 +41,15 @@ export type ServicesScreenProps = StackScreenProps<AllRoutesParamList, ServiceRo
 type Entry = { label: string; chevron: boolean; onPress: () => void; insideOnly?: boolean };
 type Section = { title: string; data: Entry[] };
 
-/** The store's answer: pending, a newer version published, or up to date (with the version). */
+/**
+ * The store's answer: pending, a newer version published, up to date (with the version), or
+ * not had (the check failed: no connection, the store unreachable).
+ */
 export type AppVersionStatus =
-  { state: 'pending' } | { state: 'newer' } | { state: 'upToDate'; version?: string };
+  | { state: 'pending' }
+  | { state: 'newer' }
+  | { state: 'upToDate'; version?: string }
+  | { state: 'unchecked' };
 
 const logoutText = 'Attention, vous êtes sur le point d’être déconnecté !';
 const deleteText = 'Voulez-vous supprimer ce carnet de voyage ?';
@@ -73,12 +79,14 @@ async function appVersionStatus(): Promise<AppVersionStatus> {
     if (page) return { state: 'newer' };
     return { state: 'upToDate', version: storeVersion.installedVersion() };
   } catch {
-    return { state: 'upToDate' };
+    // A check that failed says nothing of the store: the app is not told to be up to date.
+    return { state: 'unchecked' };
   }
 }
 
 function appVersionText(status: AppVersionStatus): string {
   if (status.state === 'newer') return 'Une nouvelle version de l’application est disponible';
+  if (status.state === 'unchecked') return 'Mise à jour de l’application non vérifiée';
   const version = status.state === 'upToDate' ? status.version : undefined;
   return `L’application est à jour${version ? ` (version ${version})` : ''}`;
 }
