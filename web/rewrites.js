@@ -96,6 +96,33 @@ const resolverRewrites = [
     request: /^\.\/HeaderSearchBar\.js$/,
     to: web('headerSearchBar.js'),
   },
+  {
+    name: 'stack header',
+    from: inside('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header'),
+    request: /^\.\/Header\.js$/,
+    to: web('stackHeader.js'),
+  },
+  {
+    name: 'static navigation',
+    from: inside('@react-navigation', 'core', 'lib', 'module'),
+    request: /^\.\/StaticNavigation\.js$/,
+    to: web('noStaticNavigation.js'),
+  },
+  // The container and the link builder import these from the core's entry, which the pass past
+  // index modules (barrelImports.js) turns into their own modules.
+  {
+    name: 'navigation paths',
+    from: inside('@react-navigation', 'native', 'lib', 'module'),
+    request:
+      /(^|\/)core\/lib\/module\/(getStateFromPath|getActionFromState|getPathFromState|validatePathConfig)\.js$/,
+    to: web('navigationPaths.js'),
+  },
+  {
+    name: "style prefixer's css helpers",
+    from: inside('inline-style-prefixer', 'lib', 'plugins'),
+    request: /^css-in-js-utils$/,
+    to: web('cssInJsUtils.js'),
+  },
   ...['is', 'symbols', 'delay-p', 'deferred'].map((name) => ({
     name: `@redux-saga/${name} ES build`,
     from: path.sep,
