@@ -1,7 +1,7 @@
 // The web app's first screen, in headless Chromium at a phone's size, against a production export
 // served by the agency service's own web server (which compresses its text answers):
 // - the JavaScript loaded until the sign-in form is interactive, gzipped as that server sends it
-//   to a browser asking for gzip, against the target of 250 KB;
+//   to a browser asking for gzip, against the target of 230 KB (of 1,024 bytes);
 // - the time from navigation to the sign-in form being interactive, less the 2 seconds the
 //   startup flow waits on purpose, against the time to render a blank page of the same origin;
 // - the same time on a second start, the app served by its service worker's precache, against
@@ -124,9 +124,9 @@ export async function run(): Promise<Figure[]> {
     }
     return [
       {
-        name: `web: first JavaScript of the sign-in route, gzipped (${count} scripts, ${(raw / 1000).toFixed(0)} KB raw) vs 250 KB`,
+        name: `web: first JavaScript of the sign-in route, gzipped (${count} scripts, ${(raw / 1000).toFixed(0)} KB raw) vs 230 KB`,
         value: gzipped / 1024,
-        reference: 250,
+        reference: 230,
         unit: 'KB',
         target: 1,
       },

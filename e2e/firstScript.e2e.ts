@@ -5,7 +5,7 @@ import { firstScriptBudget, firstScriptsOfSignIn, setUpAppUnderTest } from './ha
 
 const app = setUpAppUnderTest();
 
-it('loads at most 250 KB of gzipped JavaScript until the sign-in form shows', async () => {
+it('loads at most 235 KB of gzipped JavaScript until the sign-in form shows', async () => {
   const { count, gzipped } = await firstScriptsOfSignIn(app.browser(), `${app.service().url}/`);
   expect(count).toBeGreaterThan(0);
   expect(gzipped).toBeLessThanOrEqual(firstScriptBudget);

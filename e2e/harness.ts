@@ -366,7 +366,7 @@ export function setUpKitGallery(): { baseUrl: () => string; browser: () => Brows
 }
 
 /** The largest first script the sign-in route may load, gzipped, in bytes. */
-export const firstScriptBudget = 250 * 1024;
+export const firstScriptBudget = 235 * 1024;
 
 /**
  * The JavaScript a fresh browser loads until the sign-in form shows (or its placeholder): the
