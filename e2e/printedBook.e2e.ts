@@ -104,6 +104,16 @@ test('"Mon carnet en PDF" prints the Portugal trip book offline', async () => {
   // A cover, a page at least per step, the contacts.
   expect(pages).toBeGreaterThanOrEqual(book.bkSteps.length + 2);
   expect(text).toContain(`Page ${pages} sur ${pages}`);
+  // Nothing of a page's first line is drawn at the foot of the page before it.
+  const strays = execFileSync('pdftotext', ['-layout', pdf, '-'], { encoding: 'utf8' })
+    .split('\f')
+    .flatMap((sheet, index) =>
+      sheet
+        .split('\n')
+        .filter((line) => /^\s*\S\s*$/.test(line))
+        .map((line) => `page ${index + 1}: ${line.trim()}`),
+    );
+  expect(strays).toEqual([]);
   // In the app's faces, embedded.
   const fonts = execFileSync('pdffonts', [pdf], { encoding: 'utf8' });
   expect(fonts).toMatch(/\+Jost-Regular\b/);

@@ -248,7 +248,9 @@ p { margin: 0 0 1.5mm; }
 .cover { break-after: page; text-align: center; padding-top: 20mm; }
 .cover .agency { font-size: 12pt; letter-spacing: 0.2em; text-transform: uppercase; color: ${cssColour(look.accent)}; margin-bottom: 14mm; }
 .cover img { display: block; max-width: 100%; max-height: 120mm; margin: 10mm auto 0; object-fit: cover; }
-.step { break-before: page; }
+/* The padding keeps the accent of the first line ("Étape") on the step's own page: at a
+   forced break Chromium draws ink above the first line box at the foot of the page before. */
+.step { break-before: page; padding-top: 1mm; }
 .step-number { color: ${cssColour(look.accent)}; text-transform: uppercase; letter-spacing: 0.1em; font-size: 10pt; margin-bottom: 1mm; }
 .dates { color: ${cssColour(look.muted)}; margin-bottom: 4mm; }
 .description { text-align: justify; }
