@@ -9,6 +9,7 @@ import sharp from 'sharp';
 import { demoAccounts, startAgencyService, type RunningAgencyService } from '../server';
 import {
   buildWebExport,
+  dialogGrown,
   exportUnderTest,
   launchBrowser,
   mapSettled,
@@ -112,7 +113,7 @@ test('street tiles that fail at the download are said once, and come at the next
   });
   await page.getByTestId(`home.card.${index}.button`).click();
   await page.getByText(mapIncomplete).waitFor({ state: 'visible', timeout: 60000 });
-  await page.waitForTimeout(400);
+  await dialogGrown(page);
   expect(await page.getByText('INFORMATIONS').count()).toBe(1);
   expect(failed.size).toBeGreaterThan(100);
   const kept = await mapPackAddresses(page);
@@ -131,6 +132,7 @@ test('street tiles that fail at the download are said once, and come at the next
   while (Date.now() < giveUp) {
     completed = new Set(await mapPackAddresses(page));
     if ([...failed].every((address) => completed.has(address))) break;
+    // The map's store tells no outside reader of its changes: read it again shortly.
     await page.waitForTimeout(250);
   }
   expect([...failed].filter((address) => !completed.has(address))).toEqual([]);
@@ -138,6 +140,7 @@ test('street tiles that fail at the download are said once, and come at the next
   // Back on the list, nothing more is said.
   await page.getByTestId('listSteps.back').click();
   await cardsShown(page);
+  // A while in which no message may come.
   await page.waitForTimeout(400);
   expect(await page.getByText('INFORMATIONS').count()).toBe(0);
   expect(errors.filter((error) => !/ERR_CONNECTION_FAILED|ERR_FAILED/.test(error))).toEqual([]);
