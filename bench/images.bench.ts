@@ -1,7 +1,7 @@
 // Storing the pictures of the large demo trip book (about 150 of them) from the agency service
-// with saveImages in mode "oneByOne" — fetch, Base64, one file each in the picture folder,
-// progress after each — against a plain loop fetching the same addresses one after the other
-// and reading their bodies.
+// with saveImages in mode "oneByOne" — fetch, picture check, one file each in the picture
+// folder, progress after each — against a plain loop fetching the same addresses one after the
+// other and reading their bodies.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';

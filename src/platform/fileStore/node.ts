@@ -1,6 +1,7 @@
 // File store on Node's own file system, rooted in a folder of the caller's choice (a temporary
 // folder). The tests of the picture store and the benchmarks run on it; the app never does.
-import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { writeFile } from 'node:fs';
+import { mkdir, readdir, readFile, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import { fileScheme, isRemovablePath, toPlainPath as toPath } from './paths';
@@ -31,10 +32,10 @@ export function createNodeFileStore(
       await mkdir(toPath(folder), { recursive: true });
     },
     async writeBase64(file, base64) {
-      await writeFile(toPath(file), Buffer.from(base64, 'base64'));
+      await writeWhole(toPath(file), Buffer.from(base64, 'base64'));
     },
     async writeBytes(file, bytes) {
-      await writeFile(toPath(file), bytes);
+      await writeWhole(toPath(file), bytes);
     },
     async delete(file) {
       if (!isRemovablePath(file)) return;
@@ -57,6 +58,17 @@ export function createNodeFileStore(
       }
     },
   };
+}
+
+/**
+ * Writes the file with the callback form: a small file costs three requests of the thread pool,
+ * without the file handle object and the promises that the promise form adds to each. A run of
+ * pictures waits on the main thread, which handles every one of them.
+ */
+function writeWhole(file: string, data: Uint8Array): Promise<void> {
+  return new Promise((resolve, reject) => {
+    writeFile(file, data, (error) => (error ? reject(error) : resolve()));
+  });
 }
 
 /** The failure of a file operation on a path that does not exist (an error of any realm). */
