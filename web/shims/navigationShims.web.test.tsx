@@ -58,8 +58,20 @@ describe('the static navigation stand-in', () => {
     const taken = new Set(core.flatMap((code) => namesFrom(code, /^\.\/StaticNavigation\.js$/)));
     expect(taken.size).toBeGreaterThan(0);
     for (const name of taken) {
+      if (name === 'createScreenFactory') continue;
       expect(() => staticNavigation[name]?.()).toThrow(/"static navigation" rewrite/);
     }
+  });
+
+  // The tab and stack packages make their screen factories with it when they load.
+  it('keeps the screen factory, which hands a screen configuration back as it is', () => {
+    const library = source('@react-navigation', 'core', 'lib', 'module', 'StaticNavigation.js');
+    expect(library).toContain(
+      'export function createScreenFactory() {\n  return config => config;\n}',
+    );
+    const screen = { screen: 'login' };
+    const factory = staticNavigation.createScreenFactory?.() as (config: object) => object;
+    expect(factory(screen)).toBe(screen);
   });
 });
 
