@@ -13,17 +13,25 @@ export interface IconButtonProps {
   children: ReactNode;
 }
 
-/** A touch area around an icon, with the theme's extra touch margin. */
+/**
+ * A touch area around an icon, with the theme's extra touch margin. Without an icon it still
+ * takes a touch, but is no control to reach: neither a Tab stop nor a button a screen reader
+ * names (the browser build draws a focusable button even when it is not marked accessible).
+ */
 export function IconButton({ testID, label, onPress, style, children }: IconButtonProps) {
+  const drawn = children != null;
   return (
     <TouchableOpacity
       testID={testID}
       style={style}
       hitSlop={Metrics.hitSlop}
       onPress={() => onPress()}
-      accessible={children != null}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      accessible={drawn}
+      focusable={drawn}
+      aria-hidden={!drawn}
+      importantForAccessibility={drawn ? 'auto' : 'no-hide-descendants'}
+      accessibilityRole={drawn ? 'button' : undefined}
+      accessibilityLabel={drawn ? label : undefined}
     >
       {children}
     </TouchableOpacity>

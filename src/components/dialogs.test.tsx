@@ -76,7 +76,9 @@ describe('Header', () => {
     const onRightPress = jest.fn();
     render(<Header title="Votre concierge" RightIcon={null} onRightPress={onRightPress} />);
     await settle();
-    const right = screen.getByTestId('header.right');
+    // Hidden from screen readers, as nothing is drawn there.
+    const right = screen.getByTestId('header.right', { includeHiddenElements: true });
+    expect(screen.queryByTestId('header.right')).toBeNull();
     expect(
       within(right).queryByTestId('glyph.questionMark', { includeHiddenElements: true }),
     ).toBeNull();

@@ -144,7 +144,9 @@ describe('the contact tab', () => {
     expect(screen.getByText('Vos Contacts')).toBeTruthy();
     expect(screen.queryByTestId('contactScreen.screen')).toBeNull();
     expect(
-      within(screen.getByTestId('contactDetails.screen')).getByTestId('header.left'),
+      within(screen.getByTestId('contactDetails.screen')).getByTestId('header.left', {
+        includeHiddenElements: true,
+      }),
     ).toBeEmptyElement();
   });
 });
