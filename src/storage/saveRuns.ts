@@ -18,6 +18,9 @@ interface Run {
 
 const newRun = (): Run => ({ saved: new Map(), handed: new Set() });
 
+/** A fetch of a run, settled: the picture, or why there is none. */
+type Fetched = { picture: FetchedPicture } | { failure: unknown };
+
 /** The stored pictures in the order of the addresses, and the addresses left without one. */
 function resultOf(addresses: string[], run: Run): SaveResult {
   return {
@@ -90,31 +93,28 @@ export function createSaveRuns({
     const stop = () => fetches.abort();
     if (signal?.aborted) stop();
     signal?.addEventListener('abort', stop);
-    const fetchAt = (index: number): Promise<FetchedPicture> | undefined => {
+    const fetchAt = (index: number): Promise<Fetched> | undefined => {
       const address = addresses[index];
       if (address === undefined) return undefined;
-      const fetching = fetcher.fetchPicture(address, { signal: fetches.signal });
-      // Its failure is met when it is awaited, or not at all when the run stops before.
-      fetching.catch(() => undefined);
-      return fetching;
+      // Settled into a record at once: a failure is met when the record is read, and a fetch the
+      // stopped run never reads leaves no unhandled failure behind.
+      return fetcher.fetchPicture(address, { signal: fetches.signal }).then(
+        (picture) => ({ picture }),
+        (failure: unknown) => ({ failure }),
+      );
     };
     try {
       let next = fetchAt(0);
       for (const [index, address] of addresses.entries()) {
         stopped(signal);
-        const fetching = next!;
         // One fetch at a time, but the next picture comes over the network while this one is
         // written (or once this one has failed).
-        let failure: unknown;
-        const picture = await fetching.catch((error: unknown) => {
-          failure = error;
-          return undefined;
-        });
+        const fetched = await next!;
         stopped(signal);
         next = fetchAt(index + 1);
         try {
-          if (picture === undefined) throw failure;
-          await keep(address, picture, run, options);
+          if ('failure' in fetched) throw fetched.failure;
+          await keep(address, fetched.picture, run, options);
         } catch (error) {
           stopped(signal);
           // One missing picture does not cost the others: it is reported, the run goes on.
