@@ -130,7 +130,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   title: {
-    color: '#626262',
+    // the dialogs' title grey that reads on their grey header
+    color: '#565656',
     fontSize: Fonts.size.medium,
     fontFamily: Fonts.type.bold,
     textAlign: 'center',
@@ -142,5 +143,5 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, fontFamily: Fonts.type.base, fontSize: 14, color: Colors.black },
   rule: { height: 1, backgroundColor: Colors.border },
   closeButton: { minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontFamily: Fonts.type.base, fontSize: Fonts.size.regular, color: Colors.green },
+  closeText: { fontFamily: Fonts.type.base, fontSize: Fonts.size.regular, color: Colors.greenDark },
 });
