@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { defaultDataDir, demoAccounts, demoHookHeader } from '../server';
 import { materialise, type TripBookData } from '../server/dataset';
 import {
+  auditScreen,
   dialogGrown,
   heldStill,
   nextWholeSecond,
@@ -201,6 +202,7 @@ test('after an update, the overview says what changed and leads to the step', as
   const items = page.locator('[data-testid^="changes.item."]');
   await items.first().waitFor({ state: 'visible' });
   await dialogGrown(page);
+  await auditScreen(page);
   const texts = (await items.allInnerTexts()).map((text) => text.replace(/\u00a0/g, ' '));
   expect(texts).toEqual([
     expect.stringMatching(/^Activité « Dégustation dans un domaine viticole » : déplacé au /),

@@ -1,7 +1,7 @@
 // Journeys of the home list of trip books and of the trip overview it opens, against the
 // reference agency service.
 import { demoAccounts } from '../server';
-import { dialogGrown, heldStill, openApp, setUpAppUnderTest, signIn } from './harness';
+import { auditScreen, dialogGrown, heldStill, openApp, setUpAppUnderTest, signIn } from './harness';
 import {
   buttonTextsUntil,
   cardOf,
@@ -219,6 +219,7 @@ test('the first card and an account without trip books', async () => {
   const text = "VOUS N'AVEZ ACTUELLEMENT AUCUN CARNET DE VOYAGE TÉLÉCHARGEABLE";
   await empty.page.getByText(text).waitFor({ state: 'visible' });
   await heldStill(empty.page);
+  await auditScreen(empty.page);
   await empty.page.screenshot({ path: 'test-results/home-empty.png' });
   await empty.page.getByText('DÉCOUVRIR').click();
   await empty.page.getByTestId('tutorial.screen').waitFor({ state: 'visible' });
