@@ -169,9 +169,11 @@ describe.each([
     await page.keyboard.press('Enter');
     await page.getByTestId(`stepDetails.page.${step}`).waitFor({ state: 'visible' });
     await heldStill(page, { root: stepPager });
+    const stops: (string | null)[] = [];
     for (let press = 0; press < 12; press += 1) {
       await page.keyboard.press('Tab');
       const { testId } = await focused(page);
+      stops.push(testId);
       const inside = await page.evaluate(
         (id) =>
           document.activeElement
@@ -183,6 +185,13 @@ describe.each([
       await heldStill(page, { root: stepPager });
       await expect(pagerOffPage(page)).resolves.toBeLessThanOrEqual(1);
     }
+    // The header's back and menu buttons, at the top, come before the step arrows under it.
+    const header = ['left', 'right', 'previous', 'next'].map((id) =>
+      stops.indexOf(`detailsContainer.${id}`),
+    );
+    expect(header.every((index) => index >= 0) && [...header].sort((a, b) => a - b)).toEqual(
+      header,
+    );
     await page.getByTestId('stepDetails.screen').getByTestId('slider.scroll').focus();
     await page.keyboard.press('ArrowRight');
     await heldStill(page, { root: stepPager });

@@ -163,38 +163,8 @@ export const DetailsHeader = React.memo(function DetailsHeader({
         pointerEvents="none"
         style={[styles.overlay, { opacity: animation.overlayOpacity }]}
       />
-      <Animated.View
-        testID="detailsContainer.middle"
-        pointerEvents="box-none"
-        style={[
-          styles.middle,
-          { top: barHeight, bottom: Metrics.headerHeight },
-          { transform: [{ translateY: animation.middleShift }] },
-        ]}
-      >
-        {renderMiddle ? (
-          renderMiddle(scrollPosition, animation.inputRange, animation.collapse)
-        ) : (
-          <View style={styles.middleRow} pointerEvents="box-none">
-            {showArrows ? arrow('chevron-back', previousClick, 'previous') : null}
-            <Animated.Text
-              testID="detailsContainer.textMiddle"
-              style={[
-                styles.textMiddle,
-                overPicture.text,
-                middleStyle,
-                {
-                  opacity: animation.middleOpacity,
-                  transform: [{ scale: animation.middleScale }],
-                },
-              ]}
-            >
-              {textMiddle}
-            </Animated.Text>
-            {showArrows ? arrow('chevron-forward', nextClick, 'next') : null}
-          </View>
-        )}
-      </Animated.View>
+      {/* The bar (back, title, menu) before the middle row in the tree, as it is read from the
+          top: the keyboard and screen readers reach it first. Drawn above the middle row. */}
       <Animated.View
         testID="detailsContainer.bar"
         pointerEvents="box-none"
@@ -244,6 +214,38 @@ export const DetailsHeader = React.memo(function DetailsHeader({
           {rightIcon}
         </Pressable>
       </Animated.View>
+      <Animated.View
+        testID="detailsContainer.middle"
+        pointerEvents="box-none"
+        style={[
+          styles.middle,
+          { top: barHeight, bottom: Metrics.headerHeight },
+          { transform: [{ translateY: animation.middleShift }] },
+        ]}
+      >
+        {renderMiddle ? (
+          renderMiddle(scrollPosition, animation.inputRange, animation.collapse)
+        ) : (
+          <View style={styles.middleRow} pointerEvents="box-none">
+            {showArrows ? arrow('chevron-back', previousClick, 'previous') : null}
+            <Animated.Text
+              testID="detailsContainer.textMiddle"
+              style={[
+                styles.textMiddle,
+                overPicture.text,
+                middleStyle,
+                {
+                  opacity: animation.middleOpacity,
+                  transform: [{ scale: animation.middleScale }],
+                },
+              ]}
+            >
+              {textMiddle}
+            </Animated.Text>
+            {showArrows ? arrow('chevron-forward', nextClick, 'next') : null}
+          </View>
+        )}
+      </Animated.View>
     </Animated.View>
   );
 });
@@ -264,6 +266,7 @@ const styles = StyleSheet.create({
   },
   bar: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,
