@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { JustifiedText } from '../../components';
 import { Colors, Fonts } from '../../theme';
@@ -18,10 +18,15 @@ export const DescriptionBlock = React.memo(function DescriptionBlock({
     <View style={styles.block} testID="descriptionBlock">
       <Text style={styles.title}>{title}</Text>
       <JustifiedText text={description} />
-      {/* Only the top edge of a dotted box shows: a dotted rule on every platform. */}
-      <View style={styles.ruleFrame}>
-        <View style={styles.rule} />
-      </View>
+      {Platform.OS === 'web' ? (
+        <View style={styles.webRule} testID="descriptionBlock.rule" />
+      ) : (
+        // Only the top edge of a rounded dotted box shows: the phones draw a dotted edge
+        // reliably only on a whole box with a radius.
+        <View style={styles.ruleFrame} testID="descriptionBlock.rule">
+          <View style={styles.rule} />
+        </View>
+      )}
     </View>
   );
 });
@@ -39,6 +44,14 @@ const styles = StyleSheet.create({
     height: 4,
     borderWidth: 1,
     borderRadius: 1,
+    borderStyle: 'dotted',
+    borderColor: Colors.grey,
+  },
+  // Browsers draw a dotted top edge alone; WebKit leaves stretches of a rounded box's dotted
+  // edge out when the box sits on a half pixel, and the clipped rule then shows gaps.
+  webRule: {
+    marginTop: 20,
+    borderTopWidth: 1,
     borderStyle: 'dotted',
     borderColor: Colors.grey,
   },
