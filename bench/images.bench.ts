@@ -75,7 +75,7 @@ export async function run(): Promise<Figure[]> {
       {
         name: `saveImages oneByOne, ${addresses.length} pictures of the large trip book`,
         ...times,
-        target: 1.3,
+        target: 1.2,
       },
     ];
   } finally {
