@@ -7,6 +7,9 @@ import { notchedPhoneInsets } from '../../testing';
 import { Metrics } from '../../theme';
 import { DetailsContainer, collapseDistance } from '.';
 
+// Scroll positions reach the page's script, as in the browser.
+jest.mock('../nativeDriver', () => ({ nativeDriver: false }));
+
 const layout = (height: number) => ({
   nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
 });
@@ -91,6 +94,24 @@ describe('DetailsContainer', () => {
     fireEvent.press(screen.getByTestId('detailsContainer.previous'));
     fireEvent.press(screen.getByTestId('detailsContainer.next'));
     for (const tap of Object.values(taps)) expect(tap).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the faded arrows out of reach once the header has collapsed, and back', () => {
+    draw();
+    fireEvent(screen.getByTestId('detailsContainer'), 'layout', layout(700));
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('detailsContainer.scroll'), {
+        nativeEvent: { contentOffset: { x: 0, y } },
+      });
+    const reachable = () =>
+      ['previous', 'next'].map(
+        (id) => screen.queryByTestId(`detailsContainer.${id}`)?.props.focusable ?? false,
+      );
+    expect(reachable()).toEqual([true, true]);
+    act(() => scrollTo(collapseDistance(700, Metrics.headerHeight)));
+    expect(reachable()).toEqual([false, false]);
+    act(() => scrollTo(0));
+    expect(reachable()).toEqual([true, true]);
   });
 
   it('draws no arrows without showArrows', () => {

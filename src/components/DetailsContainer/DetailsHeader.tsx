@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -91,6 +91,16 @@ export const DetailsHeader = React.memo(function DetailsHeader({
     };
   }, [containerHeight, barHeight, getTitleInitialPosition, scrollPosition]);
 
+  // Faded out with the collapse, the arrows lie under the bar's buttons: then they are neither
+  // a Tab stop nor read out.
+  const [arrowsGone, setArrowsGone] = useState(false);
+  useEffect(() => {
+    const { collapse } = animation;
+    if (collapse <= 0) return undefined;
+    const id = scrollPosition.addListener(({ value }) => setArrowsGone(value >= collapse));
+    return () => scrollPosition.removeListener(id);
+  }, [animation, scrollPosition]);
+
   // Escape is the back arrow, while this page is the one shown.
   const backButton = useRef<View>(null);
   const goBack = useRef(onLeftClick);
@@ -118,6 +128,8 @@ export const DetailsHeader = React.memo(function DetailsHeader({
         testID={`detailsContainer.${id}`}
         role="button"
         aria-label={t(id === 'previous' ? 'details_previous' : 'details_next')}
+        aria-hidden={arrowsGone}
+        focusable={!arrowsGone}
         hitSlop={Metrics.hitSlop}
         onPress={onPress}
         style={styles.arrow}
