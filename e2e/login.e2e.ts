@@ -193,6 +193,16 @@ describe('with the keyboard up', () => {
     }
   }
 
+  // Safari on a phone zooms the page into a field set smaller than 16 px when it takes the
+  // focus, and leaves the page zoomed in after.
+  async function expectNoZoomOnFocus(page: Page) {
+    const sizes = await page.$$eval('input, textarea', (fields) =>
+      fields.map((field) => parseFloat(getComputedStyle(field).fontSize)),
+    );
+    expect(sizes.length).toBeGreaterThan(0);
+    expect(sizes.filter((size) => size < 16)).toEqual([]);
+  }
+
   it('the fields and the buttons stay above it', async () => {
     const { page, context } = await openLogin();
     // A tap into the field keeps it focused, though the screen's touch area around it puts the
@@ -210,6 +220,7 @@ describe('with the keyboard up', () => {
       'login.forgotPassword',
       'login.submit',
     ]);
+    await expectNoZoomOnFocus(page);
     await page.screenshot({ path: 'test-results/login-keyboard.png' });
     await context.close();
   });
@@ -227,6 +238,7 @@ describe('with the keyboard up', () => {
       'forgetPassword.cancel',
       'forgetPassword.submit',
     ]);
+    await expectNoZoomOnFocus(page);
     await page.screenshot({ path: 'test-results/login-forgot-password-keyboard.png' });
     await context.close();
   });

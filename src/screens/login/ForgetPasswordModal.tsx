@@ -149,7 +149,9 @@ const styles = StyleSheet.create({
     flex: 1,
     color: textColor,
     fontFamily: Fonts.type.base,
-    fontSize: 15,
+    // Safari on a phone zooms the page into a field set smaller than 16 px as it takes the
+    // focus, and leaves it zoomed in.
+    fontSize: Platform.OS === 'web' ? 16 : 15,
     padding: 0,
   },
   footer: { flex: 1, flexDirection: 'row', borderTopWidth: 1, borderTopColor: rule },
