@@ -115,6 +115,9 @@ function showUserPosition(lib: MapLibre, map: GlMap): () => void {
     border: '2px solid #fff',
     boxShadow: '0 0 3px rgba(0,0,0,0.4)',
     pointerEvents: 'none',
+    // Above the steps' markers whichever came first (a position known at once is placed
+    // before them), below a selected one and its callout.
+    zIndex: '1',
   });
   let marker: GlMarker | null = null;
   const watch = geolocation.watchPosition(
