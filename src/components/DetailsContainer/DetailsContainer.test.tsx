@@ -103,10 +103,14 @@ describe('DetailsContainer', () => {
       fireEvent.scroll(screen.getByTestId('detailsContainer.scroll'), {
         nativeEvent: { contentOffset: { x: 0, y } },
       });
+    // Hidden from screen readers, the arrows are found among the hidden elements.
     const reachable = () =>
-      ['previous', 'next'].map(
-        (id) => screen.queryByTestId(`detailsContainer.${id}`)?.props.focusable ?? false,
-      );
+      ['previous', 'next'].map((id) => {
+        const { props } = screen.getByTestId(`detailsContainer.${id}`, {
+          includeHiddenElements: true,
+        });
+        return props.tabIndex === 0 && props.focusable === true && props['aria-hidden'] === false;
+      });
     expect(reachable()).toEqual([true, true]);
     act(() => scrollTo(collapseDistance(700, Metrics.headerHeight)));
     expect(reachable()).toEqual([false, false]);

@@ -130,6 +130,8 @@ export const DetailsHeader = React.memo(function DetailsHeader({
         aria-label={t(id === 'previous' ? 'details_previous' : 'details_next')}
         aria-hidden={arrowsGone}
         focusable={!arrowsGone}
+        // The browser's pressable sets its own tab index, which `focusable` does not change.
+        tabIndex={arrowsGone ? -1 : 0}
         hitSlop={Metrics.hitSlop}
         onPress={onPress}
         style={styles.arrow}
