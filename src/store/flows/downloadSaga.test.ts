@@ -667,6 +667,9 @@ describe('the trip book’s offline map, with a tile style', () => {
       for (let pauses = 0; !ended() && pauses < 50; pauses += 1) await advanceTime(100);
       expect(ended()).toBe(true);
     };
+    // An earlier test marked the trip book changed on this clock: its download times have
+    // whole seconds, so within the same second the opening would be offered an update instead.
+    await advanceTime(1000);
     flows.store().dispatch(downloadOf(portugal));
     await until(downloaded(portugal));
     await runEnded();
