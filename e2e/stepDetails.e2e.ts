@@ -71,6 +71,19 @@ test('from the overview to a step’s good addresses, filtered, across steps and
   await page.getByTestId(`listSteps.step.${k}.addresses`).click();
   await page.getByTestId('stepDetails.screen').waitFor({ state: 'visible' });
   const first = await waitShown(page, k);
+  // a step without a picture has the app's drawing over the whole of its header
+  const drawings = await page
+    .locator('[data-testid="detailsContainer.drawing"]')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const drawn = node.getBoundingClientRect();
+        const header = node.closest('[data-testid="detailsContainer.header"]')!;
+        const frame = header.getBoundingClientRect();
+        return [Math.round(frame.width - drawn.width), Math.round(frame.height - drawn.height)];
+      }),
+    );
+  expect(drawings.length).toBeGreaterThan(0);
+  expect(drawings).toEqual(drawings.map(() => [0, 0]));
   const steps = await stepsOf(first, k);
   const wanted = categories(steps[k]);
   const next = steps[k + 1];

@@ -167,7 +167,7 @@ export const DetailsHeader = React.memo(function DetailsHeader({
           testID="detailsContainer.drawing"
           source={Images.stepPicture}
           resizeMode="cover"
-          style={StyleSheet.absoluteFill}
+          style={styles.drawing}
           aria-hidden
         />
       )}
@@ -270,6 +270,8 @@ const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black },
   middle: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },
   middleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  // Sized in full: in the browser a bundled picture takes its own size where none is given.
+  drawing: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   textMiddle: {
     flex: 1,
