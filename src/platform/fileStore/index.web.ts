@@ -3,6 +3,7 @@
 // unchanged; picture views read a stored file back through `readBytes`.
 import { openDatabase } from '../browserDatabase.web';
 import { base64ToBytes } from '../base64';
+import { askStoragePersistence } from '../storagePersistence.web';
 import { isRemovablePath, toPlainPath as toPath } from './paths';
 import type { FileStore } from './types';
 
@@ -62,6 +63,8 @@ function read(paths: IDBObjectStore, path: string, then: (record?: PathRecord) =
 }
 
 async function writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+  // Files are written when a trip book is downloaded: the moment to ask that they be kept.
+  askStoragePersistence();
   const key = toPath(path);
   // The record keeps a buffer of exactly the file's bytes, not the larger one a view may sit in.
   const whole =

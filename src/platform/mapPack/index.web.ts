@@ -3,6 +3,7 @@
 // service worker answers the map's requests from when the network does not.
 import type { MapPackRequest, MapPackResult, MapPacks, MapTile } from './types';
 import { withAccessToken } from '../map/style';
+import { askStoragePersistence } from '../storagePersistence.web';
 
 export type * from './types';
 
@@ -84,15 +85,6 @@ function spriteAddresses(sprite: unknown, base: string): string[] {
   );
 }
 
-let persistAsked = false;
-
-/** Asks once that the browser keep the app's storage under pressure; it may refuse. */
-function askPersistence(): void {
-  if (persistAsked) return;
-  persistAsked = true;
-  void globalThis.navigator?.storage?.persist?.().catch(() => false);
-}
-
 /** What the browser still grants, in bytes; unknown: no bound. */
 async function storageLeft(): Promise<number> {
   try {
@@ -116,7 +108,7 @@ async function save(request: MapPackRequest): Promise<MapPackResult> {
   if (typeof caches === 'undefined') {
     return { stored: 0, missing: tiles.length + 1, leftOut: 0, bytes: 0 };
   }
-  askPersistence();
+  askStoragePersistence();
   // Kept a tenth of what is left for the rest of the app.
   const ceiling = Math.min(request.ceilingBytes, (await storageLeft()) * 0.9);
   const cache = await caches.open(cacheName(bookId));
