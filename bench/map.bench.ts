@@ -11,6 +11,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, phoneViewport } from '../e2e/harness';
+import { openShownTripBook } from '../e2e/tripBook';
 import { demoAccounts, startAgencyService } from '../server';
 import { median, type Figure } from './index';
 
@@ -65,23 +66,9 @@ async function openedTripBook(
   await page.getByTestId('login.email').fill(account.email);
   await page.getByTestId('login.password').fill(account.password);
   await page.getByTestId('login.submit').click();
-  // the card in view: the pager opens on the current trip
-  const buttons = page.locator('[data-testid^="home.card."][data-testid$=".button"]');
-  await buttons.first().waitFor({ state: 'visible', timeout: 30_000 });
-  await page.waitForTimeout(1000);
-  let button = buttons.first();
-  for (const candidate of await buttons.all()) {
-    const box = await candidate.boundingBox();
-    if (box && box.x >= 0 && box.x + box.width <= phoneViewport.width) button = candidate;
-  }
-  const overview = page.getByTestId('listSteps.screen');
-  const giveUp = Date.now() + 120_000;
-  await button.click();
-  while (!(await overview.isVisible())) {
-    if (Date.now() > giveUp) throw new Error('The trip book did not open');
-    if (/ouvrir/i.test((await button.textContent().catch(() => '')) ?? '')) await button.click();
-    await page.waitForTimeout(250);
-  }
+  // the card in view (the pager opens on the current trip), downloaded and opened as the
+  // journeys do
+  await openShownTripBook(page);
   await page.waitForFunction(
     () =>
       performance
