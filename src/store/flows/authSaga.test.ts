@@ -194,6 +194,26 @@ describe('sign-out', () => {
     expect(Object.keys(flows.state().download.items)).toEqual(['24017']);
   });
 
+  it('during a background sign-in still keeping the credentials, leaves none behind', async () => {
+    // The browser's store seals a value before writing it: a removal asked meanwhile must not
+    // be overtaken by the write it was meant to undo.
+    const write = secureStore.set.bind(secureStore);
+    let writing = 0;
+    jest.spyOn(secureStore, 'set').mockImplementation(async (key, value) => {
+      writing += 1;
+      await pause(50);
+      await write(key, value);
+    });
+    flows.store().dispatch(authRequest({ ...demo, stayConnected: true, quiet: true }));
+    await until(() => writing > 0);
+    flows.store().dispatch(logout());
+    await until(() => flows.moves.length > 0);
+    await pause(100);
+    expect(flows.moves).toEqual(['reset login']);
+    expect(await secureStore.get('email')).toBeNull();
+    expect(await secureStore.get('password')).toBeNull();
+  });
+
   it('still goes to login when the credentials cannot be removed', async () => {
     jest.spyOn(secureStore, 'remove').mockRejectedValue(new Error('Keychain locked'));
     flows.store().dispatch(logout());
