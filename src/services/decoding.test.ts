@@ -238,6 +238,39 @@ describe('xmlToJs on texts dense with references', () => {
   );
 });
 
+describe('xmlToJs on JSON whose strings hold references', () => {
+  const deep = 3000;
+  // Texts as written inside the result element, and what they decode to.
+  const cases: [string, string, unknown][] = [
+    ['a quote reference among raw quotes', '{"a":"x&quot;y"}', '{"a":"x"y"}'],
+    ['a \\u escape that writes an &', '{"a":"\\u0026amp; &amp;"}', { a: '&amp; &' }],
+    ['a reference to a backslash', '{"a":"&#92;n"}', { a: '\n' }],
+    ['a reference to a line feed', '{"a":"&#10;"}', '{"a":"\n"}'],
+    ['references that spell others', '["&amp;lt;&amp;amp;","&apos;&gt;"]', ['&lt;&amp;', "'>"]],
+    ['field names that meet once unescaped', '{"a&gt;":1,"b":2,"a>":3}', { 'a>': 3, b: 2 }],
+    ['a field named __proto__', '{"__proto__":"a&amp;b"}', JSON.parse('{"__proto__":"a&b"}')],
+    [
+      'a reference deep inside lists',
+      `${'['.repeat(deep)}"&lt;"${']'.repeat(deep)}`,
+      JSON.parse(`${'['.repeat(deep)}"<"${']'.repeat(deep)}`),
+    ],
+  ];
+
+  it.each(
+    decodingEngines.flatMap(([engine, decode]) =>
+      cases.map(([name, text, expected]) => [name, engine, text, expected, decode] as const),
+    ),
+  )('reads %s as the unescaped text %s', (_, __, text, expected, decode) => {
+    const decoded = formatDeepObject(decode(result(text)));
+    const value = 'getAuthentResult' in decoded ? decoded.getAuthentResult : decoded;
+    expect(JSON.stringify(value)).toBe(JSON.stringify(expected));
+  });
+
+  it.each(decodingEngines)('refuses U+FFFE in a string with references %s', (_, decode) => {
+    expect(() => decode(result('["\uFFFE&amp;"]'))).toThrow('Character not allowed');
+  });
+});
+
 describe('formatDeepObject', () => {
   it.each([
     // the last occurrence in depth-first order wins, both ways round

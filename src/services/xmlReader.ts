@@ -237,6 +237,12 @@ class Reader {
         this.nextAmp = this.text.indexOf('&', end);
         return read;
       }
+      // JSON whose references all sit inside its strings is parsed as it is written.
+      const parsed = parseReferencedJson(this.text.slice(start, end));
+      if (parsed !== NOT_READ) {
+        this.nextAmp = this.text.indexOf('&', end);
+        return parsed;
+      }
     }
     return this.parseData(this.unescape(start, end, amp), start, end);
   }
@@ -616,6 +622,109 @@ class Reader {
     this.pos = close + 2;
     this.child(EMPTY);
   }
+}
+
+/**
+ * Strings' text with `&amp;`, `&lt;`, `&gt;` and `&apos;` replaced in one pass from `amp`, the
+ * first `&`; undefined when any other `&` is met.
+ */
+function unescapeInString(text: string, amp: number): string | undefined {
+  let out = '';
+  let from = 0;
+  let at = amp;
+  while (at !== -1) {
+    const first = text.charCodeAt(at + 1);
+    let char: string;
+    let length: number;
+    if (first === 0x61 /* a */ && text.startsWith('mp;', at + 2)) {
+      char = '&';
+      length = 5;
+    } else if (first === 0x6c /* l */ && text.startsWith('t;', at + 2)) {
+      char = '<';
+      length = 4;
+    } else if (first === 0x67 /* g */ && text.startsWith('t;', at + 2)) {
+      char = '>';
+      length = 4;
+    } else if (first === 0x61 && text.startsWith('pos;', at + 2)) {
+      char = "'";
+      length = 6;
+    } else {
+      return undefined;
+    }
+    out += text.slice(from, at) + char;
+    from = at + length;
+    at = text.indexOf('&', from);
+  }
+  return out + text.slice(from);
+}
+
+/**
+ * The value of JSON text whose references are replaced after JSON.parse read it as written, or
+ * NOT_READ for a text left to unescaping first. Unescaping first builds a copy of the whole text
+ * from tens of thousands of slices, which costs as much as parsing it. When the written text
+ * parses, every `&` is inside a string (JSON has none elsewhere), and `&amp;`, `&lt;`, `&gt;` and
+ * `&apos;` stand for characters that a string holds as they are; so replacing them in the parsed
+ * strings gives what parsing the unescaped text gives. Any other reference (a quote or a control
+ * character would end or break the string), an `&` in a field name, a `\u` escape (it could write
+ * an `&` that no reference made) and U+FFFE or U+FFFF leave the text to the general route, which
+ * also reports the faults.
+ */
+function parseReferencedJson(data: string): unknown {
+  if (
+    data.indexOf('\\u') !== -1 ||
+    data.indexOf('\uFFFE') !== -1 ||
+    data.indexOf('\uFFFF') !== -1
+  ) {
+    return NOT_READ;
+  }
+  let root: unknown;
+  try {
+    root = JSON.parse(data);
+  } catch {
+    return NOT_READ;
+  }
+  if (typeof root === 'string') {
+    const amp = root.indexOf('&');
+    return amp === -1 ? root : (unescapeInString(root, amp) ?? NOT_READ);
+  }
+  // Depth first with a list of containers to visit: JSON.parse reads any depth.
+  const pending: unknown[] = [root];
+  while (pending.length > 0) {
+    const container = pending.pop();
+    if (Array.isArray(container)) {
+      for (let index = 0; index < container.length; index += 1) {
+        const value: unknown = container[index];
+        if (typeof value === 'string') {
+          const amp = value.indexOf('&');
+          if (amp === -1) continue;
+          const unescaped = unescapeInString(value, amp);
+          if (unescaped === undefined) return NOT_READ;
+          container[index] = unescaped;
+        } else if (typeof value === 'object' && value !== null) {
+          pending.push(value);
+        }
+      }
+    } else if (typeof container === 'object' && container !== null) {
+      // Parsed JSON: records of texts, numbers, lists and records.
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
+      const record = container as DecodedRecord;
+      for (const field in record) {
+        if (field.indexOf('&') !== -1) return NOT_READ;
+        const value = record[field];
+        if (typeof value === 'string') {
+          const amp = value.indexOf('&');
+          if (amp === -1) continue;
+          const unescaped = unescapeInString(value, amp);
+          if (unescaped === undefined) return NOT_READ;
+          // An own field, "__proto__" included: assigning replaces its value.
+          record[field] = unescaped;
+        } else if (typeof value === 'object' && value !== null) {
+          pending.push(value);
+        }
+      }
+    }
+  }
+  return root;
 }
 
 /** CR LF and CR as LF, as XML reads line ends. */
