@@ -6,13 +6,14 @@ export type LoginInfo = { email: string | null; password: string | null };
 
 /**
  * The writes under way. A store's write may take a while before it reaches the device (the
- * browser's seals the value first): a sign-out's removal asked meanwhile waits for them, or
- * the write of a sign-in it cancelled would bring the credentials back and the next launch
- * would sign in again. The wait is bounded, so that a store that never answers a write cannot
- * hold the sign-out.
+ * browser's seals the value first): a sign-out's removal asked meanwhile would be overtaken by
+ * the write of a sign-in it cancelled, and the next launch would sign in again. The removal is
+ * made at once, so that an app closed right after the sign-out keeps nothing, and once more
+ * when those writes have ended, unless a sign-in started since has written anew. The sign-out
+ * does not wait for that second one: a store that never ends a write cannot hold it.
  */
 const saving = new Set<Promise<unknown>>();
-const savingWait = 3000;
+let savesStarted = 0;
 
 /** The stored e-mail and password, each null when absent; a failing store fails the call. */
 export async function getLoginInfo(): Promise<LoginInfo> {
@@ -24,6 +25,7 @@ export async function getLoginInfo(): Promise<LoginInfo> {
 }
 
 export async function saveLoginInfo(email: string, password: string): Promise<void> {
+  savesStarted += 1;
   const save = Promise.all([
     secureStore.set('email', email),
     secureStore.set('password', password),
@@ -34,16 +36,18 @@ export async function saveLoginInfo(email: string, password: string): Promise<vo
   await save;
 }
 
-export async function removeLoginInfo(): Promise<void> {
-  if (saving.size > 0) {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([
-      Promise.all([...saving]),
-      new Promise((resolve) => {
-        timer = setTimeout(resolve, savingWait);
-      }),
-    ]);
-    clearTimeout(timer);
-  }
+const removeBoth = async () => {
   await Promise.all([secureStore.remove('email'), secureStore.remove('password')]);
+};
+
+export async function removeLoginInfo(): Promise<void> {
+  const underWay = [...saving];
+  const savesBefore = savesStarted;
+  await removeBoth();
+  if (underWay.length > 0) {
+    // A failure here leaves what the first removal would have left: nothing more to tell.
+    void Promise.all(underWay)
+      .then(() => (savesStarted === savesBefore ? removeBoth() : undefined))
+      .catch(() => undefined);
+  }
 }

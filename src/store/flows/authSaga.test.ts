@@ -5,6 +5,7 @@ import { demoAccounts } from '../../../server';
 import { secureStore } from '../../platform';
 import { callService, getAuthent, serviceConfig } from '../../services';
 import { authRequest, downloadEnd, logout } from '../actions';
+import { getLoginInfo, saveLoginInfo } from '../credentials';
 import type { TripBookEntry } from '../types';
 import { noTripBookMessage, sortByDeparture, unknownErrorMessage } from './authSaga';
 import { pause, pictureFiles, until, setUpFlowHarness } from '../../testing/flowHarness';
@@ -194,25 +195,32 @@ describe('sign-out', () => {
     expect(Object.keys(flows.state().download.items)).toEqual(['24017']);
   });
 
-  it('during a background sign-in still keeping the credentials, leaves none behind', async () => {
-    // The browser's store seals a value before writing it: a removal asked meanwhile must not
-    // be overtaken by the write it was meant to undo.
-    const write = secureStore.set.bind(secureStore);
-    let writing = 0;
-    jest.spyOn(secureStore, 'set').mockImplementation(async (key, value) => {
-      writing += 1;
-      await pause(50);
-      await write(key, value);
-    });
-    flows.store().dispatch(authRequest({ ...demo, stayConnected: true, quiet: true }));
-    await until(() => writing > 0);
-    flows.store().dispatch(logout());
-    await until(() => flows.moves.length > 0);
-    await pause(100);
-    expect(flows.moves).toEqual(['reset login']);
-    expect(await secureStore.get('email')).toBeNull();
-    expect(await secureStore.get('password')).toBeNull();
-  });
+  it.each([
+    ['lands late', () => pause(50)],
+    ['never lands (the app closed first)', () => new Promise<void>(() => undefined)],
+  ])(
+    'during a background sign-in whose credential write %s, leaves no credentials',
+    async (_case, sealing) => {
+      // The browser's store seals a value before writing it: the removal must be made at once
+      // and not be overtaken by the write it was meant to undo.
+      await saveLoginInfo(demo.email, demo.password);
+      const write = secureStore.set.bind(secureStore);
+      let writing = 0;
+      jest.spyOn(secureStore, 'set').mockImplementation(async (key, value) => {
+        writing += 1;
+        await sealing();
+        await write(key, value);
+      });
+      flows.store().dispatch(authRequest({ ...demo, stayConnected: true, quiet: true }));
+      await until(() => writing > 0);
+      flows.store().dispatch(logout());
+      await until(() => flows.moves.length > 0);
+      expect(await getLoginInfo()).toEqual({ email: null, password: null });
+      await pause(100);
+      expect(flows.moves).toEqual(['reset login']);
+      expect(await getLoginInfo()).toEqual({ email: null, password: null });
+    },
+  );
 
   it('still goes to login when the credentials cannot be removed', async () => {
     jest.spyOn(secureStore, 'remove').mockRejectedValue(new Error('Keychain locked'));
