@@ -1,29 +1,17 @@
-import React, { act, type ReactNode } from 'react';
+import React, { act } from 'react';
 
+import { closeBrowserPage, openBrowserPage, type PageRoot } from '../../testing/browserPage';
 import { AlertHost, alerts } from './index.web';
 
-// Drawn by react-native-web into the page, as the browser shows it. (react-dom comes without
-// its type declarations here; the two calls used are typed below.)
-type Root = { render(node: ReactNode): void; unmount(): void };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
+let root: PageRoot;
 let page: HTMLDivElement;
 
 beforeEach(() => {
-  page = document.createElement('div');
-  document.body.appendChild(page);
-  root = createRoot(page);
+  ({ page, root } = openBrowserPage());
   act(() => root.render(<AlertHost />));
 });
 
-afterEach(() => {
-  act(() => root.unmount());
-  page.remove();
-});
+afterEach(() => closeBrowserPage({ page, root }));
 
 const byTestId = (id: string) => page.querySelector(`[data-testid="${id}"]`);
 const buttons = () =>

@@ -1,6 +1,7 @@
-import React, { act, type ReactNode } from 'react';
+import React, { act } from 'react';
 import { TextInput, TouchableWithoutFeedback, View } from 'react-native';
 
+import { closeBrowserPage, openBrowserPage } from '../../testing/browserPage';
 import { keyboard } from './index.web';
 
 // A phone's browser: the keyboard shrinks the visual viewport under an unchanged page.
@@ -39,16 +40,8 @@ it('tells the keyboard’s height from the shrunk viewport, and ignores a bar or
 });
 
 describe('dismiss as the press callback of a touch area around a field', () => {
-  // Drawn by react-native-web into the page (react-dom comes without its type declarations here).
-  type Root = { render(node: ReactNode): void; unmount(): void };
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
   it('keeps the field being typed in when the click lands on it, and blurs it elsewhere', () => {
-    const page = document.createElement('div');
-    document.body.appendChild(page);
-    const root = createRoot(page);
+    const { page, root } = openBrowserPage();
     act(() =>
       root.render(
         <TouchableWithoutFeedback onPress={keyboard.dismiss} accessible={false}>
@@ -68,7 +61,6 @@ describe('dismiss as the press callback of a touch area around a field', () => {
     expect(document.activeElement).toBe(field);
     act(() => page.querySelector<HTMLElement>('[data-testid="elsewhere"]')!.click());
     expect(document.activeElement).not.toBe(field);
-    act(() => root.unmount());
-    page.remove();
+    closeBrowserPage({ page, root });
   });
 });
