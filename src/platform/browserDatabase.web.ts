@@ -61,12 +61,16 @@ async function reopened(db: IDBDatabase, error: unknown): Promise<IDBDatabase> {
   return openDatabase(db.name, stores);
 }
 
-/** Runs one request in its own transaction and completes when the transaction has. */
-export async function inStore<T>(
+/**
+ * Runs `run` with a new transaction over `store`, given at once so that it is still active: on
+ * the connection held, or on one opened again when that one has closed without the page being
+ * told.
+ */
+export async function inTransaction<T>(
   database: Promise<IDBDatabase>,
   store: string,
   mode: IDBTransactionMode,
-  makeRequest: (objects: IDBObjectStore) => IDBRequest<T>,
+  run: (transaction: IDBTransaction) => Promise<T>,
 ): Promise<T> {
   const db = await database;
   let transaction: IDBTransaction;
@@ -75,10 +79,26 @@ export async function inStore<T>(
   } catch (error) {
     transaction = (await reopened(db, error)).transaction(store, mode);
   }
-  return new Promise<T>((resolve, reject) => {
-    const request = makeRequest(transaction.objectStore(store));
-    transaction.oncomplete = () => resolve(request.result);
-    transaction.onerror = () => reject(transaction.error ?? request.error);
-    transaction.onabort = () => reject(transaction.error ?? new Error(`${store}: aborted`));
-  });
+  return run(transaction);
+}
+
+/** Runs one request in its own transaction and completes when the transaction has. */
+export function inStore<T>(
+  database: Promise<IDBDatabase>,
+  store: string,
+  mode: IDBTransactionMode,
+  makeRequest: (objects: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  return inTransaction(
+    database,
+    store,
+    mode,
+    (transaction) =>
+      new Promise<T>((resolve, reject) => {
+        const request = makeRequest(transaction.objectStore(store));
+        transaction.oncomplete = () => resolve(request.result);
+        transaction.onerror = () => reject(transaction.error ?? request.error);
+        transaction.onabort = () => reject(transaction.error ?? new Error(`${store}: aborted`));
+      }),
+  );
 }

@@ -1,7 +1,7 @@
 // Web file store: the same paths and bodies as on a phone, kept in IndexedDB. Each path is one
 // record, a folder `{ folder: true }` or a file `{ bytes }`, so that the picture store works
 // unchanged; picture views read a stored file back through `readBytes`.
-import { openDatabase } from '../browserDatabase.web';
+import { inTransaction, openDatabase } from '../browserDatabase.web';
 import { base64ToBytes } from '../base64';
 import { askStoragePersistence } from '../storagePersistence.web';
 import { isRemovablePath, toPlainPath as toPath } from './paths';
@@ -30,29 +30,33 @@ function inside(folder: string): IDBKeyRange {
  * Runs `work` in one transaction over the paths and completes with its value once the
  * transaction has committed; a failure thrown inside aborts the whole transaction.
  */
-async function transact<T>(
+function transact<T>(
   mode: IDBTransactionMode,
   work: (paths: IDBObjectStore, done: (value: T) => void, fail: (error: Error) => void) => void,
 ): Promise<T> {
-  const db = await filesDatabase();
-  return new Promise<T>((resolve, reject) => {
-    const transaction = db.transaction(storeName, mode);
-    let value: T;
-    let failure: Error | undefined;
-    transaction.oncomplete = () => (failure ? reject(failure) : resolve(value));
-    transaction.onerror = () => reject(failure ?? transaction.error);
-    transaction.onabort = () => reject(failure ?? transaction.error ?? new Error('aborted'));
-    work(
-      transaction.objectStore(storeName),
-      (result) => {
-        value = result;
-      },
-      (error) => {
-        failure = error;
-        transaction.abort();
-      },
-    );
-  });
+  return inTransaction(
+    filesDatabase(),
+    storeName,
+    mode,
+    (transaction) =>
+      new Promise<T>((resolve, reject) => {
+        let value: T;
+        let failure: Error | undefined;
+        transaction.oncomplete = () => (failure ? reject(failure) : resolve(value));
+        transaction.onerror = () => reject(failure ?? transaction.error);
+        transaction.onabort = () => reject(failure ?? transaction.error ?? new Error('aborted'));
+        work(
+          transaction.objectStore(storeName),
+          (result) => {
+            value = result;
+          },
+          (error) => {
+            failure = error;
+            transaction.abort();
+          },
+        );
+      }),
+  );
 }
 
 function read(paths: IDBObjectStore, path: string, then: (record?: PathRecord) => void) {
