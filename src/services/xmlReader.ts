@@ -658,6 +658,12 @@ function unescapeInString(text: string, amp: number): string | undefined {
   return out + text.slice(from);
 }
 
+/** A parsed string with its references replaced (itself when it holds none); undefined as above. */
+function mendedString(value: string): string | undefined {
+  const amp = value.indexOf('&');
+  return amp === -1 ? value : unescapeInString(value, amp);
+}
+
 /**
  * The value of JSON text whose references are replaced after JSON.parse read it as written, or
  * NOT_READ for a text left to unescaping first. Unescaping first builds a copy of the whole text
@@ -683,10 +689,7 @@ function parseReferencedJson(data: string): unknown {
   } catch {
     return NOT_READ;
   }
-  if (typeof root === 'string') {
-    const amp = root.indexOf('&');
-    return amp === -1 ? root : (unescapeInString(root, amp) ?? NOT_READ);
-  }
+  if (typeof root === 'string') return mendedString(root) ?? NOT_READ;
   // Depth first with a list of containers to visit: JSON.parse reads any depth.
   const pending: unknown[] = [root];
   while (pending.length > 0) {
@@ -695,11 +698,9 @@ function parseReferencedJson(data: string): unknown {
       for (let index = 0; index < container.length; index += 1) {
         const value: unknown = container[index];
         if (typeof value === 'string') {
-          const amp = value.indexOf('&');
-          if (amp === -1) continue;
-          const unescaped = unescapeInString(value, amp);
-          if (unescaped === undefined) return NOT_READ;
-          container[index] = unescaped;
+          const mended = mendedString(value);
+          if (mended === undefined) return NOT_READ;
+          if (mended !== value) container[index] = mended;
         } else if (typeof value === 'object' && value !== null) {
           pending.push(value);
         }
@@ -712,12 +713,10 @@ function parseReferencedJson(data: string): unknown {
         if (field.indexOf('&') !== -1) return NOT_READ;
         const value = record[field];
         if (typeof value === 'string') {
-          const amp = value.indexOf('&');
-          if (amp === -1) continue;
-          const unescaped = unescapeInString(value, amp);
-          if (unescaped === undefined) return NOT_READ;
+          const mended = mendedString(value);
+          if (mended === undefined) return NOT_READ;
           // An own field, "__proto__" included: assigning replaces its value.
-          record[field] = unescaped;
+          if (mended !== value) record[field] = mended;
         } else if (typeof value === 'object' && value !== null) {
           pending.push(value);
         }
