@@ -3,6 +3,7 @@ import {
   Animated,
   Easing,
   Modal as WindowModal,
+  Platform,
   StyleSheet,
   TouchableWithoutFeedback,
   View,
@@ -89,6 +90,19 @@ export function Modal({ visible, onRequestClose, closeEnded, children }: ModalPr
     return keyboard.follow(follow, follow);
   }, [keyboardSpacer]);
 
+  const frame = (
+    <View style={styles.window}>
+      <BackDrop />
+      <Animated.View
+        testID="modal.content"
+        style={[styles.content, { transform: [{ scale: transition }] }]}
+      >
+        {children}
+      </Animated.View>
+      <Animated.View testID="modal.keyboardSpacer" style={{ height: keyboardSpacer }} />
+    </View>
+  );
+
   return (
     <WindowModal
       transparent
@@ -97,18 +111,15 @@ export function Modal({ visible, onRequestClose, closeEnded, children }: ModalPr
       visible={shown}
       onRequestClose={onRequestClose}
     >
-      <TouchableWithoutFeedback onPress={keyboard.dismiss} accessible={false} focusable={false}>
-        <View style={styles.window}>
-          <BackDrop />
-          <Animated.View
-            testID="modal.content"
-            style={[styles.content, { transform: [{ scale: transition }] }]}
-          >
-            {children}
-          </Animated.View>
-          <Animated.View testID="modal.keyboardSpacer" style={{ height: keyboardSpacer }} />
-        </View>
-      </TouchableWithoutFeedback>
+      {Platform.OS === 'web' ? (
+        // A browser closes its keyboard itself; the touch area would be a frame the dialog's
+        // focus trap can land on (a tab index of -1) when Tab goes round.
+        frame
+      ) : (
+        <TouchableWithoutFeedback onPress={keyboard.dismiss} accessible={false} focusable={false}>
+          {frame}
+        </TouchableWithoutFeedback>
+      )}
     </WindowModal>
   );
 }
