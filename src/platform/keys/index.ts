@@ -6,4 +6,5 @@ export const keys: KeyControls = {
   onEscape() {
     return () => undefined;
   },
+  focus() {},
 };

@@ -58,4 +58,8 @@ export const keys: KeyControls = {
       if (at >= 0) escapes.splice(at, 1);
     };
   },
+  focus(target, always = false) {
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if ((always || lost) && target instanceof HTMLElement && reachable(target)) target.focus();
+  },
 };

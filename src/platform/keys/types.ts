@@ -11,4 +11,10 @@ export interface KeyControls {
    * removal.
    */
   onEscape(anchor: () => unknown, goBack: () => void): () => void;
+  /**
+   * Gives the keyboard's focus to the control `target` gives, when the focus is on nothing (its
+   * control gone with a closed menu) or when `always`; so that a keyboard user is not sent back
+   * to the top of the page.
+   */
+  focus(target: unknown, always?: boolean): void;
 }

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { BackDrop, nativeDriver } from '../../components';
+import { keys } from '../../platform';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
 import { t } from '../../translations';
 
@@ -93,6 +94,26 @@ export function FilterButton({
     [onItemPress, turnTo],
   );
 
+  // By keyboard: the open menu takes the focus on its first entry and Escape closes it (not the
+  // page under it); once closed, the focus goes back to the button rather than to the page's top.
+  const button = useRef<View>(null);
+  const firstItem = useRef<View>(null);
+  const toggling = useRef(toggle);
+  useEffect(() => {
+    toggling.current = toggle;
+  });
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (open) keys.focus(firstItem.current, true);
+    else if (wasOpen.current) keys.focus(button.current);
+    wasOpen.current = open;
+    if (!open) return undefined;
+    return keys.onEscape(
+      () => button.current,
+      () => toggling.current(),
+    );
+  }, [open]);
+
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] });
   const count = items.length;
 
@@ -128,6 +149,7 @@ export function FilterButton({
                 }}
               >
                 <Pressable
+                  ref={index === 0 ? firstItem : undefined}
                   testID={`stepDetails.filter.item.${index}`}
                   role="button"
                   onPress={() => choose(item, index)}
@@ -145,6 +167,7 @@ export function FilterButton({
           </View>
         ) : null}
         <Pressable
+          ref={button}
           testID="stepDetails.filter"
           role="button"
           aria-label={t(open ? 'filter_close' : 'filter_open')}
