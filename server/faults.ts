@@ -17,11 +17,21 @@ export interface Fault {
   /** Added delay before the answer, in milliseconds. */
   latencyMs?: number;
   /**
-   * Replaces the answer: a SOAP fault with HTTP 500, an HTML "not found" page, an empty 200
-   * body, a body that is not well-formed, no answer at all (the connection is held open), or
-   * the real answer's first half, after which the connection drops.
+   * Replaces the answer: a SOAP fault with HTTP 500, or a sender's fault with 400 (as a SOAP
+   * 1.2 service or a gateway in front of it sends), an HTML "not found" page, a redirection to
+   * a network's sign-in page, an empty 200 body, a body that is not well-formed, no answer at
+   * all (the connection is held open), or the real answer's first half, after which the
+   * connection drops.
    */
-  answer?: 'fault500' | 'html404' | 'empty200' | 'malformedXml' | 'noAnswer' | 'dropHalfWay';
+  answer?:
+    | 'fault500'
+    | 'fault400'
+    | 'html404'
+    | 'redirect'
+    | 'empty200'
+    | 'malformedXml'
+    | 'noAnswer'
+    | 'dropHalfWay';
 }
 
 export interface FaultSwitches {
@@ -63,6 +73,9 @@ const notFoundPage =
   '<!DOCTYPE html><html><head><title>404 - Not Found</title></head>' +
   '<body><h1>404 - Not Found</h1><p>The resource you are looking for has been removed.</p></body></html>';
 
+/** Where the fault "redirect" sends the client: a page of the network's own, not the service's. */
+export const portalPath = '/portail-wifi';
+
 /**
  * Sends the first half of `body` as an answer announcing all of it, then drops the connection:
  * a network lost in the middle of an answer.
@@ -82,8 +95,8 @@ export function writeHalfThenDrop(
 }
 
 /**
- * Writes the answer a fault asks for, with the bodies the caller gives for a 500 and for a
- * broken answer.
+ * Writes the answer a fault asks for, with the bodies the caller gives for a 500, a 400 and
+ * for a broken answer.
  * Returns false when the fault has no answer of its own (the normal answer follows; a fault
  * "dropHalfWay" is applied to it by the caller).
  */
@@ -94,6 +107,7 @@ export function writeFaultAnswer(
     contentType: string;
     fault500: () => string;
     fault500Type: string;
+    fault400: () => string;
     malformed: () => string | Buffer;
   },
 ): boolean {
@@ -101,6 +115,13 @@ export function writeFaultAnswer(
     case 'fault500':
       res.writeHead(500, { 'Content-Type': bodies.fault500Type });
       res.end(bodies.fault500());
+      return true;
+    case 'fault400':
+      res.writeHead(400, { 'Content-Type': bodies.fault500Type });
+      res.end(bodies.fault400());
+      return true;
+    case 'redirect':
+      res.writeHead(302, { Location: portalPath }).end();
       return true;
     case 'html404':
       res.writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' });

@@ -47,7 +47,7 @@ import { serviceDescription } from './wsdl';
 export { defaultConnectionLimits, type ConnectionLimits } from './connections';
 export { demoAccounts, type DemoAccountName } from './demoAccounts';
 export type { Fault, FaultSwitches, FaultTarget, OperationName } from './faults';
-export type { OutboxMessage } from './operations';
+export { passwordResetWindowMs, type OutboxMessage } from './operations';
 export { dataSetCost, type ScryptCost } from './passwords';
 
 export const defaultDataDir = path.join(__dirname, 'data');
@@ -229,6 +229,7 @@ export async function startAgencyService(
       contentType: soapContentType,
       fault500: () => soapFault('The service is unavailable.', 'Receiver'),
       fault500Type: soapContentType,
+      fault400: () => soapFault('The request was refused.'),
       malformed: () =>
         `<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://www.w3.org/2003/05/soap-envelope"><soap:Body><${target ?? 'Unknown'}Response><${target ?? 'Unknown'}Result>{"status":"0"`,
     });
@@ -265,6 +266,7 @@ export async function startAgencyService(
       contentType: type,
       fault500: () => 'Service unavailable',
       fault500Type: 'text/plain; charset=utf-8',
+      fault400: () => 'Bad request',
       malformed: () => Buffer.from('this is not a picture'),
     });
     if (answered) return;

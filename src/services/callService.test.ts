@@ -1,5 +1,5 @@
 import { network } from '../platform';
-import { callService, isConnected, TextTooLongError } from './callService';
+import { callService, isConnected, ServiceFaultError, TextTooLongError } from './callService';
 import { serviceConfig } from './config';
 import { XmlDecodingError } from './decoding';
 import { ServiceHttpError, ServiceTimeoutError } from './transport';
@@ -86,6 +86,39 @@ describe('callService', () => {
     if (typeof failure === 'string') await expect(call).rejects.toBeInstanceOf(XmlDecodingError);
     else await expect(call).rejects.toBe(failure);
   });
+
+  // what a SOAP 1.2 service sends with 400, and a SOAP 1.1 proxy with 200
+  const faults = [
+    [
+      'SOAP 1.2',
+      '<?xml version="1.0"?><s:Envelope xmlns:s="http://www.w3.org/2003/05/soap-envelope"><s:Body><s:Fault><s:Code><s:Value>s:Sender</s:Value></s:Code><s:Reason><s:Text xml:lang="en">Bad request</s:Text></s:Reason></s:Fault></s:Body></s:Envelope>',
+    ],
+    [
+      'SOAP 1.1',
+      '<s:Envelope xmlns:s="http://schemas.xmlsoap.org/soap/envelope/"><s:Body><s:Fault><faultcode>s:Client</faultcode><faultstring>{"status":"1"}</faultstring></s:Fault></s:Body></s:Envelope>',
+    ],
+  ];
+
+  it.each(faults)('fails on a %s fault in an answer it decodes', async (_, fault) => {
+    connection.mockResolvedValue('wifi');
+    await expect(callService(async () => fault)).rejects.toBeInstanceOf(ServiceFaultError);
+    connection.mockResolvedValue('none');
+    await expect(callService(async () => fault)).resolves.toEqual({
+      status: '-1',
+      raison: 'Aucune connexion internet',
+    });
+  });
+
+  it.each([0, 302, 307])(
+    'yields the no-connection result for a redirection (%i), also while connected',
+    async (status) => {
+      connection.mockResolvedValue('wifi');
+      await expect(callService(clientFor(new ServiceHttpError(status, '')))).resolves.toEqual({
+        status: '-1',
+        raison: 'Aucune connexion internet',
+      });
+    },
+  );
 
   it.each([
     ['a text', (text: string) => `{"status":"0","steps":[{"txt":"${text}"}]}`],

@@ -2,6 +2,7 @@ import { holdsTextLongerThan, TextTooLongError } from '../model';
 import { network } from '../platform';
 import { serviceConfig } from './config';
 import { formatDeepObject, xmlToJs, type DecodedRecord } from './decoding';
+import { ServiceHttpError } from './transport';
 
 /**
  * The flat record of an answer, as decoded: by the service's convention `status` "0" on success
@@ -28,6 +29,38 @@ export async function isConnected(): Promise<boolean> {
 export { TextTooLongError };
 
 /**
+ * The answer is a SOAP fault: the call failed, whatever its HTTP status. A SOAP 1.2 service
+ * answers a refused request with 400, which the transport hands on as a result to decode; a
+ * fault read as a result would have no `status` and pass for a refusal of the traveller's
+ * account.
+ */
+export class ServiceFaultError extends Error {
+  constructor() {
+    super('The service answered with a fault');
+    this.name = 'ServiceFaultError';
+  }
+}
+
+function isRecord(value: unknown): value is DecodedRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Whether the decoded answer's body holds a fault (SOAP 1.2 or 1.1: both name it Fault). */
+function isFault(decoded: DecodedRecord): boolean {
+  const envelope = decoded.Envelope;
+  const body = isRecord(envelope) ? envelope.Body : undefined;
+  return isRecord(body) && Object.prototype.hasOwnProperty.call(body, 'Fault');
+}
+
+/**
+ * A redirection left unfollowed: the service never sends one, a hotel network sends its
+ * sign-in page that way.
+ */
+function isRedirection(error: unknown): boolean {
+  return error instanceof ServiceHttpError && error.status < 400;
+}
+
+/**
  * Whether an answer's body opens as a SOAP envelope (after an optional byte-order mark, XML
  * declaration and comments). A network that answers in the service's place (a hotel's sign-in
  * page, a proxy's error page) sends something else.
@@ -49,13 +82,14 @@ async function decodedAnswer<Args extends unknown[]>(
     // Not the service speaking: the traveller is as good as without a connection.
     if (!opensAsSoap(body)) return { ...noConnectionResult };
     const decoded = xmlToJs(body);
+    if (isFault(decoded)) throw new ServiceFaultError();
     const { maxTextLength } = serviceConfig;
     if (checkTexts && holdsTextLongerThan(decoded, maxTextLength)) {
       throw new TextTooLongError(maxTextLength);
     }
     return formatDeepObject(decoded);
   } catch (error) {
-    if (!(await isConnected())) return { ...noConnectionResult };
+    if (isRedirection(error) || !(await isConnected())) return { ...noConnectionResult };
     throw error;
   }
 }
@@ -64,8 +98,9 @@ async function decodedAnswer<Args extends unknown[]>(
  * Runs one client function and decodes its answer into a flat record; an empty answer gives no
  * result, and an answer holding a text longer than `serviceConfig.maxTextLength` fails. An
  * answer that is no SOAP envelope at all (a captive portal's page) gives the no-connection
- * result. A failure (of the request or of the decoding) becomes the no-connection result when
- * the device has no connection, and is passed on otherwise.
+ * result, and so does a redirection. A SOAP fault fails the call, whatever its HTTP status. A
+ * failure (of the request or of the decoding) becomes the no-connection result when the device
+ * has no connection, and is passed on otherwise.
  */
 export function callService<Args extends unknown[]>(
   fn: (...args: Args) => Promise<string>,

@@ -17,6 +17,7 @@ export {
   isConnected,
   noConnectionMessage,
   noConnectionResult,
+  ServiceFaultError,
   TextTooLongError,
   type ServiceResult,
 } from './callService';

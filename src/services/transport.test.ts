@@ -176,6 +176,24 @@ describe('serviceRequest', () => {
     expect(failure).toMatchObject({ status, body });
   });
 
+  it.each([301, 302, 303, 307, 308])(
+    'follows no %i redirection: nothing goes where it points',
+    async (status) => {
+      const elsewhere: string[] = [];
+      reply = (res) => {
+        if (seen.url?.startsWith('/GetCarnet.asmx')) {
+          res.writeHead(status, { Location: '/portail' }).end();
+        } else {
+          elsewhere.push(`${seen.method} ${seen.body}`);
+          res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>Wi-Fi</html>');
+        }
+      };
+      const failure = await getAuthent('ana@exemple.fr', 'secret').catch((error: unknown) => error);
+      expect(failure).toMatchObject({ name: 'ServiceHttpError', status });
+      expect(elsewhere).toEqual([]);
+    },
+  );
+
   it.each([
     [
       'declared',

@@ -97,7 +97,7 @@ function mergeHeaders(extra: Record<string, string>): Record<string, string> {
 /**
  * Sends one request to the service and completes with the answer's body text for a 2xx or 4xx
  * status (the decoding and the caller judge a 4xx body). Any other status fails with a
- * `ServiceHttpError`; no answer fails with the transport's own error; an answer not complete
+ * `ServiceHttpError`, a redirection too (it is not followed; a browser reports it as status 0); no answer fails with the transport's own error; an answer not complete
  * within `serviceConfig.timeoutMs` fails with a `ServiceTimeoutError`; a body larger than
  * `serviceConfig.maxAnswerBytes` fails with a `BodyTooLargeError`.
  */
@@ -118,6 +118,9 @@ export async function serviceRequest(
       method,
       headers: mergeHeaders(headers),
       body: request.body,
+      // The service answers where it is asked: a redirection comes from the network in its
+      // place, and following one would post the traveller's password wherever it points.
+      redirect: 'manual',
       signal: controller.signal,
     });
     // The time-out also covers the body: a service may send its headers and then stall.

@@ -2,7 +2,7 @@
 // the ways a real service and a real network fail. Each row says what the traveller is told,
 // and checks that nothing stored was lost or half-written, that the busy state ended, and that
 // once the fault is gone the same request succeeds and fetches only what was missing.
-import { demoAccounts } from '../../../server';
+import { demoAccounts, passwordResetWindowMs } from '../../../server';
 import { readAccount, type AccountRecord } from '../../model';
 import { initialRouteName, setInitialRouteName } from '../../navigation';
 import { fileStore, pictureFetcher, secureStore, storeVersion } from '../../platform';
@@ -43,7 +43,16 @@ import {
 // A run of rows waits out several time-outs of the fake clock and real answers of the service.
 jest.setTimeout(30_000);
 
-const flows = setUpFlowHarness();
+/**
+ * How far the service's clock runs ahead of the device's. Each password-reset row asks once
+ * on a service window of its own: together the rows ask more often than the service answers
+ * one client within a window.
+ */
+let serviceAhead = 0;
+const flows = setUpFlowHarness({ clock: () => new Date(Date.now() + serviceAhead) });
+afterEach(() => {
+  serviceAhead = 0;
+});
 const { demo } = demoAccounts;
 const opened = '24017';
 let other = '';
@@ -108,7 +117,15 @@ async function deviceWithOneTripBook(): Promise<string> {
   return missing;
 }
 
-type Fault = 'fault500' | 'html404' | 'empty200' | 'malformedXml' | 'noAnswer' | 'dropHalfWay';
+type Fault =
+  | 'fault500'
+  | 'fault400'
+  | 'html404'
+  | 'redirect'
+  | 'empty200'
+  | 'malformedXml'
+  | 'noAnswer'
+  | 'dropHalfWay';
 /**
  * What goes wrong: a fault of the service, or of the whole network: none at all, every request
  * refused while the device says it is online, or a hotel network answering every request
@@ -135,7 +152,7 @@ function failNetwork(cause: 'offline' | 'refused' | 'portal') {
 
 /** What a request tells the traveller when the service does not answer as itself. */
 const serviceFailed = (cause: Cause) =>
-  cause === 'offline' || cause === 'portal' || cause === 'html404'
+  cause === 'offline' || cause === 'portal' || cause === 'html404' || cause === 'redirect'
     ? noConnectionMessage
     : unknownErrorMessage;
 
@@ -276,7 +293,9 @@ const requests: Record<string, Request> = {
     start: () => {
       // Each row asks twice for one account, failing then mended; the service answers only a
       // few requests per address, so the rows take the accounts in turn.
-      resetTarget = resetTargets[Math.floor(resets++ / 2) % resetTargets.length];
+      resetTarget = resetTargets[Math.floor(resets / 2) % resetTargets.length];
+      serviceAhead = resets * passwordResetWindowMs;
+      resets += 1;
       flows.store().dispatch(forgetPasswordRequest({ email: resetTarget }));
     },
     busy: (state) => state.forgetPassword.fetching,
@@ -305,7 +324,9 @@ function expectEveryPictureOf(id: string, state: RootState) {
 
 const causes: Cause[] = [
   'fault500',
+  'fault400',
   'html404',
+  'redirect',
   'empty200',
   'malformedXml',
   'noAnswer',
