@@ -242,6 +242,51 @@ test('coming back to a step finds it as it was left; opening it anew starts afre
   await context.close();
 });
 
+test('a stay tapped right after a scroll: back on the step, its header is where the scroll left it', async () => {
+  const { page, context, errors } = await openApp(app.browser(), app.service().url);
+  await signIn(page, demoAccounts.demo);
+  await openShownTripBook(page);
+  const k = await firstStepWithAddresses(page);
+  await page.getByTestId(`listSteps.step.${k}.services`).click();
+  const stepPage = await waitShown(page, k);
+  const stay = stepPage.locator('[data-testid^="stepDetails.service."][role="button"]').first();
+  const scroller = stepPage.getByTestId('detailsContainer.scroll');
+  /** How far the header has moved up, and how far its content is scrolled. */
+  const standing = async () => ({
+    header: await stepPage
+      .getByTestId('detailsContainer.header')
+      .evaluate((header) => -Math.round(new DOMMatrix(getComputedStyle(header).transform).f)),
+    scrolled: await scroller.evaluate((element) => Math.round(element.scrollTop)),
+  });
+  await heldStill(page, { root: `[data-testid="stepDetails.page.${k}"]` });
+
+  // a short scroll, and the stay tapped before the browser has told the end of that scroll
+  await scroller.evaluate(
+    (element) =>
+      new Promise((done) => {
+        element.scrollTop = 60;
+        requestAnimationFrame(() => requestAnimationFrame(done));
+      }),
+  );
+  const box = await stay.boundingBox();
+  if (!box) throw new Error('The stay is not drawn');
+  const left = await standing();
+  expect(left).toEqual({ header: 60, scrolled: 60 });
+  await page.mouse.click(box.x + box.width / 2, box.y + 20);
+  const category = page.getByTestId('categoryDetails.screen');
+  await category.waitFor({ state: 'visible' });
+  // the browser's end of the scroll comes while the step is hidden under the stay's page
+  await page.waitForTimeout(300);
+  await category.getByTestId('detailsContainer.left').click();
+  await category.waitFor({ state: 'detached' });
+  await waitShown(page, k);
+  await heldStill(page, { root: `[data-testid="stepDetails.page.${k}"]` });
+  expect(await standing()).toEqual(left);
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test.each([
   ['granted', true],
   ['refused', false],

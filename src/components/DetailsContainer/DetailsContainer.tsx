@@ -4,6 +4,8 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -74,10 +76,20 @@ export class DetailsContainer extends React.PureComponent<
 
   private contentSizeTimer: ReturnType<typeof setTimeout> | undefined;
 
-  private readonly onScroll = Animated.event(
-    [{ nativeEvent: { contentOffset: { y: this.scrollPosition } } }],
-    { useNativeDriver: nativeDriver },
-  );
+  // Without a native driver the offset is set here, so that a report from a frame hidden under
+  // another screen is left out: the browser tells the end of a scroll a moment after the last
+  // move, read from the frame as it is then, and a frame hidden by a page opened meanwhile reads
+  // 0. Taken as it is, the header would stand open over content still scrolled when the page
+  // shows again.
+  private readonly onScroll = nativeDriver
+    ? Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollPosition } } }], {
+        useNativeDriver: true,
+      })
+    : (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, layoutMeasurement } = event.nativeEvent;
+        if (layoutMeasurement?.height === 0) return;
+        this.scrollPosition.setValue(contentOffset.y);
+      };
 
   override componentWillUnmount() {
     clearTimeout(this.contentSizeTimer);
