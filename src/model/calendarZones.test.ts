@@ -107,6 +107,24 @@ describe('zoneAt', () => {
     }
   });
 
+  it('places a step and writes its zone where the engine has no formatToParts (Hermes on iOS)', () => {
+    const from = Date.UTC(2026, 0, 1);
+    const to = Date.UTC(2027, 0, 1);
+    const expected = timeZoneComponent('Europe/Lisbon', from, to);
+    const prototype = Intl.DateTimeFormat.prototype as Partial<Intl.DateTimeFormat>;
+    const formatToParts = prototype.formatToParts;
+    delete prototype.formatToParts;
+    try {
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('./calendarZones')>('./calendarZones');
+        expect(fresh.zoneAt(38.7223, -9.1393)).toBe('Europe/Lisbon');
+        expect(fresh.timeZoneComponent('Europe/Lisbon', from, to)).toBe(expected);
+      });
+    } finally {
+      prototype.formatToParts = formatToParts;
+    }
+  });
+
   it.each([
     [91, 0],
     [0, 181],

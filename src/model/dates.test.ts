@@ -1,5 +1,11 @@
 import { setUpTimeZone } from '../testing';
-import { calendarDaysBetween, formatDateTime, formatDay, parseDay } from './dates';
+import {
+  calendarDaysBetween,
+  formatDateTime,
+  formatDateTimeInZone,
+  formatDay,
+  parseDay,
+} from './dates';
 import { days, formatDate, stepFormatDate } from './display';
 
 // Paris changes to summer time on 31/03/2019 (a 23-hour day) and back on 27/10/2019 (25 hours).
@@ -86,5 +92,53 @@ describe('download date', () => {
     [new Date(2019, 9, 27, 12, 30, 0), '27/10/2019 12:30:00'],
   ])('%s is written %s in local time', (date, text) => {
     expect(formatDateTime(date)).toBe(text);
+  });
+});
+
+describe('a time zone’s clock where the engine has no formatToParts (Hermes on iOS)', () => {
+  const withoutParts = <T>(run: (dates: typeof import('./dates')) => T): T => {
+    const prototype = Intl.DateTimeFormat.prototype as Partial<Intl.DateTimeFormat>;
+    const formatToParts = prototype.formatToParts;
+    delete prototype.formatToParts;
+    try {
+      let result: T | undefined;
+      jest.isolateModules(() => {
+        result = run(jest.requireActual<typeof import('./dates')>('./dates'));
+      });
+      return result as T;
+    } finally {
+      prototype.formatToParts = formatToParts;
+    }
+  };
+
+  it.each([
+    ['2026-01-15T10:00:00Z', 'Europe/Paris', '15/01/2026 11:00:00'],
+    ['2026-03-29T00:59:59Z', 'Europe/Paris', '29/03/2026 01:59:59'],
+    ['2026-03-29T01:00:00Z', 'Europe/Paris', '29/03/2026 03:00:00'],
+    ['2026-07-15T22:30:00Z', 'Europe/Paris', '16/07/2026 00:30:00'],
+    ['2026-10-25T00:30:00Z', 'Europe/Paris', '25/10/2026 02:30:00'],
+    ['2026-10-25T01:30:00Z', 'Europe/Paris', '25/10/2026 02:30:00'],
+    ['2026-12-31T23:00:00Z', 'Europe/Paris', '01/01/2027 00:00:00'],
+    ['2026-07-15T22:30:00Z', 'America/St_Johns', '15/07/2026 20:00:00'],
+    ['2026-07-15T22:30:00Z', 'Etc/GMT+1', '15/07/2026 21:30:00'],
+    ['2026-07-15T18:15:00Z', 'Asia/Kathmandu', '16/07/2026 00:00:00'],
+    ['2026-01-15T10:15:00Z', 'Pacific/Chatham', '16/01/2026 00:00:00'],
+  ])('writes %s on the clock of %s as %s', (moment, zone, text) => {
+    expect(formatDateTimeInZone(new Date(moment), zone)).toBe(text);
+    expect(withoutParts((dates) => dates.formatDateTimeInZone(new Date(moment), zone))).toBe(text);
+  });
+
+  it('fails, as on an unknown zone, when the clock’s text cannot be read', () => {
+    // A clock that ignores the 23-hour cycle: its 1 pm is no hour of the day.
+    const twelveHours = jest
+      .spyOn(Intl, 'DateTimeFormat')
+      .mockImplementation(() => ({ format: () => '22/11/2033, 1:44:55 pm' }) as never);
+    try {
+      expect(() =>
+        withoutParts((dates) => dates.formatDateTimeInZone(new Date(0), 'Europe/Paris')),
+      ).toThrow(RangeError);
+    } finally {
+      twelveHours.mockRestore();
+    }
   });
 });

@@ -34,7 +34,69 @@ export function formatDateTime(date: Date): string {
   return `${formatDay(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
 }
 
+type ClockField = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second';
+
+const clockOptions: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+  hourCycle: 'h23',
+};
+
 const zoneClocks = new Map<string, Intl.DateTimeFormat>();
+
+// Hermes on iOS has no `formatToParts` (only `format`): there the fields are read from the
+// formatted text, in the order the same clock writes them for an instant whose six fields all
+// differ (22/11/2033 13:44:55 UTC).
+const sampleInstant = Date.UTC(2033, 10, 22, 13, 44, 55);
+const sampleFields: readonly [number, ClockField][] = [
+  [2033, 'year'],
+  [11, 'month'],
+  [22, 'day'],
+  [13, 'hour'],
+  [44, 'minute'],
+  [55, 'second'],
+];
+let writtenOrder: readonly ClockField[] | null | undefined;
+
+/** The order in which the clock's text gives the six fields, or null when it cannot be told. */
+function fieldOrder(): readonly ClockField[] | null {
+  if (writtenOrder === undefined) {
+    const sample = new Intl.DateTimeFormat('en-GB', { ...clockOptions, timeZone: 'UTC' });
+    const numbers = sample.format(sampleInstant).match(/\d+/g) ?? [];
+    const order = numbers.map(
+      (digits) => sampleFields.find(([value]) => value === Number(digits))?.[1],
+    );
+    writtenOrder =
+      order.length === sampleFields.length &&
+      new Set(order).size === sampleFields.length &&
+      order.every((field) => field !== undefined)
+        ? (order as ClockField[])
+        : null;
+  }
+  return writtenOrder;
+}
+
+const unreadable = () => new RangeError('The clock of this time zone cannot be read');
+
+/** The six fields of `clock` at `instant`, by name. */
+function clockFields(clock: Intl.DateTimeFormat, instant: number): Partial<Record<string, number>> {
+  const fields: Partial<Record<string, number>> = {};
+  if (typeof clock.formatToParts === 'function') {
+    for (const { type, value } of clock.formatToParts(instant)) fields[type] = Number(value);
+    return fields;
+  }
+  const order = fieldOrder();
+  const numbers = clock.format(instant).match(/\d+/g) ?? [];
+  if (order === null || numbers.length !== order.length) throw unreadable();
+  order.forEach((field, index) => {
+    fields[field] = Number(numbers[index]);
+  });
+  return fields;
+}
 
 /**
  * The clock of the time zone `timeZone` (an IANA name) at `instant` (milliseconds), whatever the
@@ -44,21 +106,11 @@ const zoneClocks = new Map<string, Intl.DateTimeFormat>();
 export function wallClockAsUtc(instant: number, timeZone: string): number {
   let clock = zoneClocks.get(timeZone);
   if (clock === undefined) {
-    clock = new Intl.DateTimeFormat('en-GB', {
-      timeZone,
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-      hourCycle: 'h23',
-    });
+    clock = new Intl.DateTimeFormat('en-GB', { ...clockOptions, timeZone });
     zoneClocks.set(timeZone, clock);
   }
-  const parts: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {};
-  for (const { type, value } of clock.formatToParts(new Date(instant))) parts[type] = Number(value);
-  const field = (type: Intl.DateTimeFormatPartTypes) => parts[type] ?? Number.NaN;
+  const fields = clockFields(clock, instant);
+  const field = (name: ClockField) => fields[name] ?? Number.NaN;
   // Some engines write midnight as 24 even on the 23-hour cycle.
   return Date.UTC(
     field('year'),
