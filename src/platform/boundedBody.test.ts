@@ -1,4 +1,9 @@
-import { BodyTooLargeError, readBoundedBytes, readBoundedText } from './boundedBody';
+import {
+  BodyTooLargeError,
+  readBoundedBytes,
+  readBoundedText,
+  TextEncodingError,
+} from './boundedBody';
 import {
   createPictureFetcher,
   maxPictureBytes,
@@ -79,5 +84,63 @@ describe('bounded answers', () => {
     } finally {
       globalThis.fetch = saved;
     }
+  });
+});
+
+describe('the encoding of a text answer', () => {
+  /** An answer of these bytes, handed over in two pieces, with this media type. */
+  function written(bytes: number[], contentType?: string): Response {
+    const pieces = [bytes.slice(0, 3), bytes.slice(3)].map((piece) => Uint8Array.from(piece));
+    const read = jest.fn();
+    pieces.forEach((value) => read.mockResolvedValueOnce({ done: false, value }));
+    read.mockResolvedValue({ done: true, value: undefined });
+    return {
+      headers: { get: (name: string) => (name === 'content-type' ? (contentType ?? null) : null) },
+      body: { getReader: () => ({ read, cancel: jest.fn(async () => undefined) }) },
+    } as unknown as Response;
+  }
+  const ascii = (text: string) => Array.from(text, (char) => char.charCodeAt(0));
+  const utf8 = (text: string) => Array.from(new TextEncoder().encode(text));
+  const utf16 = (text: string, bigEndian = false) =>
+    Array.from(text).flatMap((char) => {
+      const code = char.charCodeAt(0);
+      return bigEndian ? [code >> 8, code & 255] : [code & 255, code >> 8];
+    });
+  const declaration = (encoding: string) => `<?xml version="1.0" encoding="${encoding}"?>`;
+  const text = '<r>Été à Évora</r>';
+  // "Été à Évora" in ISO-8859-1 / windows-1252: one byte a letter
+  const latin1 = Array.from(text, (char) => char.charCodeAt(0));
+
+  it.each([
+    ['UTF-8 with no word of it', utf8(text), undefined, text],
+    ['UTF-8 after its byte order mark', [0xef, 0xbb, 0xbf, ...utf8(text)], undefined, text],
+    ['ISO-8859-1 named by the media type', latin1, 'text/xml; charset=ISO-8859-1', text],
+    [
+      'windows-1252 named by the declaration only',
+      [...ascii(declaration('Windows-1252')), ...latin1, 0x92],
+      'text/xml',
+      `${declaration('Windows-1252')}${text}’`,
+    ],
+    ['UTF-16 after its byte order mark', [0xff, 0xfe, ...utf16(text)], 'text/xml', text],
+    ['UTF-16BE named by the media type', utf16(text, true), 'text/xml; charset="utf-16be"', text],
+    // the media type's word counts over the declaration's
+    [
+      'UTF-8 named by the media type, another by the declaration',
+      [...ascii(declaration('ISO-8859-1')), ...utf8(text)],
+      'application/soap+xml; charset=utf-8',
+      declaration('ISO-8859-1') + text,
+    ],
+  ])('reads %s', async (_, bytes, contentType, expected) => {
+    await expect(readBoundedText(written(bytes, contentType), 1000)).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['an encoding no one knows', utf8(text), 'text/xml; charset=x-martien'],
+    ['bytes that are no UTF-8', latin1, 'text/xml; charset=utf-8'],
+    ['bytes that are no UTF-8, with nothing said', latin1, undefined],
+  ])('fails on %s rather than change the letters', async (_, bytes, contentType) => {
+    await expect(readBoundedText(written(bytes, contentType), 1000)).rejects.toBeInstanceOf(
+      TextEncodingError,
+    );
   });
 });

@@ -36,7 +36,7 @@ export { actionSheet } from './actionSheet';
 export type { ActionSheet, ActionSheetRequest } from './actionSheet/types';
 export { faultLog } from './faultLog';
 export type { Fault, FaultLog } from './faultLog/types';
-export { BodyTooLargeError, readBoundedText } from './boundedBody';
+export { BodyTooLargeError, readBoundedText, TextEncodingError } from './boundedBody';
 export { bytesToBase64 } from './base64';
 export { offlineApp } from './offlineApp';
 export type { OfflineApp } from './offlineApp/types';

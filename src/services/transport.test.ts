@@ -176,6 +176,15 @@ describe('serviceRequest', () => {
     expect(failure).toMatchObject({ status, body });
   });
 
+  it('reads an answer in the encoding it names', async () => {
+    const text = '{"raison":"Hébergement à Évora"}';
+    reply = (res) =>
+      res
+        .writeHead(200, { 'Content-Type': 'text/xml; charset=ISO-8859-1' })
+        .end(Buffer.from(text, 'latin1'));
+    await expect(serviceRequest('POST', { body: 'x' })).resolves.toBe(text);
+  });
+
   it.each([301, 302, 303, 307, 308])(
     'follows no %i redirection: nothing goes where it points',
     async (status) => {
