@@ -122,14 +122,18 @@ async function save(request: MapPackRequest): Promise<MapPackResult> {
    * Keeps one address's answer; an address kept already counts as stored, and its bytes toward
    * the ceiling, so that completing the pack at later openings stays within it.
    */
-  async function keep(address: string): Promise<Response | null> {
+  async function keep(address: string, kind: AnswerKind): Promise<Response | null> {
     wanted.add(address);
     const kept = await cache.match(address);
     if (kept) {
-      const size = await bodyBytes(kept);
-      stored++;
-      bytes += size;
-      return kept;
+      const body = await mapBody(kept, kind);
+      if (body) {
+        stored++;
+        bytes += body.byteLength;
+        return kept;
+      }
+      // Kept from a network that answered with a page of its own: fetched again below.
+      await cache.delete(address);
     }
     if (signal?.aborted) {
       missing++;
@@ -147,7 +151,8 @@ async function save(request: MapPackRequest): Promise<MapPackResult> {
         return null;
       }
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const body = await response.arrayBuffer();
+      const body = await mapBody(response, kind);
+      if (!body) throw new Error('Not a map answer');
       bytes += body.byteLength;
       const copy = new Response(body, { status: 200, headers: response.headers });
       await cache.put(address, copy.clone());
@@ -160,7 +165,7 @@ async function save(request: MapPackRequest): Promise<MapPackResult> {
   }
 
   async function json(address: string): Promise<Json | null> {
-    const response = await keep(address);
+    const response = await keep(address, 'json');
     if (!response) return null;
     try {
       const body: unknown = await response.clone().json();
@@ -220,7 +225,7 @@ async function save(request: MapPackRequest): Promise<MapPackResult> {
     Array.from({ length: parallelFetches }, async () => {
       while (next < queue.length) {
         const address = queue[next++]!;
-        await keep(address);
+        await keep(address, kindOf(address));
         done++;
         onProgress?.(done / total);
       }
@@ -236,13 +241,51 @@ async function save(request: MapPackRequest): Promise<MapPackResult> {
   return { stored, missing, leftOut, bytes };
 }
 
-/** The size of a kept answer's body; one that cannot be read counts as nothing. */
-async function bodyBytes(response: Response): Promise<number> {
+/** What the map asks for: a style or a description (JSON), or tiles, sprites and glyphs. */
+type AnswerKind = 'json' | 'data';
+
+/** A sprite's description is JSON (its address may carry the token after it). */
+function kindOf(address: string): AnswerKind {
   try {
-    return (await response.clone().arrayBuffer()).byteLength;
+    return new URL(address).pathname.endsWith('.json') ? 'json' : 'data';
   } catch {
-    return 0;
+    return 'data';
   }
+}
+
+const markupType = /html/i;
+const blank = new Set([0x20, 0x09, 0x0a, 0x0d]);
+
+/**
+ * The body of an answer the map can read, or null: a hotel's or a station's network answers
+ * any address with its own sign-in page (HTML, status 200), which kept in the pack would be
+ * drawn as nothing, offline and online alike, and never fetched again. Tiles, sprites and
+ * glyphs are binary (a vector tile never starts with "<"); styles and descriptions are JSON
+ * records.
+ */
+async function mapBody(response: Response, kind: AnswerKind): Promise<ArrayBuffer | null> {
+  const type = response.headers.get('content-type') ?? '';
+  if (markupType.test(type)) return null;
+  let body: ArrayBuffer;
+  try {
+    body = await response.clone().arrayBuffer();
+  } catch {
+    return null;
+  }
+  const bytes = new Uint8Array(body);
+  // A text's byte order mark, then white space, may stand before the markup.
+  let first = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  while (first < bytes.length && blank.has(bytes[first]!)) first++;
+  if (bytes[first] === 0x3c) return null;
+  if (kind === 'json') {
+    try {
+      const value: unknown = JSON.parse(new TextDecoder().decode(bytes));
+      if (!isObject(value)) return null;
+    } catch {
+      return null;
+    }
+  }
+  return body;
 }
 
 export const mapPacks = { save, remove } satisfies MapPacks;

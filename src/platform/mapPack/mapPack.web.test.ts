@@ -5,15 +5,18 @@ import type { MapPackRequest, MapTile } from './types';
 class Answer {
   readonly ok: boolean;
   readonly status: number;
-  readonly headers = {};
+  readonly headers: { get(name: string): string | null };
   private readonly body: Uint8Array;
-  constructor(body: ArrayBuffer | Uint8Array, init?: { status?: number }) {
+  private readonly type: string | null;
+  constructor(body: ArrayBuffer | Uint8Array, init?: { status?: number; type?: string | null }) {
     this.body = new Uint8Array(body);
     this.status = init?.status ?? 200;
     this.ok = this.status >= 200 && this.status < 300;
+    this.type = init?.type ?? null;
+    this.headers = { get: (name) => (name.toLowerCase() === 'content-type' ? this.type : null) };
   }
   clone() {
-    return new Answer(this.body, this);
+    return new Answer(this.body, { status: this.status, type: this.type });
   }
   async arrayBuffer() {
     return this.body.slice().buffer;
@@ -49,13 +52,20 @@ const tileBytes = 1000;
 const tiles: MapTile[] = Array.from({ length: 10 }, (_, x) => ({ z: 12, x, y: 1500 }));
 
 let failing = false;
+/** What the network answers instead of the tiles (and of the style, with `styleToo`). */
+let instead: { answer: () => Answer; styleToo: boolean } | null = null;
 const fetched: string[] = [];
 const fakeFetch = jest.fn(async (address: string) => {
-  if (address.endsWith('style.json')) return new Answer(style);
+  const isStyle = address.endsWith('style.json');
+  if (instead && (instead.styleToo || !isStyle)) return instead.answer();
+  if (isStyle) return new Answer(style, { type: 'application/json' });
   if (failing) throw new TypeError('Failed to fetch');
   fetched.push(address);
-  return new Answer(new Uint8Array(tileBytes));
+  return new Answer(new Uint8Array(tileBytes), { type: 'application/x-protobuf' });
 });
+
+const text = (body: string) => new TextEncoder().encode(body);
+const portalPage = '<!DOCTYPE html><html><body>Wi-Fi de l’hôtel : connectez-vous</body></html>';
 
 const request = (ceilingBytes: number): MapPackRequest => ({
   bookId: '24017',
@@ -73,6 +83,7 @@ beforeEach(() => {
   stores.clear();
   fetched.length = 0;
   failing = false;
+  instead = null;
 });
 
 describe('the browser’s offline map of a trip book', () => {
@@ -106,5 +117,55 @@ describe('the browser’s offline map of a trip book', () => {
       leftOut: first.leftOut,
     });
     expect(fetched).toHaveLength(kept);
+  });
+
+  // A network that answers every address itself (a hotel's sign-in page) or with garbage.
+  it.each([
+    [
+      'a portal’s page as the tiles',
+      () => new Answer(text(portalPage), { type: 'text/html' }),
+      false,
+    ],
+    [
+      'a page that names no type, after a byte order mark and a line',
+      () => new Answer(text(`\ufeff\n  ${portalPage}`)),
+      false,
+    ],
+    [
+      'a portal’s page as the style too',
+      () => new Answer(text(portalPage), { type: 'text/html' }),
+      true,
+    ],
+    [
+      'a style that is no record',
+      () => new Answer(text('"connectez-vous"'), { type: 'application/json' }),
+      true,
+    ],
+  ])(
+    'keeps nothing of %s, and completes the map on a good network',
+    async (_, answer, styleToo) => {
+      instead = { answer, styleToo };
+      const first = await mapPacks.save(request(50 * 1024 * 1024));
+      expect(first.missing).toBe(tiles.length + (styleToo ? 1 : 0));
+      instead = null;
+      expect(await mapPacks.save(request(50 * 1024 * 1024))).toMatchObject({
+        stored: tiles.length + 1,
+        missing: 0,
+      });
+      expect(fetched).toHaveLength(tiles.length);
+    },
+  );
+
+  it('fetches again what a pack kept of a portal’s page before', async () => {
+    await mapPacks.save(request(50 * 1024 * 1024));
+    const [pack] = [...stores.values()];
+    const [address] = [...pack!.keys()].filter((key) => key.endsWith('.pbf'));
+    pack!.set(address!, new Answer(text(portalPage), { type: 'text/html; charset=utf-8' }));
+    fetched.length = 0;
+    expect(await mapPacks.save(request(50 * 1024 * 1024))).toMatchObject({
+      stored: tiles.length + 1,
+      missing: 0,
+    });
+    expect(fetched).toEqual([address]);
   });
 });
