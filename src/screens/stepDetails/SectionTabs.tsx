@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../../theme';
 import type { Section } from './sections';
@@ -40,9 +40,26 @@ export const SectionTabs = React.memo(function SectionTabs({
     [onTabChange, tabs],
   );
 
+  // On a screen narrower than the three tabs (320 points) the row scrolls sideways, so that the
+  // last tab can be seen and reached; where they fit it does not, leaving swipes to the pager.
+  const [rowWidth, setRowWidth] = useState(0);
+  const [tabsWidth, setTabsWidth] = useState(0);
+  const overflowing = rowWidth > 0 && tabsWidth > rowWidth + 0.5;
+
   return (
     <View>
-      <View style={styles.row} role="tablist">
+      <ScrollView
+        testID="stepDetails.tabs"
+        horizontal
+        scrollEnabled={overflowing}
+        showsHorizontalScrollIndicator={false}
+        alwaysBounceHorizontal={false}
+        style={styles.rowFrame}
+        contentContainerStyle={styles.row}
+        onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+        onContentSizeChange={(width) => setTabsWidth(width)}
+        role="tablist"
+      >
         {tabs.map((section, index) => {
           const shown = index === tab;
           return (
@@ -72,13 +89,14 @@ export const SectionTabs = React.memo(function SectionTabs({
             </Pressable>
           );
         })}
-      </View>
+      </ScrollView>
       <View testID={`stepDetails.body.${tab}`}>{body}</View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  rowFrame: { height: 50, flexGrow: 0 },
   row: {
     height: 50,
     flexDirection: 'row',

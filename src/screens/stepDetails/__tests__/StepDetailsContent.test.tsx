@@ -22,6 +22,17 @@ const shownTitles = () =>
     .map((row) => within(row).getAllByText(/./)[0].props.children);
 
 describe('StepDetailsContent', () => {
+  it.each([
+    ['a 320-point screen, narrower than the tabs', 290, true],
+    ['a 375-point screen', 345, false],
+  ])('on %s the tab row scrolls sideways: %s', (_, width, scrolls) => {
+    render(<StepDetailsContent {...fullStep} />);
+    const row = screen.getByTestId('stepDetails.tabs');
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 50 } } });
+    fireEvent(row, 'contentSizeChange', 338, 50);
+    expect(screen.getByTestId('stepDetails.tabs').props.scrollEnabled).toBe(scrolls);
+  });
+
   it('opens on the services; the other tabs can be tapped, the shown one cannot', () => {
     render(<StepDetailsContent {...fullStep} />);
     expect(tab(0)).toBeSelected();
