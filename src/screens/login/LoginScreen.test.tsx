@@ -1,6 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setTimeout as realPause } from 'node:timers/promises';
-import { DeviceEventEmitter, Dimensions, Platform, StyleSheet } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  DeviceEventEmitter,
+  Dimensions,
+  Platform,
+  StyleSheet,
+} from 'react-native';
 
 import { demoAccounts } from '../../../server';
 import { secureStore } from '../../platform';
@@ -89,6 +96,23 @@ describe('opening', () => {
     await renderApp('login');
     await act(async () => undefined);
     expect(styleOf('login.form').height).toBe(0.6 * Metrics.screenHeight);
+  });
+
+  it.each([
+    ['glides for ever', false, true],
+    ['stands still when the device asks for less motion', true, false],
+  ])('the background %s', async (_, lessMotion, moves) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(lessMotion);
+    // The glide runs on the native animation thread, out of the test's sight: its start is seen.
+    const timing = jest.spyOn(Animated, 'timing');
+    await openLogin();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    const glides = timing.mock.calls.filter(
+      ([, config]) => config.toValue === -2 * Metrics.screenWidth,
+    );
+    expect(glides.length > 0).toBe(moves);
   });
 
   it.each([

@@ -151,6 +151,7 @@ export function LoginScreen() {
       <View testID="login.screen" style={styles.screen}>
         <StatusBar hidden />
         <Animated.Image
+          testID="login.background"
           source={signInPictures.background}
           resizeMode="cover"
           style={[styles.background, { transform: [{ translateX: imagePosition }] }]}

@@ -1,7 +1,7 @@
 // The sign-in screen's motion: the opening of the form area with the gliding background, and the
 // form area following the keyboard. Both move the same height, so the second takes the first's.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, Platform } from 'react-native';
 
 import { nativeDriver } from '../../components/firstScreen';
 import { keyboard, type KeyboardMove } from '../../platform';
@@ -42,16 +42,36 @@ export function useFormOpening(fill: (stored: StoredCredentials) => void) {
   });
 
   useEffect(() => {
+    // The background stands still for those who asked the device for less motion; it glides on
+    // if they change their mind.
+    let lessMotion = false;
+    let gliding = false;
+    let opened = false;
     const glide = (target: number) => {
+      if (lessMotion || unmounting.current) return;
+      gliding = true;
       Animated.timing(imagePosition, {
         toValue: target,
         duration: glideMs,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: nativeDriver,
       }).start(({ finished }) => {
-        if (finished && !unmounting.current) glide(target !== 0 ? 0 : glideEnd);
+        gliding = false;
+        if (finished) glide(target !== 0 ? 0 : glideEnd);
       });
     };
+    const motionWish = (less: boolean) => {
+      lessMotion = less;
+      if (less) imagePosition.stopAnimation();
+      else if (opened && !gliding) glide(glideEnd);
+    };
+    const wishKnown = AccessibilityInfo.isReduceMotionEnabled().then(
+      (less) => {
+        lessMotion = less;
+      },
+      () => undefined,
+    );
+    const motionChanges = AccessibilityInfo.addEventListener('reduceMotionChanged', motionWish);
     const reveal = async () => {
       try {
         const stored = await getLoginInfo();
@@ -73,11 +93,15 @@ export function useFormOpening(fill: (stored: StoredCredentials) => void) {
       // Also when a keyboard move took over the form area: the form must be revealed.
       if (unmounting.current) return;
       logoTransition.end();
-      glide(glideEnd);
+      opened = true;
+      void wishKnown.then(() => {
+        if (!gliding) glide(glideEnd);
+      });
       void reveal();
     });
     return () => {
       unmounting.current = true;
+      motionChanges.remove();
       imagePosition.stopAnimation();
       height.stopAnimation();
     };
