@@ -14,8 +14,16 @@ import {
   mapSettled,
   openPage,
   setUpAppUnderTest,
+  signIn,
 } from './harness';
-import { buttonTextsUntil, cardOf, cardsShown, droppedIn, portugal } from './tripBook';
+import {
+  buttonTextsUntil,
+  cardOf,
+  cardsShown,
+  droppedIn,
+  openShownTripBook,
+  portugal,
+} from './tripBook';
 
 const app = setUpAppUnderTest();
 
@@ -259,4 +267,41 @@ describe.each([
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+test('on a step’s map, each step reached by Tab is brought into the map', async () => {
+  const { page, context, errors } = await openPage(app.browser(), app.service().url + '/', {
+    mobile: false,
+    viewport: { width: 375, height: 812 },
+  });
+  await signIn(page, demoAccounts.demo);
+  await openShownTripBook(page);
+  // the first step's map: close up on it, the later steps out of the map's frame
+  await page.getByTestId('listSteps.step.0.map').press('Enter');
+  await mapSettled(page, 'mapScreen.map');
+  const markers = await page.locator('[data-testid^="mapScreen.step"]').count();
+  expect(markers).toBeGreaterThan(1);
+  const outside: string[] = [];
+  let reached = 0;
+  for (let press = 0; press < 20 && reached < markers; press += 1) {
+    await page.keyboard.press('Tab');
+    const { testId } = await focused(page);
+    if (!/^mapScreen\.step\d+$/.test(testId ?? '')) continue;
+    reached += 1;
+    await mapSettled(page, 'mapScreen.map');
+    const inMap = await page.evaluate(() => {
+      const box = document.activeElement!.getBoundingClientRect();
+      const map = document.querySelector('[data-testid="mapScreen.map"]')!.getBoundingClientRect();
+      return (
+        box.left >= map.left &&
+        box.right <= map.right &&
+        box.top >= map.top &&
+        box.bottom <= map.bottom
+      );
+    });
+    if (!inMap) outside.push(testId!);
+  }
+  expect([reached, outside]).toEqual([markers, []]);
+  expect(errors).toEqual([]);
+  await context.close();
 });

@@ -324,6 +324,28 @@ function PlacedMarker({
     onSelect?.();
   };
 
+  // A marker reached by Tab outside the map's frame is brought into it, so the focus is seen.
+  // The browser has already scrolled the map's frame itself to show the marker, which leaves the
+  // map drawn off its frame: that scroll is undone and the map moved instead.
+  useEffect(() => {
+    const reveal = () => {
+      const container = host.map.getContainer();
+      container.scrollTop = 0;
+      container.scrollLeft = 0;
+      const box = element.getBoundingClientRect();
+      const frame = container.getBoundingClientRect();
+      const inside =
+        box.left >= frame.left &&
+        box.right <= frame.right &&
+        box.top >= frame.top &&
+        box.bottom <= frame.bottom;
+      const at = marker.current?.getLngLat();
+      if (!inside && at) host.map.panTo(at);
+    };
+    element.addEventListener('focusin', reveal);
+    return () => element.removeEventListener('focusin', reveal);
+  }, [host, element]);
+
   return createPortal(
     <View pointerEvents={host.interactive ? 'box-none' : 'none'}>
       <Pressable
