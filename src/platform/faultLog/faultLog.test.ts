@@ -50,6 +50,15 @@ describe('fault log lines', () => {
       new RangeError('Maximum call stack size exceeded'),
       'RangeError: Maximum call stack size exceeded',
     ],
+    // Hermes's own texts for the same faults
+    [
+      new TypeError("Cannot set property 'Hôtel du Lac' of null"),
+      'TypeError: Cannot set properties of null',
+    ],
+    [new TypeError('iterator method is not callable'), 'TypeError: <name> is not iterable'],
+    [new RangeError('invalid array length'), 'RangeError: Invalid array length'],
+    [new RangeError('Date value out of bounds'), 'RangeError: Invalid time value'],
+    [new URIError('Malformed decodeURI input'), 'URIError: URI malformed'],
     // messages of no known shape: only the kind stays, whatever they quote
     [new Error('No account for jean.dupont@mail.example, code 4711'), 'Error'],
     [new Error('Fetch www.paxelis.example/p.jpg?key=abc failed'), 'Error'],

@@ -59,6 +59,7 @@ const shapes: [RegExp, string][] = [
     new RegExp(`^Cannot set propert(?:y|ies) of ${emptyOrNull}\\b.*$`, 's'),
     'Cannot set properties of $1',
   ],
+  [new RegExp(`^Cannot set property .* of ${emptyOrNull}$`, 's'), 'Cannot set properties of $1'],
   [
     new RegExp(`^${emptyOrNull} is not an object(?: \\(evaluating .*\\))?$`, 's'),
     '$1 is not an object (evaluating <expression>)',
@@ -66,10 +67,13 @@ const shapes: [RegExp, string][] = [
   [/^.+ is not a function(?: \(.*\))?$/s, '<name> is not a function'],
   [/^.+ is not a constructor$/s, '<name> is not a constructor'],
   [/^.+ is not iterable\b.*$/s, '<name> is not iterable'],
+  [/^iterator method is not callable$/, '<name> is not iterable'],
   [/^.+ is not defined$/s, '<name> is not defined'],
   [/^Cannot access .+ before initialization$/s, 'Cannot access <name> before initialization'],
   [/^(Maximum call stack size exceeded)\.?$/, '$1'],
   [/^(Invalid (?:time value|array length|string length|Date))$/, '$1'],
+  [/^Date value out of bounds$/, 'Invalid time value'],
+  [/^invalid array length$/, 'Invalid array length'],
   [/^(Out of memory|out of memory)$/, 'Out of memory'],
   [/^(Unexpected end of JSON input)$/, '$1'],
   [
@@ -78,6 +82,7 @@ const shapes: [RegExp, string][] = [
   ],
   [/^JSON Parse error: .*$/s, 'JSON Parse error: <text>'],
   [/^(URI malformed|URI error)$/, '$1'],
+  [/^Malformed decodeURI input$/, 'URI malformed'],
   // networks and stores
   [
     /^(Network request failed|Failed to fetch|Load failed|Aborted|The operation was aborted|The user aborted a request|signal is aborted without reason|The quota has been exceeded)\.?$/,
