@@ -268,6 +268,61 @@ describe('forgotten password', () => {
     await context.close();
   });
 
+  it.each([phoneViewport, { width: 360, height: 740 }])(
+    'while the request runs, the spinner covers neither the title nor the address (%o)',
+    async (viewport) => {
+      app.service().faults.set('GetForgotPwd', { latencyMs: 1500 });
+      const { page, context } = await openPage(app.browser(), `${app.service().url}/`, {
+        viewport,
+      });
+      await loginFormRevealed(page);
+      await openDialog(page);
+      // An address as long as the field is wide.
+      await page
+        .getByTestId('forgetPassword.email')
+        .fill('marie-christine.delaunay@paxelis.example');
+      await page.getByTestId('forgetPassword.submit').click();
+      const spinner = page.locator('[data-testid="forgetPassword.busy"] [role="progressbar"]');
+      await spinner.waitFor({ state: 'visible' });
+      await page.screenshot({
+        path: `test-results/login-forgot-password-busy-${viewport.width}.png`,
+      });
+      const covered = await spinner.evaluate((spinner) => {
+        const around = spinner.getBoundingClientRect();
+        const meets = (box: { left: number; right: number; top: number; bottom: number }) =>
+          box.right > around.left &&
+          box.left < around.right &&
+          box.bottom > around.top &&
+          box.top < around.bottom;
+        const dialog = document.querySelector('[data-testid="forgetPassword.dialog"]')!;
+        const texts: string[] = [];
+        const walker = document.createTreeWalker(dialog, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          if (node.textContent?.trim() && meets(range.getBoundingClientRect())) {
+            texts.push(node.textContent);
+          }
+        }
+        // The typed address fills the field's box inside its inner margins.
+        const field = dialog.querySelector('input')!;
+        const box = field.getBoundingClientRect();
+        const style = getComputedStyle(field);
+        const inner = {
+          left: box.left + parseFloat(style.paddingLeft),
+          right: box.right - parseFloat(style.paddingRight),
+          top: box.top,
+          bottom: box.bottom,
+        };
+        if (meets(inner)) texts.push(field.value);
+        return texts;
+      });
+      expect(covered).toEqual([]);
+      await page.getByTestId('forgetPassword.email').waitFor({ state: 'detached', timeout: 20000 });
+      await context.close();
+    },
+  );
+
   it('an unknown address shows its message, then the dialog comes back with it', async () => {
     const { page, context } = await openLogin();
     await openDialog(page);

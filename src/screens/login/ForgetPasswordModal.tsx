@@ -114,7 +114,19 @@ export function ForgetPasswordModal({ onError, hideModal, close }: ForgetPasswor
         </View>
         {fetching ? (
           <View testID="forgetPassword.busy" style={styles.busy}>
-            <ActivityIndicator color={Colors.white} accessibilityLabel="Envoi en cours" />
+            {/* The spinner stands at the field's right end, kept free of the address by the
+                field's inner margin: a copy of the card's bands places it there. */}
+            <View style={styles.band} pointerEvents="none" />
+            <View style={styles.body} pointerEvents="none">
+              <View style={[styles.field, styles.spinnerRow]}>
+                <ActivityIndicator
+                  testID="forgetPassword.busy.spinner"
+                  color={Colors.white}
+                  accessibilityLabel="Envoi en cours"
+                />
+              </View>
+            </View>
+            <View style={styles.band} pointerEvents="none" />
           </View>
         ) : null}
       </View>
@@ -125,6 +137,9 @@ export function ForgetPasswordModal({ onError, hideModal, close }: ForgetPasswor
 const textColor = '#565656';
 const placeholderColor = '#a0a0a0';
 const rule = '#d0d0d0';
+/** The small platform spinner's width, and the field's margin on its right that holds it. */
+const spinnerSize = 20;
+const spinnerRoom = 36;
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
@@ -153,6 +168,8 @@ const styles = StyleSheet.create({
     // focus, and leaves it zoomed in.
     fontSize: Platform.OS === 'web' ? 16 : 15,
     padding: 0,
+    // Room for the spinner shown while the request runs, so that it covers none of the address.
+    paddingRight: spinnerRoom,
   },
   footer: { flex: 1, flexDirection: 'row', borderTopWidth: 1, borderTopColor: rule },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -160,10 +177,11 @@ const styles = StyleSheet.create({
   cancelText: { color: textColor },
   okText: { color: Colors.greenDark },
   verticalRule: { width: 1, backgroundColor: rule },
-  busy: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: Colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
+  busy: { ...StyleSheet.absoluteFill, backgroundColor: Colors.backdrop },
+  band: { flex: 1 },
+  spinnerRow: {
+    borderColor: 'transparent',
+    alignItems: 'flex-end',
+    paddingRight: (spinnerRoom - spinnerSize) / 2,
   },
 });
