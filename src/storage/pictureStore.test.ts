@@ -18,10 +18,18 @@ const pngName = pictureNames.find((name) => name.endsWith('.png'))!;
 const served = (name: string) => `${service().url}/images/${name}`;
 
 // Bodies the agency service does not serve: pictures of other kinds, a body cut short, a slow one.
-const jpegBody = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-const pngBody = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+// The smallest files of each kind that reach their end: a JPEG's metadata, scan and end marker,
+// a PNG's signature and last chunk, a WebP as long as it announces.
+const jpegBody = Buffer.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 1, 2, 0xff, 0xda, 0x00, 0x02, 3, 0xff, 0xd9,
+]);
+const pngBody = Buffer.from([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00, 0x00, 0x00, 0x49, 0x45, 0x4e, 0x44,
+  0xae, 0x42, 0x60, 0x82,
+]);
 const gifBody = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
-const webpBody = Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1');
+const webpBody = Buffer.from('RIFF\x08\x00\x00\x00WEBPVP8 ', 'latin1');
+const photoBody = readFileSync(path.join(imagesDir, jpgNames[0]!));
 const portalPage = Buffer.from('<!DOCTYPE html><html><body>Wi-Fi de l’hôtel</body></html>');
 const notFoundPage = Buffer.from('<html><body>Not found</body></html>');
 let local: Server;
@@ -52,6 +60,10 @@ beforeAll(async () => {
       case '/hang':
         // Accepts the request and never answers.
         return undefined;
+      case '/half':
+        // A whole answer that holds the first half of a photo: what a connection closed early
+        // leaves of an answer that announced no length.
+        return send(200, photoBody.subarray(0, photoBody.length >> 1));
       case '/cut':
         // Announces more than it sends, then drops the connection.
         res.writeHead(200, { 'Content-Length': '5000' });
@@ -169,6 +181,7 @@ describe('downloadImage', () => {
   it.each([
     ['the fetch fails', 'http://127.0.0.1:1/nothing-listens.jpg', false],
     ['the body is cut short', '/cut', false],
+    ['the answer ends half way through the picture', '/half', false],
     // An error page kept as the picture would never be fetched again.
     ['the answer is an error page', '/missing', false],
     // A hotel network answers every address with its own page, status 200.

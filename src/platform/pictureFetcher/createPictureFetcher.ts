@@ -1,6 +1,7 @@
 // What the picture fetchers of every platform share: one GET, the whole body, a fresh
 // identifier per fetch. Only the reading of the body differs between platforms.
 import { BodyTooLargeError, refuseDeclaredLength } from '../boundedBody';
+import { reachesPictureEnd } from './pictureEnd';
 import type { FetchedPicture, PictureBody, PictureFetcher } from './types';
 
 type Crypto = {
@@ -123,6 +124,8 @@ export function createPictureFetcher(
         refuseDeclaredLength(response, maxPictureBytes);
         const body = await readBody(response, maxPictureBytes);
         if (!looksLikePicture(body)) throw new PictureFetchError('The answer is no picture');
+        // A connection closed early on an answer of no announced length gives a short body.
+        if (!reachesPictureEnd(body)) throw new PictureFetchError('The picture is cut short');
         return { ...body, id: newId() };
       } catch (error) {
         if (timedOut) throw new PictureFetchError('The picture did not arrive in time');
