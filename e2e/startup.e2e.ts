@@ -214,13 +214,38 @@ describe('a launch with stored credentials', () => {
   it('opens login when the service refuses the stored password', async () => {
     const { page, context } = await openApp(app.browser(), app.service().url);
     await signIn(page, demoAccounts.second);
-    // Five failed sign-ins lock the address: the service now refuses even the right password.
-    for (let attempt = 0; attempt < 5; attempt += 1) {
-      const answer = await signInRequest(demoAccounts.second.email, 'not-the-password');
-      expect(answer).toContain('incorrect');
-    }
+    // The password was changed at the agency since: the one kept on the device is refused.
+    await page.route(
+      (url) =>
+        url.pathname.endsWith('/GetCarnet.asmx') && url.searchParams.get('op') === 'getAuthent',
+      (route) =>
+        route.continue({
+          postData: (route.request().postData() ?? '').replace(
+            /<pwd>[^<]*<\/pwd>/,
+            '<pwd>ancien-mot-de-passe</pwd>',
+          ),
+        }),
+    );
     await page.reload();
     expect((await firstScreen(page)).screen).toBe('login');
+    await context.close();
+  });
+
+  it('opens the trip books while the service turns the address away for a while', async () => {
+    const { page, context } = await openApp(app.browser(), app.service().url);
+    await signIn(page, demoAccounts.large);
+    // Five failed sign-ins from this machine's address (another device on the same network)
+    // lock the address for a while: the service checks nothing, not even the right password,
+    // which says nothing of the password kept on the device.
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      const answer = await signInRequest(demoAccounts.large.email, 'not-the-password');
+      expect(answer).toContain('incorrect');
+    }
+    expect(await signInRequest(demoAccounts.large.email, demoAccounts.large.password)).toContain(
+      'Trop de tentatives',
+    );
+    await page.reload();
+    expect((await firstScreen(page)).screen).toBe('home');
     await context.close();
   });
 

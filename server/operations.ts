@@ -37,6 +37,15 @@ export const messages = {
   expiredTripBook: 'Ce carnet de voyage n’est plus disponible',
 };
 
+/**
+ * The status of a sign-in turned away unchecked for a while (the limits below): the answer says
+ * nothing of the credentials, so the app keeps a traveller who stayed connected on the trip
+ * books stored on the device, as when the service cannot be reached, instead of sending them
+ * back to the sign-in form. Others sharing the traveller's network address (a hotel's, a
+ * carrier's) can bring a lock on.
+ */
+export const retryLaterStatus = '2';
+
 /** This many failed sign-ins for one address from one client within the window lock that pair:
  *  every further attempt is refused until the oldest of them leaves the window. A stranger's
  *  failures thus never lock out the client's own phone. */
@@ -296,7 +305,7 @@ export class AgencyOperations {
       !this.networkPairFailures.allows(networkPair, startedAt) ||
       !this.networkFailures.allows(network, startedAt)
     ) {
-      return { status: '1', raison: messages.lockedOut };
+      return { status: retryLaterStatus, raison: messages.lockedOut };
     }
     // Checks under way count against the limits until they end, so that a burst across many
     // addresses, or across the clients of one network, cannot pass them either.

@@ -8,7 +8,7 @@ import {
 import { loadDataSet, resolveDay } from '../dataset';
 import { switchTimeZone } from '../../src/testing/nodeHost';
 import { addDays, formatDateTimeInZone, parseDay, startOfDay } from '../dates';
-import { lockWindowMs, messages } from '../operations';
+import { lockWindowMs, messages, retryLaterStatus } from '../operations';
 import { call } from './soapClient';
 
 /** A download time as the app sends it: on the agency's clock. */
@@ -183,7 +183,7 @@ describe('sign-in lock-out', () => {
       now = new Date(now.getTime() + 60_000);
     }
     expect(await attempt(demoAccounts.large.password)).toMatchObject({
-      status: '1',
+      status: retryLaterStatus,
       raison: messages.lockedOut,
     });
     // The address in other letters is the same address; other addresses are not affected.

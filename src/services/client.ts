@@ -3,6 +3,12 @@
 import type { TripBookId } from '../model';
 import { servicePost } from './transport';
 
+/**
+ * The `status` of a sign-in the service turns away for a while without checking it (too many
+ * failures lately): no refusal of the credentials.
+ */
+export const retryLaterStatus = '2';
+
 /** Signs in: the account record with its trip-book list when `status` is "0". */
 export function getAuthent(email: string, pwd: string): Promise<string> {
   return servicePost('getAuthent', { op: 'getAuthent' }, { email: email.toLowerCase(), pwd });

@@ -21,4 +21,4 @@ export {
   TextTooLongError,
   type ServiceResult,
 } from './callService';
-export { getAuthent, getForgotPwd, getTripBook, getBookUpdate } from './client';
+export { getAuthent, getForgotPwd, getTripBook, getBookUpdate, retryLaterStatus } from './client';

@@ -2,9 +2,11 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { demoAccounts } from '../../../server';
-import { secureStore } from '../../platform';
+import { readAccount } from '../../model';
+import { initialRouteName, setInitialRouteName } from '../../navigation';
+import { secureStore, storeVersion } from '../../platform';
 import { callService, getAuthent, serviceConfig } from '../../services';
-import { authRequest, downloadEnd, logout } from '../actions';
+import { authRequest, authSuccess, downloadEnd, logout, startup } from '../actions';
 import { getLoginInfo, saveLoginInfo } from '../credentials';
 import type { TripBookEntry } from '../types';
 import { noTripBookMessage, sortByDeparture, unknownErrorMessage } from './authSaga';
@@ -121,6 +123,35 @@ describe('sign-in', () => {
     await pause(300);
     expect(flows.state().auth).toMatchObject({ fetching: false, error: '', user: { bkList: [] } });
     expect(await secureStore.get('email')).toBeNull();
+  });
+
+  it('is no refusal when the service turns the address away for a while: a relaunch still opens the trip books', async () => {
+    const { large } = demoAccounts;
+    const account = readAccount(await callService(getAuthent, large.email, large.password));
+    // Someone on the same network address mistyped the traveller's password again and again.
+    for (let failure = 0; failure < 5; failure += 1) {
+      await callService(getAuthent, large.email, 'faux');
+    }
+    await signIn(large, false);
+    const { raison } = (await callService(getAuthent, large.email, large.password))!;
+    expect(flows.state().auth.error).toBe(raison);
+
+    await saveLoginInfo(large.email, large.password);
+    flows.store().dispatch(authSuccess(account));
+    setInitialRouteName('login');
+    let ended = false;
+    jest.spyOn(storeVersion, 'newerVersionPage').mockImplementation(async () => {
+      ended = true;
+      return null;
+    });
+    flows.store().dispatch(startup());
+    await until(() => {
+      jest.advanceTimersByTime(50);
+      return ended;
+    });
+    expect(initialRouteName).toBe('home');
+    expect(flows.state().auth.user.bkList).toHaveLength(account.bkList.length);
+    expect(await getLoginInfo()).toEqual({ email: large.email, password: large.password });
   });
 
   it('fails with its own message on a refusal without a reason', async () => {

@@ -5,7 +5,13 @@ import { all, call, cancelled, put, race, select, take, takeLatest } from 'redux
 
 import { parseDay, readAccount, withFields, readServiceResult } from '../../model';
 import { navigate, reset } from '../../navigation';
-import { callService, getAuthent, noConnectionResult, type ServiceResult } from '../../services';
+import {
+  callService,
+  getAuthent,
+  noConnectionResult,
+  retryLaterStatus,
+  type ServiceResult,
+} from '../../services';
 import { saveImages, type SaveResult } from '../../storage';
 import { authFailure, authSuccess, authTypes, downloadEnd, type AuthAction } from '../actions';
 import { removeLoginInfo, saveLoginInfo } from '../credentials';
@@ -59,8 +65,9 @@ export function* signIn({ payload }: AuthRequestAction): SagaIterator {
     );
     if (result === undefined) throw new Error('The service gave an empty answer');
     const { status, raison } = readServiceResult(result);
-    if (status === noConnectionResult.status) {
-      yield put(authFailure(raison));
+    // Unreached, or turned away for a while unchecked: no word on the credentials.
+    if (status === noConnectionResult.status || status === retryLaterStatus) {
+      yield put(authFailure(raison !== '' ? raison : unknownErrorMessage));
       return;
     }
     if (status !== '0') {
