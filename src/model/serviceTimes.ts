@@ -11,15 +11,24 @@ export interface ClockTime {
 // "9 h 30", "9h30", "15 h", "07:45"; "3 heures" is not a time (no boundary after the h).
 const timePattern = /(?:^|[^\d])([01]?\d|2[0-3])\s?(?:h\s?([0-5]\d)?|:([0-5]\d))(?![\p{L}\d])/u;
 const durationLabel = /^dur[ée]e/i;
+// "2 h avant le vol", "1 h 30 après l’atterrissage": a length before or after something else,
+// not an hour of the day.
+const relativeWords = /^\s*(?:avant|apr[èe]s|plus\s+t[ôo]t|plus\s+tard)(?![\p{L}\d])/iu;
+
+/** The hour of day a line's value gives, or null (none, or a length relative to another). */
+function clockTimeOf(value: string): ClockTime | null {
+  const match = timePattern.exec(value);
+  if (!match) return null;
+  if (relativeWords.test(value.slice(match.index + match[0].length))) return null;
+  return { hours: Number(match[1]), minutes: Number(match[2] ?? match[3] ?? 0) };
+}
 
 /** The first time of day that one of the service's lines gives (a duration line aside), or null. */
 export function serviceStartTime(category: Category): ClockTime | null {
   for (const line of category.bkCatContent) {
     if (durationLabel.test(line.bkLabel.trim())) continue;
-    const match = timePattern.exec(line.bkValue);
-    if (match) {
-      return { hours: Number(match[1]), minutes: Number(match[2] ?? match[3] ?? 0) };
-    }
+    const time = clockTimeOf(line.bkValue);
+    if (time) return time;
   }
   return null;
 }
@@ -30,8 +39,8 @@ const departureLabel = /^d[ée]part/i;
 const timeOfLine = (category: Category, label: RegExp): ClockTime | null => {
   for (const line of category.bkCatContent) {
     if (!label.test(line.bkLabel.trim())) continue;
-    const match = timePattern.exec(line.bkValue);
-    if (match) return { hours: Number(match[1]), minutes: Number(match[2] ?? match[3] ?? 0) };
+    const time = clockTimeOf(line.bkValue);
+    if (time) return time;
   }
   return null;
 };
