@@ -269,7 +269,7 @@ describe.each([
   });
 });
 
-test('on a step’s map, each step reached by Tab is brought into the map', async () => {
+test('on a step’s map, each marker reached by Tab is brought into the map', async () => {
   const { page, context, errors } = await openPage(app.browser(), app.service().url + '/', {
     mobile: false,
     viewport: { width: 375, height: 812 },
@@ -279,14 +279,19 @@ test('on a step’s map, each step reached by Tab is brought into the map', asyn
   // the first step's map: close up on it, the later steps out of the map's frame
   await page.getByTestId('listSteps.step.0.map').press('Enter');
   await mapSettled(page, 'mapScreen.map');
-  const markers = await page.locator('[data-testid^="mapScreen.step"]').count();
+  // close up, the map shows the steps or, once it has told its zoom, the places instead
+  const markers = await page
+    .locator(
+      ['step', 'address', 'category'].map((kind) => `[data-testid^="mapScreen.${kind}"]`).join(),
+    )
+    .count();
   expect(markers).toBeGreaterThan(1);
   const outside: string[] = [];
   let reached = 0;
-  for (let press = 0; press < 20 && reached < markers; press += 1) {
+  for (let press = 0; press < markers + 10 && reached < markers; press += 1) {
     await page.keyboard.press('Tab');
     const { testId } = await focused(page);
-    if (!/^mapScreen\.step\d+$/.test(testId ?? '')) continue;
+    if (!/^mapScreen\.(step|address|category)\d+$/.test(testId ?? '')) continue;
     reached += 1;
     await mapSettled(page, 'mapScreen.map');
     const inMap = await page.evaluate(() => {
