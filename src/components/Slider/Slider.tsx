@@ -267,6 +267,9 @@ export class Slider<T> extends React.PureComponent<SliderProps<T>, SliderState> 
         range: () => neighbourRange(this.itemsPositions, this.currentIndex),
         shown: () => (this.props.onePageAtATime ? this.currentIndex : undefined),
         step: (by) => (by > 0 ? this.scrollToNext() : this.scrollToPrevious()),
+        show: (index) => {
+          if (index !== this.currentIndex) this.scrollToItem(index);
+        },
       });
     }
   };

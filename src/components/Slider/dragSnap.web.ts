@@ -160,6 +160,16 @@ export const attachDragSnap: AttachDragSnap = (scrollView, handlers) => {
     }, wheelIdleMs);
   };
 
+  // A control of a neighbour taking the focus (Tab on home) brings its page in: the browser
+  // scrolls only so far as to show some of it, and Safari's engine not at all while a strip of
+  // it is in view, which left the focus on a card beside the one shown.
+  const onFocusIn = (event: FocusEvent) => {
+    const target = event.target;
+    if (!(target instanceof Node) || target === element) return;
+    const index = pages().findIndex((page) => page.contains(target));
+    if (index >= 0) handlers.show(index);
+  };
+
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented) return;
     if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
@@ -180,6 +190,7 @@ export const attachDragSnap: AttachDragSnap = (scrollView, handlers) => {
     ['wheel', onWheel, { passive: false }],
     ['scroll', onScroll, { passive: true }],
     ['keydown', onKeyDown],
+    ['focusin', onFocusIn],
   ];
   // Each listener is listed with the type of event it is written for, so the element calls it
   // with that event only.
