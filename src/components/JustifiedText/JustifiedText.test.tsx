@@ -37,6 +37,23 @@ describe('JustifiedText', () => {
     expect(screen.getByTestId('justifiedText.gap')).toHaveStyle({ height: 25 });
   });
 
+  it.each([
+    // the first letter decides, as the platforms decide a text's direction
+    ['un paragraphe en français', 'row'],
+    ['שלום עולם זה טקסט בעברית', 'row-reverse'],
+    ['مرحبا بالعالم هذا نص عربي', 'row-reverse'],
+    ['« 12 » שלום עולם זה טקסט', 'row-reverse'],
+    ['Évora שלום עולם זה טקסט', 'row'],
+  ])('lays a justified line of "%s" out as a %s', (paragraph, direction) => {
+    render(<JustifiedText text={paragraph} />);
+    // room for two words on a line: the first line is a justified row
+    measure(60, 160);
+    act(() => jest.advanceTimersByTime(10));
+    expect(screen.getAllByTestId('justifiedText.row')[0]).toHaveStyle({
+      flexDirection: direction,
+    });
+  });
+
   it('waits for every word to be measured and for the block to have a width', () => {
     render(<JustifiedText text="un deux" />);
     const [first, second] = screen.getAllByTestId('justifiedText.measure');

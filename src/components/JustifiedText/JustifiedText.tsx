@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { Colors, Fonts } from '../../theme';
-import { breakLines, splitWords } from './lines';
+import { breakLines, isRightToLeft, splitWords } from './lines';
 
 export interface JustifiedTextProps {
   /** Paragraphs separated by line breaks. */
@@ -105,8 +105,9 @@ export const JustifiedText = React.memo(function JustifiedText({
 
   return (
     <View testID="justifiedText" style={style}>
-      {laidOut.lines.map((lines, paragraph) =>
-        lines.map((line, index) => {
+      {laidOut.lines.map((lines, paragraph) => {
+        const rightToLeft = isRightToLeft(lines.join(' '));
+        return lines.map((line, index) => {
           const key = `${paragraph}.${index}`;
           if (line === '') return <View key={key} testID="justifiedText.gap" style={styles.gap} />;
           if (index === lines.length - 1) {
@@ -120,7 +121,7 @@ export const JustifiedText = React.memo(function JustifiedText({
             <View
               key={key}
               testID="justifiedText.row"
-              style={[styles.row, { width: laidOut.width }]}
+              style={[styles.row, rightToLeft && styles.rightToLeftRow, { width: laidOut.width }]}
             >
               {line.split(' ').map((word, position) => (
                 <Text key={position} style={styles.word}>
@@ -129,8 +130,8 @@ export const JustifiedText = React.memo(function JustifiedText({
               ))}
             </View>
           );
-        }),
-      )}
+        });
+      })}
     </View>
   );
 });
@@ -151,4 +152,6 @@ const styles = StyleSheet.create({
   },
   gap: { height: lineHeight },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
+  // A right-to-left paragraph's first word stands at the right edge, so that it reads in order.
+  rightToLeftRow: { flexDirection: 'row-reverse' },
 });

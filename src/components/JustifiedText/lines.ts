@@ -43,3 +43,20 @@ export function breakLines(
   lines.push(line.trim());
   return lines;
 }
+
+// Letters of the scripts written from right to left: Hebrew, Arabic, Syriac, Thaana, N'Ko and
+// their presentation forms.
+const rightToLeftLetter = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
+const letter = /\p{L}/u;
+
+/**
+ * Whether a paragraph is written from right to left: its first letter belongs to such a
+ * script, as the browser and the phones decide a text's direction by itself.
+ */
+export function isRightToLeft(paragraph: string): boolean {
+  for (const character of paragraph) {
+    if (rightToLeftLetter.test(character)) return true;
+    if (letter.test(character)) return false;
+  }
+  return false;
+}
