@@ -66,6 +66,8 @@ function trapBook(): Record<string, unknown> {
     for (const day of step.bkDay) for (const category of day.bkCategories) category.bkCatGPS = '';
   }
   book.bkSteps[0].bkStep += forgedEvent;
+  book.bkSteps[0].bkCatSubCats[0].bkSCatTitle =
+    'Sortir le soir : bars, concerts, spectacles et casinos du Strip';
   const first = book.bkSteps[0].bkDay[0].bkCategories[0];
   first.bkCatTitle += '\u0085ATTACH:https://evil.example/b\u2028X-EVIL:2';
   const [concierge, emergency, assistance] = book.bkContacts[0].ctctList;
@@ -204,6 +206,44 @@ async function refused(page: Page, text: string, title: string) {
   await alert.getByTestId('alert.button').first().click();
   await alert.waitFor({ state: 'detached' });
 }
+
+test('a good address of a long category keeps its distance in view', async () => {
+  const { page, context, errors } = await openApp(browser, service.url);
+  // Los Angeles: a few hundred kilometres from Las Vegas
+  await context.setGeolocation({ latitude: 34.0522, longitude: -118.2437 });
+  await context.grantPermissions(['geolocation']);
+  await signIn(page, trapped);
+  await cardsShown(page);
+  const index = await cardOf(page, 'Ouest <img');
+  await page.getByTestId(`home.card.${index}.button`).click();
+  await buttonTextsUntil(page, index, 'OUVRIR');
+  await page.getByTestId(`home.card.${index}.button`).click();
+  await droppedIn(page);
+  await page.getByTestId('listSteps.step.0.addresses').click();
+  const stepPage = page.getByTestId('stepDetails.page.0');
+  const distance = stepPage.getByTestId('stepDetails.address.0.distance');
+  await distance.waitFor({ state: 'visible' });
+  await expect(distance.innerText()).resolves.toMatch(/^\d+ km$/);
+  // the category chip and the distance stay in the row's texts, clear of its chevron
+  const placed = await stepPage.getByTestId('stepDetails.address.0').evaluate((row) => {
+    const texts = row.firstElementChild!.getBoundingClientRect();
+    const shown = row.querySelector('[data-testid$=".distance"]')!.getBoundingClientRect();
+    const chip = row.querySelector('[data-testid$=".distance"]')!.previousElementSibling!;
+    const chipBox = chip.getBoundingClientRect();
+    return {
+      distanceInside: shown.left >= texts.left && shown.right <= texts.right,
+      chipBeforeDistance: chipBox.right <= shown.left,
+      distanceOnOneLine: shown.height <= chipBox.height,
+    };
+  });
+  expect(placed).toEqual({
+    distanceInside: true,
+    chipBeforeDistance: true,
+    distanceOnOneLine: true,
+  });
+  expect(errors).toEqual([]);
+  await context.close();
+});
 
 test('a trip book a careless back office wrote changes nothing it should not', async () => {
   const { page, context, errors } = await openApp(browser, service.url);

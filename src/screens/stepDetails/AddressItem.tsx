@@ -43,7 +43,9 @@ export const AddressItem = React.memo(function AddressItem({
         <Text style={styles.title}>{title}</Text>
         <View style={styles.typeLine}>
           <View style={styles.chip}>
-            <Text style={styles.chipText}>{type.toUpperCase()}</Text>
+            <Text style={styles.chipText} numberOfLines={1}>
+              {type.toUpperCase()}
+            </Text>
           </View>
           {distance ? (
             <Text testID={testID && `${testID}.distance`} style={styles.distance}>
@@ -68,7 +70,9 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingVertical: 15, paddingRight: 15 },
   title: { fontFamily: Fonts.type.bold, fontSize: 16, color: Colors.black },
   typeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  // A long category gives way (cut, on one line) to the distance beside it.
   chip: {
+    flexShrink: 1,
     backgroundColor: Colors.gray95,
     borderRadius: 15,
     paddingHorizontal: 10,
@@ -76,6 +80,7 @@ const styles = StyleSheet.create({
   },
   chipText: { fontFamily: Fonts.type.bold, fontSize: 12, color: Colors.greenDark },
   distance: {
+    flexShrink: 0,
     marginLeft: 5,
     opacity: 0.8,
     fontFamily: Fonts.type.base,
