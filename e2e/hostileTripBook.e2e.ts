@@ -78,6 +78,19 @@ function trapBook(): Record<string, unknown> {
   });
   Object.assign(emergency, { ctPhone: '\u202e00 00 88 48 1 33+', ctEmail: '' });
   Object.assign(assistance, { ctPhone: '+1 800 654 5060', ctEmail: '*#06#' });
+  // A second concierge, first in the book, with an address too long for a card's line and no
+  // place to break it.
+  book.bkContacts.unshift({
+    ctctList: [
+      {
+        ctType: 'CONCIERGERIE',
+        ctName: 'Conciergerie de l’Ouest',
+        ctPhone: '+1 702 555 0100',
+        ctEmail: 'conciergerie.ouestamericain.lasvegas.nevada@paxelis.example',
+        ctSMS: '',
+      },
+    ],
+  });
   return data;
 }
 let dataDir: string;
@@ -321,6 +334,19 @@ test('a trip book a careless back office wrote changes nothing it should not', a
   // The contact tab hands on nothing that is not a number or an address.
   await page.getByRole('tab', { name: 'Contact' }).click();
   await page.getByText('Votre concierge: Emily Carter').waitFor({ state: 'visible' });
+  // the long address stays inside its card
+  const outside = await page.getByTestId('contactScreen.card').evaluateAll((cards) =>
+    cards.flatMap((card) => {
+      const frame = card.getBoundingClientRect();
+      return [...card.querySelectorAll('div[dir="auto"]')]
+        .filter((text) => {
+          const box = text.getBoundingClientRect();
+          return box.left < frame.left || box.right > frame.right;
+        })
+        .map((text) => text.textContent);
+    }),
+  );
+  expect(outside).toEqual([]);
   await refused(
     page,
     'Tél. +1 702 555 0199;postd=*21*0899000000#',

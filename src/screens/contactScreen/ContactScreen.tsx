@@ -24,14 +24,22 @@ function ConciergeCard({ concierge }: { concierge: Contact }) {
       <Text style={styles.name}>{`Votre concierge: ${ctName.trim()}`}</Text>
       <Text style={styles.explanation}>{explanation}</Text>
       {phone !== '' ? (
-        <TouchableOpacity onPress={() => call(ctPhone)} accessibilityRole="link">
+        <TouchableOpacity
+          onPress={() => call(ctPhone)}
+          accessibilityRole="link"
+          style={styles.link}
+        >
           <Text style={styles.phone}>{`Tél. ${phone}`}</Text>
         </TouchableOpacity>
       ) : (
         <View testID="contactScreen.blank" style={styles.blank} />
       )}
       {email !== '' ? (
-        <TouchableOpacity onPress={() => sendEmail(ctEmail)} accessibilityRole="link">
+        <TouchableOpacity
+          onPress={() => sendEmail(ctEmail)}
+          accessibilityRole="link"
+          style={styles.link}
+        >
           <Text style={styles.email}>{email}</Text>
         </TouchableOpacity>
       ) : (
@@ -102,8 +110,15 @@ const styles = StyleSheet.create({
     color: Colors.grey,
     textAlign: 'center',
   },
-  phone: { fontFamily: Fonts.type.bold, fontSize: 16, color: Colors.redDark },
-  email: { fontFamily: Fonts.type.base, fontSize: 15, color: Colors.lightBlueDark },
+  // A long address or number wraps inside the card instead of running out of it.
+  link: { maxWidth: '100%' },
+  phone: { fontFamily: Fonts.type.bold, fontSize: 16, color: Colors.redDark, textAlign: 'center' },
+  email: {
+    fontFamily: Fonts.type.base,
+    fontSize: 15,
+    color: Colors.lightBlueDark,
+    textAlign: 'center',
+  },
   blank: { height: 20 },
   smsButton: {
     width: '50%',
