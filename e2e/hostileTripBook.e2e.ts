@@ -338,7 +338,7 @@ test('a trip book a careless back office wrote changes nothing it should not', a
   const outside = await page.getByTestId('contactScreen.card').evaluateAll((cards) =>
     cards.flatMap((card) => {
       const frame = card.getBoundingClientRect();
-      return [...card.querySelectorAll('div[dir="auto"]')]
+      return Array.from(card.querySelectorAll('div[dir="auto"]'))
         .filter((text) => {
           const box = text.getBoundingClientRect();
           return box.left < frame.left || box.right > frame.right;

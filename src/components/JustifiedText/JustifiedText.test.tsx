@@ -37,7 +37,7 @@ describe('JustifiedText', () => {
     expect(screen.getByTestId('justifiedText.gap')).toHaveStyle({ height: 25 });
   });
 
-  it.each([
+  it.each<[string, 'row' | 'row-reverse']>([
     // the first letter decides, as the platforms decide a text's direction
     ['un paragraphe en français', 'row'],
     ['שלום עולם זה טקסט בעברית', 'row-reverse'],
