@@ -123,6 +123,8 @@ describe('the encoding of a text answer', () => {
     ],
     ['UTF-16 after its byte order mark', [0xff, 0xfe, ...utf16(text)], 'text/xml', text],
     ['UTF-16BE named by the media type', utf16(text, true), 'text/xml; charset="utf-16be"', text],
+    // as Windows names UTF-16
+    ['UTF-16 named "unicode"', utf16(text), 'text/xml; charset=unicode', text],
     // the media type's word counts over the declaration's
     [
       'UTF-8 named by the media type, another by the declaration',

@@ -118,6 +118,23 @@ const windows1252Names = new Set([
   'l1',
   'us-ascii',
   'ascii',
+  'iso88591',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+  'ansi_x3.4-1968',
+]);
+// The names browsers read as UTF-16LE (Windows writes "unicode").
+const utf16LittleEndianNames = new Set([
+  'utf-16le',
+  'utf-16',
+  'unicode',
+  'ucs-2',
+  'csunicode',
+  'iso-10646-ucs-2',
+  'unicodefeff',
 ]);
 /** Code points of the bytes 0x80 to 0x9F in windows-1252 (the others are ISO-8859-1's). */
 const windows1252High = [
@@ -140,7 +157,7 @@ function fromCodeUnits(units: Uint16Array): string {
  * only, and a service may answer in any encoding XML allows.
  */
 function decodeOwn(bytes: Uint8Array, encoding: string): string | null {
-  if (encoding === 'utf-16le' || encoding === 'utf-16' || encoding === 'utf-16be') {
+  if (utf16LittleEndianNames.has(encoding) || encoding === 'utf-16be') {
     if (bytes.length % 2 !== 0) throw new TextEncodingError(encoding);
     const littleEndian = encoding !== 'utf-16be';
     const units = new Uint16Array(bytes.length / 2);
