@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import {
   StyleSheet,
   Text,
@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keys } from '../platform';
 import { Fonts, Metrics } from '../theme';
 import { IconButton } from './IconButton';
 import { BackArrow, QuestionMark } from './icons';
@@ -47,9 +48,28 @@ export const Header = React.memo(function Header({
 }: HeaderProps) {
   const left = LeftIcon === undefined ? <BackArrow /> : LeftIcon;
   const right = RightIcon === undefined ? <QuestionMark /> : RightIcon;
+
+  // Escape is the left button, while its page is the one shown and the button is drawn.
+  const leftButton = useRef<View>(null);
+  const leftPress = useRef(onLeftPress);
+  useEffect(() => {
+    leftPress.current = onLeftPress;
+  });
+  const escapes = left != null && onLeftPress !== doNothing;
+  useEffect(
+    () =>
+      escapes
+        ? keys.onEscape(
+            () => leftButton.current,
+            () => leftPress.current(),
+          )
+        : undefined,
+    [escapes],
+  );
   return (
     <View style={[styles.bar, style]}>
       <IconButton
+        ref={leftButton}
         testID="header.left"
         style={styles.button}
         onPress={onLeftPress}

@@ -1,6 +1,7 @@
 import React, { act } from 'react';
 import { Text } from 'react-native';
 
+import { keys } from '../platform';
 import { closeBrowserPage, openBrowserPage, type PageRoot } from '../testing/browserPage';
 import { Header } from './Header';
 
@@ -41,5 +42,33 @@ describe('a header in the browser', () => {
     act(() => empty.click());
     act(() => shown.click());
     expect(pressed).toEqual(['left', 'right']);
+  });
+});
+
+describe('Escape on a page with a header', () => {
+  beforeAll(() => keys.start());
+
+  const escape = () =>
+    document.body.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+    );
+
+  it.each([
+    ['presses its back arrow', undefined, ['left']],
+    ['does nothing without a left button', null, []],
+  ])('%s', (_, LeftIcon, expected) => {
+    const pressed: string[] = [];
+    act(() =>
+      root.render(
+        <Header
+          title="Services"
+          LeftIcon={LeftIcon}
+          onLeftPress={() => pressed.push('left')}
+          onRightPress={() => pressed.push('right')}
+        />,
+      ),
+    );
+    act(escape);
+    expect(pressed).toEqual(expected);
   });
 });

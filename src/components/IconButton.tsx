@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { Metrics } from '../theme';
 
@@ -11,6 +11,7 @@ export interface IconButtonProps {
   style?: StyleProp<ViewStyle>;
   /** The icon; `null` leaves the touch area without a drawing, hidden from screen readers. */
   children: ReactNode;
+  ref?: React.Ref<View>;
 }
 
 /**
@@ -18,10 +19,11 @@ export interface IconButtonProps {
  * takes a touch, but is no control to reach: neither a Tab stop nor a button a screen reader
  * names (the browser build draws a focusable button even when it is not marked accessible).
  */
-export function IconButton({ testID, label, onPress, style, children }: IconButtonProps) {
+export function IconButton({ testID, label, onPress, style, children, ref }: IconButtonProps) {
   const drawn = children != null;
   return (
     <TouchableOpacity
+      ref={ref}
       testID={testID}
       style={style}
       hitSlop={Metrics.hitSlop}
