@@ -32,6 +32,8 @@ interface Stop {
   text: string;
   /** The focus ring is drawn and the control is inside the window. */
   seen: boolean;
+  /** A screen reader finds a role and a name for it. */
+  named: boolean;
 }
 
 /** What has the focus now. */
@@ -39,7 +41,7 @@ function focused(page: Page): Promise<Stop> {
   return page.evaluate(() => {
     const element = document.activeElement;
     if (!(element instanceof HTMLElement) || element === document.body) {
-      return { testId: null, text: '', seen: false };
+      return { testId: null, text: '', seen: false, named: false };
     }
     const box = element.getBoundingClientRect();
     const style = getComputedStyle(element);
@@ -49,10 +51,21 @@ function focused(page: Page): Promise<Stop> {
       box.top < window.innerHeight &&
       box.right > 0 &&
       box.left < window.innerWidth;
+    // a control's own element, or a role; a name of its own, or its text where the role
+    // takes its name from it
+    const role = element.getAttribute('role');
+    const control = /^(BUTTON|A|INPUT|TEXTAREA|SELECT)$/.test(element.tagName);
+    const fromText = control || ['button', 'link', 'tab', 'checkbox'].includes(role ?? '');
+    const name = (
+      element.getAttribute('aria-label') ??
+      (fromText ? element.textContent : '') ??
+      ''
+    ).trim();
     return {
       testId: element.getAttribute('data-testid'),
       text: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim(),
       seen: ring && inWindow,
+      named: (control || (role !== null && role !== 'none')) && name !== '',
     };
   });
 }
@@ -69,6 +82,7 @@ async function tabTo(page: Page, wanted: (stop: Stop) => boolean, what: string):
     visited.push(stop.testId ?? stop.text.slice(0, 30));
     if (stop.testId !== null || stop.text !== '') {
       if (!stop.seen) throw new Error(`The focus on "${visited.at(-1)}" is not seen`);
+      if (!stop.named) throw new Error(`The Tab stop "${visited.at(-1)}" has no role or name`);
     }
     if (wanted(stop)) return;
   }

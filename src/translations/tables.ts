@@ -22,6 +22,11 @@ export const fr = {
   details_next: 'Suivant',
   filter_open: 'Filtrer par catégorie',
   filter_close: 'Fermer le filtre',
+
+  // Names of the pagers, which a browser's Tab key reaches (the arrows then turn the pages).
+  pager_trips: 'Vos carnets de voyage',
+  pager_steps: 'Les étapes de votre voyage',
+  pager_tutorial: 'Les pages de la découverte',
 };
 
 export type TranslationKey = keyof typeof fr;
@@ -46,4 +51,9 @@ export const en: Record<TranslationKey, string> = {
   details_next: 'Next',
   filter_open: 'Filter by category',
   filter_close: 'Close the filter',
+
+  // Pagers
+  pager_trips: 'Your trip books',
+  pager_steps: 'The steps of your trip',
+  pager_tutorial: 'The tour’s pages',
 };

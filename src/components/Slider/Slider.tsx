@@ -43,6 +43,8 @@ export interface SliderProps<T> {
   style?: StyleProp<ViewStyle>;
   /** The page shown first, without a visible scroll. */
   initialItemIndex?: number;
+  /** The pager's name for screen readers: in a browser it is a Tab stop, moved by the arrows. */
+  label?: string;
   /**
    * What a screen reader announces when the pager moves to another page ("Étape 3 sur 12"),
    * from the page's position and the number of pages.
@@ -357,6 +359,8 @@ export class Slider<T> extends React.PureComponent<SliderProps<T>, SliderState> 
               testID="slider.scroll"
               // In a browser the pages also move by the keyboard's arrows.
               focusable
+              role={Platform.OS === 'web' ? 'group' : undefined}
+              aria-label={Platform.OS === 'web' ? this.props.label : undefined}
               horizontal
               showsHorizontalScrollIndicator={false}
               scrollEventThrottle={16}

@@ -23,6 +23,7 @@ import {
   type OpenItemPayload,
 } from '../../store';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
+import { t } from '../../translations';
 import { BkItem } from './BkItem';
 import { cardScaleRange, initialCardIndex } from './cardRules';
 
@@ -290,6 +291,7 @@ export function HomeScreen() {
         renderEmptyComponent={EmptyList}
         style={styles.pager}
         initialItemIndex={initialIndex}
+        label={t('pager_trips')}
       />
       <View style={styles.logoRow} pointerEvents="none">
         <Animated.View

@@ -7,6 +7,7 @@ import { stepOf, type Step } from '../../model';
 import type { HomeTabParamList } from '../../navigation';
 import { selectOpenedBook, useAppSelector } from '../../store';
 import { Colors } from '../../theme';
+import { t } from '../../translations';
 import { StepDetailsItem } from './StepDetailsItem';
 
 export type StepDetailsScreenProps = StackScreenProps<HomeTabParamList, 'stepDetails'>;
@@ -68,6 +69,7 @@ export function StepDetailsScreen({ navigation, route }: StepDetailsScreenProps)
         pageLabel={stepOf}
         showLoading
         initialItemIndex={startIndex}
+        label={t('pager_steps')}
       />
     </View>
   );

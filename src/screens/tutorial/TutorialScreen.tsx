@@ -6,6 +6,7 @@ import { Header, Slider } from '../../components';
 import type { RootStackParamList } from '../../navigation';
 import { settings, urls } from '../../platform';
 import { Colors } from '../../theme';
+import { t } from '../../translations';
 import { TutorialItem } from './TutorialItem';
 import { tutorialPages, type TutorialPage } from './pages';
 
@@ -40,7 +41,7 @@ export function TutorialScreen({ navigation }: TutorialScreenProps) {
 
   return (
     <View testID="tutorial.screen" style={styles.screen}>
-      <Slider data={tutorialPages} renderItem={renderPage} />
+      <Slider data={tutorialPages} renderItem={renderPage} label={t('pager_tutorial')} />
     </View>
   );
 }
