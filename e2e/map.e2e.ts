@@ -89,3 +89,19 @@ test('the map tab offline: numbered steps over the base map, then the places and
   expect(failed.filter((path) => !path.startsWith('/assets/'))).toEqual([]);
   expect(errors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 });
+
+test('a step’s map button opens the map close up on the step, with its places', async () => {
+  const { page, context, errors } = await openApp(app.browser(), app.service().url);
+  await signIn(page, demoAccounts.demo);
+  await openShownTripBook(page);
+  await page.getByTestId('listSteps.step.0.map').click();
+  await mapSettled(page, 'mapScreen.map');
+  // at zoom 8 the first view's region brings the places in place of the numbered steps
+  const places = page.locator(
+    '[data-testid^="mapScreen.address"], [data-testid^="mapScreen.category"]',
+  );
+  await places.first().waitFor({ state: 'attached', timeout: 5000 });
+  expect(await page.locator('[data-testid^="mapScreen.step"]').count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});

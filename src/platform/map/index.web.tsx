@@ -159,6 +159,15 @@ export function MapView({
   useEffect(() => {
     callbacks.current = { onRegionDidChange, onDidFinishLoadingMap };
   }, [onRegionDidChange, onDidFinishLoadingMap]);
+  // Regions are reported once the map has loaded and its markers are placed: the map library
+  // reports a move of its first sizing before either, which the screen would take for its first
+  // region while the markers it changes do not exist yet.
+  const regions = useRef({ loaded: false, placed: false, report: () => undefined as void });
+  useEffect(() => {
+    if (!host) return;
+    regions.current.placed = true;
+    if (regions.current.loaded) regions.current.report();
+  }, [host]);
 
   useImperativeHandle(
     ref,
@@ -219,7 +228,10 @@ export function MapView({
           const target = event.originalEvent?.target as Element | null;
           if (!target?.closest?.(`.${markerClass}`)) selection.set(null);
         });
-        map.on('moveend', () => callbacks.current.onRegionDidChange?.(regionOf(map)));
+        regions.current.report = () => callbacks.current.onRegionDidChange?.(regionOf(map));
+        map.on('moveend', () => {
+          if (regions.current.loaded && regions.current.placed) regions.current.report();
+        });
         // Whether the map has drawn all it has to, for the journeys and the benchmarks.
         container.dataset.mapState = 'loading';
         map.on('movestart', () => (container.dataset.mapState = 'moving'));
@@ -227,7 +239,8 @@ export function MapView({
         map.once('load', () => {
           callbacks.current.onDidFinishLoadingMap?.();
           // The first view counts as the first region, as the phones' maps report it.
-          callbacks.current.onRegionDidChange?.(regionOf(map));
+          regions.current.loaded = true;
+          if (regions.current.placed) regions.current.report();
         });
         if (compass && interactive) {
           const control = new lib.NavigationControl({ showZoom: false, visualizePitch: false });
