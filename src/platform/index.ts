@@ -20,6 +20,8 @@ export { pictureFetcher } from './pictureFetcher';
 export type { FetchedPicture, PictureBody, PictureFetcher } from './pictureFetcher/types';
 export { keyboard } from './keyboard';
 export { keys } from './keys';
+export { backButton } from './backButton';
+export type { BackButton } from './backButton/types';
 export type { KeyControls } from './keys/types';
 export type { KeyboardMove, KeyboardNotice } from './keyboard/types';
 export { location } from './location';

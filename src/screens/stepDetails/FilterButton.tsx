@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { BackDrop, nativeDriver } from '../../components';
-import { keys } from '../../platform';
+import { backButton, keys } from '../../platform';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
 import { t } from '../../translations';
 
@@ -108,10 +108,16 @@ export function FilterButton({
     else if (wasOpen.current) keys.focus(button.current);
     wasOpen.current = open;
     if (!open) return undefined;
-    return keys.onEscape(
+    const removeEscape = keys.onEscape(
       () => button.current,
       () => toggling.current(),
     );
+    // Android's back closes the open menu, as it closes a dialog, before it leaves the page.
+    const removeBack = backButton.closeFirst(() => toggling.current());
+    return () => {
+      removeEscape();
+      removeBack();
+    };
   }, [open]);
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] });

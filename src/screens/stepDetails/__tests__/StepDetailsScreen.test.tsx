@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { BackHandler, ScrollView } from 'react-native';
 
 import type { Step, TripBook } from '../../../model';
 import { navigate } from '../../../navigation';
@@ -176,6 +176,30 @@ describe('StepDetailsScreen', () => {
     fireEvent.press(page(0).getByTestId('stepDetails.tab.1'));
     expect(addressTitles(0)).toEqual(['Le Théâtre']);
     expect(page(0).getByTestId('stepDetails.filter')).toBeCollapsed();
+  });
+
+  it('closes the open menu on the back button, and leaves the page on the next one', async () => {
+    // Android calls the newest back handler first, down to the first that takes the press.
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const pressBack = () => act(() => void [...handlers].reverse().find((handler) => handler()));
+    await openStep(0, 'Bonnes adresses');
+    jest.useFakeTimers();
+    fireEvent.press(page(0).getByTestId('stepDetails.filter'));
+    await act(() => advanceTime(turnMs));
+    expect(page(0).getByTestId('stepDetails.filter.menu')).toBeOnTheScreen();
+
+    pressBack();
+    await act(() => advanceTime(turnMs));
+    expect(page(0).queryByTestId('stepDetails.filter.menu')).toBeNull();
+    expect(screen.getByTestId('stepDetails.page.0')).toBeOnTheScreen();
+
+    pressBack();
+    await act(() => advanceTime(turnMs));
+    expect(screen.queryByTestId('stepDetails.page.0')).toBeNull();
   });
 
   it('opens again with every good address: the filter of the last visit is gone', async () => {
