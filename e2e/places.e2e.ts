@@ -32,6 +32,16 @@ test('a good address: its small map, its address and the itinerary from the posi
   await place.waitFor({ state: 'visible' });
   const title = ((await place.getByTestId('detailsContainer.title').textContent()) ?? '').trim();
   expect(title).not.toBe('');
+  // the green marker stands above the title, not on its letters
+  await heldStill(page, {
+    root: '[data-testid="addressDetails.screen"] [data-testid="detailsContainer.header"]',
+  });
+  const overlap = await place.evaluate((screen) => {
+    const marker = screen.querySelector('[data-testid="addressDetails.marker"]')!;
+    const name = screen.querySelector('[data-testid="detailsContainer.title"]')!;
+    return marker.getBoundingClientRect().bottom - name.getBoundingClientRect().top;
+  });
+  expect(overlap).toBeLessThanOrEqual(0);
   await place.getByTestId('localisation.address').waitFor({ state: 'visible' });
   expect(((await place.getByTestId('localisation.address').textContent()) ?? '').trim()).not.toBe(
     '',

@@ -39,5 +39,6 @@ export function renderMarkerMiddle(
   );
 }
 
-// The title rises from the middle of the picture: the marker stands just above it.
-const styles = StyleSheet.create({ middle: { alignSelf: 'center', marginBottom: 56 } });
+// The title rises from the middle of the picture: the marker stands just above it, its tip clear
+// of the title's letters (drawn larger, at 1.2, before any scroll).
+const styles = StyleSheet.create({ middle: { alignSelf: 'center', marginBottom: 72 } });
