@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { demoAccounts } from '../server';
 import { testBuildStartupWait } from './builds';
-import { homeShown, openApp, setUpAppUnderTest, signIn } from './harness';
+import { dialogGrown, homeShown, openApp, setUpAppUnderTest, signIn } from './harness';
 
 const app = setUpAppUnderTest();
 
@@ -228,6 +228,14 @@ describe('a launch with stored credentials', () => {
     );
     await page.reload();
     expect((await firstScreen(page)).screen).toBe('login');
+    // The form filled with what the service refused, and why it is shown.
+    await page.getByTestId('error.text').waitFor({ state: 'visible', timeout: 20000 });
+    expect(await page.getByTestId('error.text').textContent()).toBe(
+      'ADRESSE E-MAIL OU MOT DE PASSE INCORRECT',
+    );
+    expect(await page.getByTestId('login.email').inputValue()).toBe(demoAccounts.second.email);
+    await dialogGrown(page);
+    await page.screenshot({ path: 'test-results/startup-refused.png' });
     await context.close();
   });
 

@@ -2,7 +2,7 @@
 // It checks the form itself, hands the sign-in to the authentication flow and shows its failure.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -20,6 +20,8 @@ import {
   authRequest,
   useAppDispatch,
   useAppSelector,
+  useAppStore,
+  useLogoTransition,
   type AuthState,
   type RootState,
 } from '../../store';
@@ -107,6 +109,21 @@ function useSignInDialogs() {
   return { openDialog, dialogs };
 }
 
+/**
+ * The message of a sign-in that ended before the run's first screen was drawn: the automatic
+ * one at start, refused or failed within its wait, which sent the traveller here. Later in the
+ * run (after a sign-out) a message of an earlier request is old news: none.
+ */
+function useMessageBeforeFirstScreen(): string {
+  const store = useAppStore();
+  const logoTransition = useLogoTransition();
+  const [message] = useState(() => {
+    const { auth } = store.getState();
+    return logoTransition.played() || auth.fetching ? '' : auth.error;
+  });
+  return message;
+}
+
 export function LoginScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -134,6 +151,10 @@ export function LoginScreen() {
   useRequestEnd(selectAuth, (auth) => {
     if (auth.error) openDialog('loginError', auth.error);
   });
+  const earlierMessage = useMessageBeforeFirstScreen();
+  useEffect(() => {
+    if (mounted && earlierMessage) openDialog('loginError', earlierMessage);
+  }, [mounted, earlierMessage, openDialog]);
 
   const connect = () => {
     if (fetching) return;
