@@ -29,7 +29,7 @@ import {
 } from '../actions';
 import type { TripBookEntry } from '../types';
 import { unknownErrorMessage } from './authSaga';
-import { downloadFailureMessage } from './downloadSaga';
+import { downloadFailureMessage, updateCheckWait } from './downloadSaga';
 import { pause, pictureFiles, setUpFlowHarness, until } from '../../testing/flowHarness';
 
 // The demo data set, with texts the downloads must tidy up (and some they must not touch) in
@@ -511,6 +511,23 @@ describe('opening a downloaded trip book', () => {
     );
     expect(flows.state().download.updateCheckFailed).toBe(failed);
     expect(flows.moves).toEqual(moves);
+  });
+
+  it('opens the stored copy when the service holds the check longer than the opening waits', async () => {
+    flows
+      .store()
+      .dispatch(itemsChange({ [portugal]: sparseTripBook({ id: portugal, date: longAgo() }) }));
+    flows.service().markBookUpdated(portugal);
+    // A hotel network that takes the request and gives nothing back for a minute.
+    flows.service().faults.set('GetBookUpdate', { answer: 'noAnswer' });
+    flows.store().dispatch(openItem({ id: portugal, bkkey: entry(portugal).bkKey }));
+    await pause(100);
+    await advanceTime(updateCheckWait - 1);
+    expect(flows.state().download.updateFetching).toBe(true);
+    await advanceTime(1);
+    await until(() => !flows.state().download.updateFetching);
+    expect(flows.moves).toEqual(['navigate tabs']);
+    expect(flows.state().download).toMatchObject({ updated: false, updateCheckFailed: true });
   });
 });
 

@@ -72,6 +72,14 @@ export const downloadFailureMessage =
 /** The pause between the end of a download and the return of its card to "OUVRIR". */
 export const downloadEndPause = 400;
 
+/**
+ * How long an opening waits for the update check. The trip book is on the device: a network
+ * that takes the request and answers late (a hotel's Wi-Fi) must not keep the traveller behind
+ * the spinner until the service's time-out. A check not answered by then counts as failed; the
+ * next opening asks again.
+ */
+export const updateCheckWait = 5000;
+
 export type DownloadRequestAction = Extract<DownloadAction, { type: 'DOWNLOAD' }>;
 export type OpenItemAction = Extract<DownloadAction, { type: 'OPEN_ITEM' }>;
 
@@ -383,14 +391,17 @@ export function* openBook({ payload }: OpenItemAction): SagaIterator {
     const items: TripBookMap = yield select((state: RootState) => state.download.items);
     const book = ownEntry(items, payload.id);
     if (book === undefined) throw new Error('The trip book is not on the device');
-    const result: ServiceResult | undefined = yield call(
-      callService<[TripBookId, string, string]>,
-      getBookUpdate,
-      payload.id,
-      payload.bkkey,
-      downloadTimeForAgency(book),
-    );
-    // No answer, or the no-connection one: the service was not heard.
+    const { result }: { result?: ServiceResult } = yield race({
+      result: call(
+        callService<[TripBookId, string, string]>,
+        getBookUpdate,
+        payload.id,
+        payload.bkkey,
+        downloadTimeForAgency(book),
+      ),
+      late: delay(updateCheckWait),
+    });
+    // No answer (in time), or the no-connection one: the service was not heard.
     if (result !== undefined && result.status !== noConnectionResult.status) {
       answer = readUpdateAnswer(result);
     }
