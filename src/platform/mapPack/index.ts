@@ -92,12 +92,16 @@ async function save(request: MapPackRequest): Promise<MapPackResult> {
             },
             () => finish(0, 1, 0),
           ).then(
-            // A download stopped (another started, the trip book deleted) pauses its packs.
-            (pack) =>
-              signal?.addEventListener('abort', () => {
+            // A download stopped (another started, the trip book deleted) pauses its packs,
+            // a pack whose making was still under way when it stopped as well.
+            (pack) => {
+              const pause = () => {
                 void pack.pause().catch(() => undefined);
                 finish(0, 1, 0);
-              }),
+              };
+              if (signal?.aborted) pause();
+              else signal?.addEventListener('abort', pause);
+            },
             () => finish(0, 1, 0),
           );
         }),

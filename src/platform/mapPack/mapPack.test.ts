@@ -79,6 +79,27 @@ describe('the phones’ offline map of a trip book', () => {
     expect(result).toEqual({ stored: 10, missing: 1, leftOut: 0, bytes: 10_000 });
   });
 
+  it('pauses a pack still being made when the download stopped, and ends', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { OfflineManager } = require('@maplibre/maplibre-react-native') as {
+      OfflineManager: { createPack: jest.Mock };
+    };
+    const pause = jest.fn(async () => undefined);
+    let made: ((pack: unknown) => void) | undefined;
+    OfflineManager.createPack.mockImplementationOnce(
+      () => new Promise((resolve) => (made = resolve)),
+    );
+    const controller = new AbortController();
+    const saved = mapPacks.save({ ...request('24017'), signal: controller.signal });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // the pack is being made
+    expect(made).toBeDefined();
+    controller.abort();
+    made?.({ id: 'slow', pause });
+    await expect(saved).resolves.toEqual({ stored: 0, missing: 1, leftOut: 0, bytes: 0 });
+    expect(pause).toHaveBeenCalled();
+  });
+
   it('writes an area across the 180th meridian with its east edge past 180', async () => {
     await mapPacks.save(request('fiji', [area(179.8, -179.8)]));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
