@@ -17,8 +17,8 @@ function isStyle(value: unknown): value is StyleSpecification {
 
 /**
  * The style a map draws: the base map alone without a tile style, or when the tile style
- * cannot be had (no network, a bad answer); else the tile style over the base map. A tile
- * style that came once is kept for the later maps.
+ * cannot be had (no network, a bad answer, no answer in time); else the tile style over the
+ * base map. A tile style that came once is kept for the later maps.
  */
 export async function mapStyle(
   base: StyleSpecification,
@@ -29,16 +29,32 @@ export async function mapStyle(
   if (!tileStyleUrl) return base;
   let tiles = loaded.get(tileStyleUrl);
   if (!tiles) {
-    try {
-      const response = await fetch(withAccessToken(tileStyleUrl, token));
-      if (!response.ok) return base;
-      const body: unknown = await response.json();
-      if (!isStyle(body)) return base;
-      tiles = body;
-      loaded.set(tileStyleUrl, tiles);
-    } catch {
-      return base;
-    }
+    const fetched = await fetchStyle(withAccessToken(tileStyleUrl, token));
+    if (!fetched) return base;
+    tiles = fetched;
+    loaded.set(tileStyleUrl, tiles);
   }
   return overBaseMap(base, tiles, language);
+}
+
+/**
+ * How long a map waits for the tile style before it draws the base map alone: a network that
+ * holds the request without answering (a hotel's Wi-Fi before its sign-in) would otherwise
+ * leave the map empty for as long as it holds it.
+ */
+export const tileStyleWaitMs = 5000;
+
+async function fetchStyle(url: string): Promise<StyleSpecification | null> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), tileStyleWaitMs);
+  try {
+    const response = await fetch(url, { signal: controller.signal });
+    if (!response.ok) return null;
+    const body: unknown = await response.json();
+    return isStyle(body) ? body : null;
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
 }
