@@ -228,6 +228,7 @@ describe.each([
       (stop) => /^stepDetails\.address\.\d+$/.test(stop.testId ?? ''),
       'a good address',
     );
+    const address = await focused(page);
     await page.keyboard.press('Enter');
     await page.getByTestId('addressDetails.screen').waitFor({ state: 'visible' });
     // the small map comes a moment after the page, with a focus stop of its own
@@ -242,6 +243,8 @@ describe.each([
     await page.keyboard.press('Escape');
     await page.getByTestId('addressDetails.screen').waitFor({ state: 'detached' });
     await heldStill(page);
+    // back on the step, the focus is on the address it left from
+    await expect(focused(page)).resolves.toMatchObject({ testId: address.testId });
     await page.keyboard.press('Escape');
     await page.getByTestId('listSteps.screen').waitFor({ state: 'visible' });
     await heldStill(page);
