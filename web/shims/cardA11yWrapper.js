@@ -8,6 +8,10 @@ import * as React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 export const CardA11yWrapper = React.forwardRef(function CardA11yWrapper(
+  /**
+   * @type {{ focused: boolean, animated: boolean, isNextScreenTransparent: boolean,
+   *   detachCurrentScreen?: boolean, children: React.ReactNode }}
+   */
   { focused, animated, isNextScreenTransparent, detachCurrentScreen, children },
   ref,
 ) {
