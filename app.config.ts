@@ -26,6 +26,11 @@ const blockedAndroidPermissions = [
 // trip books again.
 const foldersOutOfBackup = ['paxelis', 'state'];
 
+// The contact links' schemes (the 24-hour line, the concierge's e-mail, a place's phone): iOS
+// answers "can this be opened?" with no for every scheme the app has not declared, whatever is
+// installed, and the links then say they cannot be opened.
+const contactSchemes = ['tel', 'sms', 'mailto'];
+
 const config: ExpoConfig = {
   name: 'mobileapp',
   slug: 'mobileapp',
@@ -37,7 +42,7 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.paxelis.mobileapp',
     infoPlist: {
       CFBundleDisplayName: 'mobileapp',
-      LSApplicationQueriesSchemes: navigationSchemes,
+      LSApplicationQueriesSchemes: [...navigationSchemes, ...contactSchemes],
     },
   },
   android: {

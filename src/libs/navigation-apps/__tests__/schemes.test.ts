@@ -27,4 +27,8 @@ describe('declared schemes', () => {
       .filter((scheme) => !webSchemes.has(scheme));
     expect(declared()[os]).toEqual(expect.arrayContaining(schemes));
   });
+
+  it('cover the contact links on iOS, which answers no for an undeclared scheme', () => {
+    expect(declared().ios).toEqual(expect.arrayContaining(['tel', 'sms', 'mailto']));
+  });
 });
