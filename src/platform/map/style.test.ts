@@ -93,6 +93,23 @@ describe('a tile style over the base map', () => {
     expect(style.glyphs).toBe(tiles.glyphs);
   });
 
+  // Under the tiles' land the country names would show only where no tile covers them.
+  it.each([
+    ['names places itself: no country names of the base map', true, []],
+    ['names nothing: the country names over its layers', false, [baseMapLayers.labels]],
+  ])('over a tile style that %s', (_, withNames, last) => {
+    const labelled = baseMapStyle({ data, palette: defaultPalette, labels: true });
+    const own = withNames ? tiles : { ...tiles, layers: tiles.layers.slice(0, 2) };
+    const ids = overBaseMap(labelled, own, null).layers.map((layer) => layer.id);
+    expect(ids).toEqual([
+      baseMapLayers.sea,
+      baseMapLayers.land,
+      baseMapLayers.outline,
+      ...(withNames ? ['water', 'places', 'roads'] : ['water']),
+      ...last,
+    ]);
+  });
+
   it('reads the names in the device’s language, leaving composed labels alone', () => {
     const style = overBaseMap(base, tiles, 'fr');
     const field = (id: string) =>

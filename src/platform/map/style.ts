@@ -123,8 +123,9 @@ export function baseMapStyle({ data, palette, labels }: BaseMapOptions): StyleSp
 }
 
 /**
- * A tile style drawn over the base map: the base map's source and layers come first, the tile
- * style's own background is dropped (it would hide the land when the tiles do not come), and
+ * A tile style drawn over the base map: the base map's source and layers come first (its country
+ * names last, or none when the tile style has names of its own), the tile style's own background
+ * is dropped (it would hide the land when the tiles do not come), and
  * with `language` its place names read the names in that language where the tiles have them.
  */
 export function overBaseMap(
@@ -135,10 +136,18 @@ export function overBaseMap(
   const own = tiles.layers
     .filter((layer) => layer.type !== 'background')
     .map((layer) => (language ? localizedLayer(layer, language) : layer));
+  // The base map's country names under the tiles' land would show only where no tile covers
+  // them, cut at the tiles' edges: a tile style that names places itself takes their place, one
+  // without names has them drawn over its own layers.
+  const names = base.layers.filter((layer) => layer.id === baseMapLayers.labels);
+  const shapes = base.layers.filter((layer) => layer.id !== baseMapLayers.labels);
+  const namesPlaces = own.some(
+    (layer) => layer.type === 'symbol' && !!layer.layout?.['text-field'],
+  );
   return {
     ...tiles,
     sources: { ...base.sources, ...tiles.sources },
-    layers: [...base.layers, ...own],
+    layers: [...shapes, ...own, ...(namesPlaces ? [] : names)],
   };
 }
 
