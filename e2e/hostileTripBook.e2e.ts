@@ -220,11 +220,8 @@ async function refused(page: Page, text: string, title: string) {
   await alert.waitFor({ state: 'detached' });
 }
 
-test('a good address of a long category keeps its distance in view', async () => {
-  const { page, context, errors } = await openApp(browser, service.url);
-  // Los Angeles: a few hundred kilometres from Las Vegas
-  await context.setGeolocation({ latitude: 34.0522, longitude: -118.2437 });
-  await context.grantPermissions(['geolocation']);
+/** Signs in to the trapped account, downloads its western road trip and opens it. */
+async function openTrappedBook(page: Page) {
   await signIn(page, trapped);
   await cardsShown(page);
   const index = await cardOf(page, 'Ouest <img');
@@ -232,6 +229,14 @@ test('a good address of a long category keeps its distance in view', async () =>
   await buttonTextsUntil(page, index, 'OUVRIR');
   await page.getByTestId(`home.card.${index}.button`).click();
   await droppedIn(page);
+}
+
+test('a good address of a long category keeps its distance in view', async () => {
+  const { page, context, errors } = await openApp(browser, service.url);
+  // Los Angeles: a few hundred kilometres from Las Vegas
+  await context.setGeolocation({ latitude: 34.0522, longitude: -118.2437 });
+  await context.grantPermissions(['geolocation']);
+  await openTrappedBook(page);
   await page.getByTestId('listSteps.step.0.addresses').click();
   const stepPage = page.getByTestId('stepDetails.page.0');
   const distance = stepPage.getByTestId('stepDetails.address.0.distance');
@@ -260,13 +265,7 @@ test('a good address of a long category keeps its distance in view', async () =>
 
 test('a trip book a careless back office wrote changes nothing it should not', async () => {
   const { page, context, errors } = await openApp(browser, service.url);
-  await signIn(page, trapped);
-  await cardsShown(page);
-  const index = await cardOf(page, 'Ouest <img');
-  await page.getByTestId(`home.card.${index}.button`).click();
-  await buttonTextsUntil(page, index, 'OUVRIR');
-  await page.getByTestId(`home.card.${index}.button`).click();
-  await droppedIn(page);
+  await openTrappedBook(page);
   const { opened, until } = await watchOpened(page);
 
   // The map draws the two steps that have a position, and nothing fails.

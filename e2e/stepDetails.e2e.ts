@@ -63,6 +63,17 @@ async function shownCategories(stepPage: Locator): Promise<string[]> {
   return types;
 }
 
+/** The demo book opened on the stays of its first step that has good addresses. */
+async function openStaysOfFirstStepWithAddresses() {
+  const { page, context, errors } = await openApp(app.browser(), app.service().url);
+  await signIn(page, demoAccounts.demo);
+  await openShownTripBook(page);
+  const k = await firstStepWithAddresses(page);
+  await page.getByTestId(`listSteps.step.${k}.services`).click();
+  const stepPage = await waitShown(page, k);
+  return { page, context, errors, k, stepPage };
+}
+
 test('from the overview to a step’s good addresses, filtered, across steps and to an address', async () => {
   const { page, context, errors } = await openApp(app.browser(), app.service().url);
   await signIn(page, demoAccounts.demo);
@@ -146,12 +157,7 @@ test('from the overview to a step’s good addresses, filtered, across steps and
 });
 
 test('coming back to a step finds it as it was left; opening it anew starts afresh', async () => {
-  const { page, context, errors } = await openApp(app.browser(), app.service().url);
-  await signIn(page, demoAccounts.demo);
-  await openShownTripBook(page);
-  const k = await firstStepWithAddresses(page);
-  await page.getByTestId(`listSteps.step.${k}.services`).click();
-  const stepPage = await waitShown(page, k);
+  const { page, context, errors, k, stepPage } = await openStaysOfFirstStepWithAddresses();
   const steps = await stepsOf(stepPage, k);
   const wanted = categories(steps[k]);
   const chosen = wanted.includes('Sortir') ? 'Sortir' : wanted[wanted.length - 1];
@@ -243,12 +249,7 @@ test('coming back to a step finds it as it was left; opening it anew starts afre
 });
 
 test('a stay tapped right after a scroll: back on the step, its header is where the scroll left it', async () => {
-  const { page, context, errors } = await openApp(app.browser(), app.service().url);
-  await signIn(page, demoAccounts.demo);
-  await openShownTripBook(page);
-  const k = await firstStepWithAddresses(page);
-  await page.getByTestId(`listSteps.step.${k}.services`).click();
-  const stepPage = await waitShown(page, k);
+  const { page, context, errors, k, stepPage } = await openStaysOfFirstStepWithAddresses();
   const stay = stepPage.locator('[data-testid^="stepDetails.service."][role="button"]').first();
   const scroller = stepPage.getByTestId('detailsContainer.scroll');
   /** How far the header has moved up, and how far its content is scrolled. */
