@@ -226,6 +226,19 @@ describe('dots', () => {
     expect(movingDotShift()).toBe(30);
   });
 
+  it('go on following the scroll after the pager was hidden under another screen', () => {
+    const { slider } = renderSlider({ data: pages(4) });
+    measure(4);
+    scrollBy(375);
+    // Covered by a screen in a browser, the dots' row measures 0 wide, and the pager draws again.
+    fireEvent(screen.getByTestId('slider.dotsRow'), 'layout', layout(0, 0, 0));
+    act(() => slider.forceUpdate());
+    fireEvent(screen.getByTestId('slider.dotsRow'), 'layout', layout(0, 4 * dotSize + 12, dotSize));
+    expect(movingDotShift()).toBe(10);
+    scrollBy(375 * 2);
+    expect(movingDotShift()).toBe(20);
+  });
+
   it('with one page keep the moving dot on the only dot, and no drag leaves the page', () => {
     const { slider, scrollTo } = renderSlider({ data: pages(1) });
     measure(1);

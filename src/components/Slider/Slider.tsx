@@ -328,7 +328,13 @@ export class Slider<T> extends React.PureComponent<SliderProps<T>, SliderState> 
   }
 
   private readonly onDotsLayout = (event: LayoutChangeEvent) => {
-    this.dotsWidth = event.nativeEvent.layout.width;
+    const { width } = event.nativeEvent.layout;
+    // A pager covered by another screen (in a browser) measures 0 wide: its row keeps its width,
+    // or the moving dot would stay on the first dot from the next drawing on.
+    if (width === 0 || width === this.dotsWidth) return;
+    this.dotsWidth = width;
+    // Once the pager has shown itself, a new width moves the dots at once.
+    if (this.state.measured) this.forceUpdate();
   };
 
   override render() {
