@@ -25,7 +25,8 @@ describe('a stack card in the browser', () => {
   it('lets the focus go as a page covers it, and gives it back to the same control', () => {
     act(() => root.render(card(true)));
     const control = page.querySelector<HTMLElement>('[data-testid="card.control"]')!;
-    control.focus();
+    // Pressable draws its focus ring through its state.
+    act(() => control.focus());
     act(() => root.render(card(false)));
     expect(document.activeElement).toBe(document.body);
     expect(control.closest('[aria-hidden="true"]')).not.toBeNull();

@@ -48,7 +48,7 @@ describe('the category filter by keyboard', () => {
           />,
         ),
       );
-      element('stepDetails.filter')!.focus();
+      act(() => element('stepDetails.filter')!.focus());
       act(() => element('stepDetails.filter')!.click());
       await turned();
       expect(document.activeElement).toBe(element('stepDetails.filter.item.0'));
