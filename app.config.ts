@@ -26,9 +26,9 @@ const blockedAndroidPermissions = [
 // trip books again.
 const foldersOutOfBackup = ['paxelis', 'state'];
 
-// The contact links' schemes (the 24-hour line, the concierge's e-mail, a place's phone): iOS
-// answers "can this be opened?" with no for every scheme the app has not declared, whatever is
-// installed, and the links then say they cannot be opened.
+// The contact links' schemes (the 24-hour line, the concierge's e-mail, a place's phone), asked
+// about on both platforms: iOS answers "can this be opened?" with no for every scheme the app has
+// not declared, whatever is installed, and the links then say they cannot be opened.
 const contactSchemes = ['tel', 'sms', 'mailto'];
 
 const config: ExpoConfig = {
@@ -71,7 +71,7 @@ const config: ExpoConfig = {
         motionUsagePermission: false,
       },
     ],
-    ['./plugins/withAndroidQueries', { schemes: navigationSchemes }],
+    ['./plugins/withAndroidQueries', { schemes: [...navigationSchemes, ...contactSchemes] }],
     ['./plugins/withDeviceSecurity', { foldersOutOfBackup }],
   ],
   extra: { settings },

@@ -1,5 +1,6 @@
-// Declares the URL schemes the app asks Android about (navigation and ride apps, phone, mail),
-// so that "can this be opened?" answers truthfully on Android 11 and later.
+// Declares the URL schemes the app asks Android about, so that "can this be opened?" answers
+// truthfully on Android 11 and later: those it is given (navigation and ride apps, phone, text,
+// mail), the device's map app and the web.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 function intentFor(scheme) {
@@ -12,7 +13,7 @@ function intentFor(scheme) {
 module.exports = function withAndroidQueries(config, { schemes = [] } = {}) {
   return withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest;
-    const all = [...schemes, 'tel', 'sms', 'mailto', 'geo', 'https'];
+    const all = [...schemes, 'geo', 'https'];
     manifest.queries = [{ intent: all.map(intentFor) }];
     return mod;
   });

@@ -2,7 +2,7 @@
 // the ways a real service and a real network fail. Each row says what the traveller is told,
 // and checks that nothing stored was lost or half-written, that the busy state ended, and that
 // once the fault is gone the same request succeeds and fetches only what was missing.
-import { demoAccounts, passwordResetWindowMs } from '../../../server';
+import { demoAccounts, passwordResetWindowMs, type Fault as ServiceFault } from '../../../server';
 import { readAccount, type AccountRecord } from '../../model';
 import { initialRouteName, setInitialRouteName } from '../../navigation';
 import { fileStore, pictureFetcher, secureStore, storeVersion } from '../../platform';
@@ -117,15 +117,7 @@ async function deviceWithOneTripBook(): Promise<string> {
   return missing;
 }
 
-type Fault =
-  | 'fault500'
-  | 'fault400'
-  | 'html404'
-  | 'redirect'
-  | 'empty200'
-  | 'malformedXml'
-  | 'noAnswer'
-  | 'dropHalfWay';
+type Fault = NonNullable<ServiceFault['answer']>;
 /**
  * What goes wrong: a fault of the service, or of the whole network: none at all, every request
  * refused while the device says it is online, or a hotel network answering every request
